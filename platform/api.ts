@@ -1,0 +1,249 @@
+// What the scenes' rules see of the engine. The engine (platform/engine) implements these;
+// the renderer only reads them. Units: pixels, y down, degrees (0 right, 90 down), seconds for
+// durations, pixels per second for velocities.
+
+import type { BlendMode, ContentData, KindDef, ObjectType, Rgb, VarValue } from './content-types';
+
+// ---- services injected into the engine -------------------------------------------------------
+
+export interface Clock {
+  /** Wall-clock time in milliseconds. */
+  now(): number;
+}
+
+export interface RandomSource {
+  /** Whole number from a to b, both included. */
+  int(a: number, b: number): number;
+  /** Real number uniformly between a and b. */
+  real(a: number, b: number): number;
+}
+
+/** Named text elements in named stores. Never throws: a failing store reads as absent and writes as false. */
+export interface Storage {
+  exists(store: string, element: string): boolean;
+  read(store: string, element: string): string | null;
+  write(store: string, element: string, text: string): boolean;
+}
+
+export interface Audio {
+  /** Plays a sound resource once at volume 100; unknown names and missing audio are silent. */
+  play(name: string): void;
+  /** Global volume 0..100. */
+  volume: number;
+}
+
+export interface Banner {
+  setup(unitId: string, testUnit: string, testMode: boolean): void;
+  isShowing(): boolean;
+  show(): void;
+}
+
+export interface Services {
+  clock: Clock;
+  random: RandomSource;
+  storage: Storage;
+  audio: Audio;
+  banner: Banner;
+  /** The device's preferred language tag, "" when none. */
+  language(): string;
+  /** Opens an http(s) page in a new tab; other schemes are refused. */
+  openUrl(url: string): void;
+}
+
+/** The pointer in logical screen pixels (720 x 1280). One primary pointer: mouse or first finger. */
+export interface PointerInput {
+  press(x: number, y: number): void;
+  move(x: number, y: number): void;
+  release(): void;
+}
+
+// ---- scene model -----------------------------------------------------------------------------
+
+export interface Camera {
+  /** Centre of the view in layer coordinates; (360, 640) shows the scene's first screen. */
+  x: number;
+  y: number;
+}
+
+export interface Layer {
+  readonly name: string;
+  visible: boolean;
+  readonly camera: Camera;
+}
+
+export interface Rect {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+export interface TweenTarget {
+  x?: number;
+  y?: number;
+  opacity?: number;
+}
+
+export interface Tweens {
+  /** Starts (or replaces) the tween named id toward target. */
+  add(id: string, target: TweenTarget, easing: string, duration: number, deleteAtEnd: boolean): void;
+  exists(id: string): boolean;
+  isPlaying(id: string): boolean;
+  remove(id: string): void;
+}
+
+export interface Body {
+  /** Velocity in pixels per second. */
+  velocityX: number;
+  velocityY: number;
+  /** Length of the velocity. */
+  readonly speed: number;
+  /** Direction of the velocity in degrees, -180..180. */
+  readonly direction: number;
+  /** Whether the velocity's direction lies within tolerance degrees of angle, wrapping around. */
+  isDirectionWithin(angle: number, tolerance: number): boolean;
+  setVelocity(x: number, y: number): void;
+  /** Impulse of the given length (in the physics unit) toward (towardX, towardY), applied at (atX, atY). */
+  applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void;
+  /** Mass centre in scene pixels. */
+  massCenter(): { x: number; y: number };
+  /** Degrees per second. */
+  angularVelocity: number;
+  density: number;
+  fixedRotation: boolean;
+  /** An inactive body neither moves nor collides. */
+  active: boolean;
+  /** Whether the latest physics step found this body touching any of the objects. */
+  isInContactWith(others: readonly GameObject[]): boolean;
+}
+
+export interface GameObject {
+  readonly id: number;
+  readonly kind: string;
+  readonly def: KindDef;
+  readonly type: ObjectType;
+  readonly layer: string;
+  /** Position of the origin point in scene pixels. */
+  x: number;
+  y: number;
+  z: number;
+  angle: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  /** 0..255. */
+  opacity: number;
+  tint: Rgb;
+  flipX: boolean;
+  scaleX: number;
+  scaleY: number;
+  blend: BlendMode;
+  readonly deleted: boolean;
+  readonly vars: Record<string, number>;
+
+  /** Tint from a text such as "255;128;0". */
+  setTint(text: string): void;
+  setScale(scale: number): void;
+  /** Centre point in scene pixels (the rotation centre). */
+  centerX(): number;
+  centerY(): number;
+  setCenter(x: number, y: number): void;
+  /** Axis-aligned hit box in scene pixels. */
+  hitBox(): Rect;
+
+  // sprites
+  animation: number;
+  setAnimationName(name: string): void;
+  readonly animationName: string;
+
+  // texts (and a button's label)
+  text: string;
+  charSize: number;
+  color: Rgb;
+
+  // labelled buttons and sprites with the button-state behaviour; true for one frame
+  readonly clicked: boolean;
+  readonly pressed: boolean;
+  /** Pointer over it (hovered on a mouse, under the finger on touch). */
+  readonly focused: boolean;
+
+  // toggle switch
+  checked: boolean;
+  readonly justCheckedByPlayer: boolean;
+  readonly justUncheckedByPlayer: boolean;
+
+  // value bar; clamped to 0..max
+  value: number;
+  readonly max: number;
+
+  // video
+  readonly videoPlaying: boolean;
+  videoTime: number;
+  playVideo(): void;
+  pauseVideo(): void;
+
+  readonly body: Body | null;
+  readonly tweens: Tweens;
+}
+
+export interface Scene {
+  readonly name: string;
+  readonly game: Game;
+  /** Scene variables by name; rules cast them to the scene's own type. */
+  readonly vars: Record<string, VarValue>;
+  /** True on the scene's first frame. */
+  readonly justBegan: boolean;
+  /** True on the first frame after the scene above it was popped. */
+  readonly justResumed: boolean;
+  /** Frames stepped so far, counting the current one from 1. */
+  readonly frame: number;
+  /** Duration of the current frame in seconds, clamped to the frame-rate bounds. */
+  readonly dt: number;
+
+  layer(name: string): Layer;
+  readonly layers: readonly Layer[];
+
+  /** Live instances of a kind in instance order (created ones appended). */
+  objects(kind: string): GameObject[];
+  /** First live instance of a kind, in instance order. */
+  first(kind: string): GameObject | undefined;
+  /** Every live object, in instance order. */
+  all(): readonly GameObject[];
+  create(kind: string, x: number, y: number, layer?: string): GameObject;
+  delete(obj: GameObject): void;
+
+  /** Pointer position on a layer, through that layer's camera. */
+  pointerX(layer?: string): number;
+  pointerY(layer?: string): number;
+  /** Primary button held or a finger on the screen. */
+  readonly pointerDown: boolean;
+
+  /** Runs fn on a later frame of this scene once seconds have passed; dropped with the scene. */
+  wait(seconds: number, fn: () => void): void;
+}
+
+export type SceneRules = (scene: Scene) => void;
+
+export interface Game {
+  readonly content: ContentData;
+  readonly services: Services;
+  /** Global variables by name; rules cast them to the game's own type. */
+  readonly globals: Record<string, VarValue>;
+  /** Scene stack, bottom first. */
+  readonly scenes: readonly Scene[];
+  readonly top: Scene;
+
+  // Changes asked for during a frame take effect after that frame.
+  replaceScene(name: string): void;
+  pushScene(name: string): void;
+  popScene(): void;
+  replaceAllScenes(name: string): void;
+
+  playSound(name: string): void;
+  /** Global volume 0..100. */
+  volume: number;
+
+  readonly pointer: PointerInput;
+  /** Steps one frame of the top scene: rules, then behaviours (waits, tweens, physics, animations). */
+  step(dt: number): void;
+}
