@@ -153,6 +153,8 @@ export interface GameObject {
 
   // sprites
   animation: number;
+  /** Frame within the current animation, advanced by the engine. */
+  readonly frameIndex: number;
   setAnimationName(name: string): void;
   readonly animationName: string;
 

@@ -1,0 +1,4 @@
+import type { SceneRules } from '../platform/api';
+
+export const gameRoot: SceneRules = () => {};
+export const pauseRoot: SceneRules = () => {};

@@ -1,0 +1,3 @@
+import type { SceneRules } from '../platform/api';
+
+export const menuRoot: SceneRules = () => {};
