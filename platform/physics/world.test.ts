@@ -1,0 +1,377 @@
+import { describe, expect, it } from 'vitest';
+import type { GameObject } from '../api';
+import type { PhysicsBehaviourDef } from '../content-types';
+import { angleDifference, createPhysicsWorld, type PhysicsHost } from './world';
+
+// Origin at the top-left corner, centre in the middle: the usual sprite layout.
+class FakeHost implements PhysicsHost {
+  angle = 0;
+  constructor(
+    public x: number,
+    public y: number,
+    public width = 80,
+    public height = 80,
+  ) {}
+  centerX(): number {
+    return this.x + this.width / 2;
+  }
+  centerY(): number {
+    return this.y + this.height / 2;
+  }
+  setCenter(x: number, y: number): void {
+    this.x = x - this.width / 2;
+    this.y = y - this.height / 2;
+  }
+}
+
+// The rules pass GameObjects; the physics only ever compares them by identity.
+const asObjects = (...hosts: FakeHost[]) => hosts as unknown as GameObject[];
+
+const SCALE = 100;
+const GRAVITY = 1000;
+const DT = 1 / 60;
+
+const dynamicBox: PhysicsBehaviourDef = {
+  type: 'physics',
+  body: 'dynamic',
+  shape: 'box',
+  density: 1,
+  friction: 0.5,
+  restitution: 0,
+  fixedRotation: true,
+};
+const staticBox: PhysicsBehaviourDef = { ...dynamicBox, body: 'static' };
+
+function newWorld(gravity = GRAVITY) {
+  return createPhysicsWorld({ gravity, scale: SCALE });
+}
+
+/** Resting bodies sink up to planck's slop (0.5 px here), a little more when pushed down each frame. */
+function expectRestingAt(actual: number, expected: number): void {
+  expect(Math.abs(actual - expected)).toBeLessThan(1.2);
+}
+
+function steps(world: { step(dt: number): void }, n: number): void {
+  for (let i = 0; i < n; i++) world.step(DT);
+}
+
+/** A 40 px box dropped 100 px above an 80 px floor block at y 400. */
+function dropScene() {
+  const world = newWorld();
+  const floorHost = new FakeHost(0, 400);
+  const boxHost = new FakeHost(20, 260, 40, 40);
+  const floor = world.attach(floorHost, staticBox);
+  const box = world.attach(boxHost, dynamicBox);
+  return { world, floorHost, boxHost, floor, box };
+}
+
+describe('falling and contacts', () => {
+  it('falls under gravity in pixels per second and lands on a static box', () => {
+    const { world, floorHost, boxHost, box } = dropScene();
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    steps(world, 6);
+    // v = g t, whatever the scale
+    expect(box.velocityY).toBeCloseTo(GRAVITY * 6 * DT, 0);
+    expect(box.velocityX).toBe(0);
+    expect(boxHost.y).toBeGreaterThan(260);
+    steps(world, 60);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
+    expectRestingAt(boxHost.y + boxHost.height, 400);
+    expect(boxHost.x).toBeCloseTo(20, 6);
+  });
+
+  it('reports a contact only after the step that makes it', () => {
+    const world = newWorld(0);
+    const floorHost = new FakeHost(0, 400);
+    const floor = world.attach(floorHost, staticBox);
+    // Created already overlapping: still no contact until a step has looked.
+    const boxHost = new FakeHost(20, 370, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    world.step(DT);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
+    expect(floor.isInContactWith(asObjects(boxHost))).toBe(true);
+  });
+
+  it('keeps the contacts of the latest step through a jump in the same frame', () => {
+    const { world, floorHost, boxHost, box } = dropScene();
+    steps(world, 90);
+    box.setVelocity(0, -600);
+    boxHost.y -= 1;
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
+    steps(world, 3);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    expect(box.velocityY).toBeLessThan(0);
+  });
+
+  it('answers only for the objects asked about', () => {
+    const { world, boxHost, box } = dropScene();
+    const elsewhere = new FakeHost(400, 400);
+    world.attach(elsewhere, staticBox);
+    steps(world, 90);
+    expect(box.isInContactWith(asObjects(elsewhere))).toBe(false);
+    expect(box.isInContactWith([])).toBe(false);
+    expect(boxHost.y).toBeGreaterThan(300);
+  });
+
+  it('settles to a speed below 0.01 px/s on a floor even when nudged down every frame', () => {
+    const { world, boxHost, box } = dropScene();
+    let slowFrames = 0;
+    for (let i = 0; i < 180; i++) {
+      boxHost.y += 0.3;
+      world.step(DT);
+      slowFrames = box.speed < 0.01 ? slowFrames + 1 : 0;
+    }
+    expect(slowFrames).toBeGreaterThan(60);
+    expectRestingAt(boxHost.y + boxHost.height, 400);
+  });
+
+  it('rests a circle on the floor by its radius', () => {
+    const world = newWorld();
+    world.attach(new FakeHost(0, 400), staticBox);
+    const ballHost = new FakeHost(20, 300, 40, 40);
+    world.attach(ballHost, { ...dynamicBox, shape: 'circle' });
+    steps(world, 120);
+    expectRestingAt(ballHost.centerY(), 380);
+  });
+});
+
+describe('direction', () => {
+  it.each([
+    // direction, angle, tolerance, within
+    [179, -178, 5, true],
+    [-178, 179, 5, true],
+    [175, -190, 30, true],
+    [-175, -190, 30, true],
+    [120, -190, 30, false],
+    [-90, -90, 0, true],
+    [-70, -90, 20, true],
+    [-69, -90, 20, false],
+    [5, -30, 40, true],
+    [15, -30, 40, false],
+    [0, 360, 1, true],
+    [90, -90, 179, false],
+  ])('direction %d is within %d ± %d: %s', (direction, angle, tolerance, within) => {
+    const world = newWorld(0);
+    const body = world.attach(new FakeHost(0, 0), dynamicBox);
+    const rad = (direction * Math.PI) / 180;
+    body.setVelocity(100 * Math.cos(rad), 100 * Math.sin(rad));
+    expect(body.direction).toBeCloseTo(direction, 6);
+    expect(body.speed).toBeCloseTo(100, 6);
+    expect(body.isDirectionWithin(angle, tolerance)).toBe(within);
+  });
+
+  it('sets each velocity component alone', () => {
+    const body = newWorld(0).attach(new FakeHost(0, 0), dynamicBox);
+    body.setVelocity(30, 40);
+    body.velocityY = -10;
+    expect([body.velocityX, body.velocityY]).toEqual([30, -10]);
+    body.velocityX = 0;
+    expect(body.velocityY).toBeCloseTo(-10, 9);
+    expect(body.direction).toBeCloseTo(-90, 9);
+  });
+
+  it.each([
+    [10, 350, 20],
+    [350, 10, -20],
+    [-180, 180, 0],
+    [720, 0, 0],
+  ])('angleDifference(%d, %d) is %d', (a, b, d) => {
+    expect(angleDifference(a, b)).toBeCloseTo(d, 9);
+  });
+});
+
+describe('impulses', () => {
+  // 40 x 40 px at 100 px/m is 0.16 m², so a density of 1 weighs 0.16 kg.
+  const MASS = 0.16;
+
+  function floatingBox(def: Partial<PhysicsBehaviourDef> = {}) {
+    const world = newWorld(0);
+    const host = new FakeHost(100, 100, 40, 40);
+    const body = world.attach(host, { ...dynamicBox, ...def });
+    return { world, host, body };
+  }
+
+  it('gives impulse / mass along the line to the target, in px/s', () => {
+    const { body } = floatingBox();
+    const c = body.massCenter();
+    expect(c).toEqual({ x: 120, y: 120 });
+    // Toward a point 3 right and 4 up of the centre: unit vector (0.6, -0.8).
+    body.applyImpulseToward(0.5, c.x + 30, c.y - 40, c.x, c.y);
+    expect(body.velocityX).toBeCloseTo((0.5 * 0.6 * SCALE) / MASS, 6);
+    expect(body.velocityY).toBeCloseTo((-0.5 * 0.8 * SCALE) / MASS, 6);
+    expect(body.angularVelocity).toBe(0);
+  });
+
+  it('ignores an impulse toward its own point of application', () => {
+    const { body } = floatingBox();
+    body.applyImpulseToward(1, 50, 50, 50, 50);
+    expect(body.speed).toBe(0);
+    expect(Number.isNaN(body.velocityX)).toBe(false);
+  });
+
+  it('turns a free body pushed away from its mass centre, and not one with fixed rotation', () => {
+    const fixed = floatingBox();
+    fixed.body.applyImpulseToward(0.1, 1, 0, 0, 0);
+    expect(fixed.body.angularVelocity).toBe(0);
+    expect(fixed.body.velocityX).toBeCloseTo((0.1 * SCALE) / MASS, 6);
+
+    const free = floatingBox({ fixedRotation: false });
+    // Pushed right at a point above the centre (the scene origin): turns clockwise on screen,
+    // which is toward positive degrees.
+    free.body.applyImpulseToward(0.1, 1, 0, 0, 0);
+    expect(free.body.angularVelocity).toBeGreaterThan(0);
+    expect(free.body.velocityX).toBeCloseTo((0.1 * SCALE) / MASS, 6);
+  });
+
+  it('turns once fixed rotation is switched off, and writes the angle back in degrees', () => {
+    const { world, host, body } = floatingBox();
+    expect(body.fixedRotation).toBe(true);
+    body.fixedRotation = false;
+    expect(body.fixedRotation).toBe(false);
+    body.angularVelocity = 90;
+    expect(body.angularVelocity).toBeCloseTo(90, 9);
+    steps(world, 60);
+    expect(host.angle).toBeCloseTo(90, 6);
+    // Turning about the centre leaves the centre in place.
+    expect(host.centerX()).toBeCloseTo(120, 6);
+    body.fixedRotation = true;
+    expect(body.angularVelocity).toBe(0);
+  });
+
+  it('uses a new density for later impulses and keeps the velocity it had', () => {
+    const { body } = floatingBox();
+    body.setVelocity(50, -20);
+    body.density = 2;
+    expect(body.density).toBe(2);
+    expect(body.velocityX).toBeCloseTo(50, 9);
+    expect(body.velocityY).toBeCloseTo(-20, 9);
+    body.setVelocity(0, 0);
+    const c = body.massCenter();
+    body.applyImpulseToward(0.32, c.x, c.y - 1, c.x, c.y);
+    expect(body.velocityY).toBeCloseTo((-0.32 * SCALE) / (2 * MASS), 6);
+  });
+
+  it('puts the mass centre at the shape offset', () => {
+    const { body } = floatingBox({ shapeOffsetX: 10, shapeOffsetY: -6, shapeWidth: 20, shapeHeight: 20 });
+    const c = body.massCenter();
+    expect(c.x).toBeCloseTo(130, 9);
+    expect(c.y).toBeCloseTo(114, 9);
+    // The smaller shape weighs 0.04 kg.
+    body.applyImpulseToward(0.04, c.x + 1, c.y, c.x, c.y);
+    expect(body.velocityX).toBeCloseTo(SCALE, 6);
+  });
+});
+
+describe('moves by the rules', () => {
+  it('teleports a moved host between steps and keeps its velocity', () => {
+    const world = newWorld(0);
+    const host = new FakeHost(100, 100, 40, 40);
+    const body = world.attach(host, dynamicBox);
+    body.setVelocity(60, 0);
+    world.step(DT);
+    expect(host.x).toBeCloseTo(101, 6);
+    host.y -= 50;
+    host.x = 300;
+    world.step(DT);
+    expect(host.x).toBeCloseTo(301, 6);
+    expect(host.y).toBeCloseTo(50, 6);
+    expect(body.velocityX).toBeCloseTo(60, 6);
+  });
+
+  it('reads the mass centre and aims impulses where the rules just moved the host', () => {
+    const world = newWorld(0);
+    const host = new FakeHost(100, 100, 40, 40);
+    const body = world.attach(host, { ...dynamicBox, fixedRotation: false });
+    host.y -= 1;
+    const c = body.massCenter();
+    expect(c).toEqual({ x: 120, y: 119 });
+    // Toward the centre's own column: straight up, so no turn either.
+    body.applyImpulseToward(0.1, host.centerX(), host.centerY() - 50, c.x, c.y);
+    expect(body.velocityX).toBe(0);
+    expect(body.angularVelocity).toBe(0);
+    world.step(DT);
+    expect(host.y).toBeLessThan(99);
+  });
+
+  it('turns a body whose host the rules turned', () => {
+    const world = newWorld(0);
+    const host = new FakeHost(100, 100, 40, 40);
+    world.attach(host, { ...dynamicBox, fixedRotation: false });
+    host.angle = 45;
+    world.step(DT);
+    expect(host.angle).toBeCloseTo(45, 9);
+    expect(host.centerX()).toBeCloseTo(120, 9);
+  });
+
+  it('moves a static block with its host, so a box on it falls once it leaves', () => {
+    const { world, floorHost, boxHost, box } = dropScene();
+    steps(world, 90);
+    const restY = boxHost.y;
+    floorHost.x = -800;
+    steps(world, 30);
+    expect(boxHost.y).toBeGreaterThan(restY + 50);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+  });
+
+  it('places a body where its host stood when it joins the world', () => {
+    const world = newWorld(0);
+    const host = new FakeHost(10, 20, 40, 40);
+    host.angle = 30;
+    const body = world.attach(host, dynamicBox);
+    world.step(DT);
+    expect([host.x, host.y, host.angle]).toEqual([10, 20, 30].map((v) => expect.closeTo(v, 9)));
+    expect(body.host).toBe(host);
+  });
+});
+
+describe('activation and removal', () => {
+  it('lets a box fall through an inactive block and land once it is active again', () => {
+    const world = newWorld();
+    const upperHost = new FakeHost(0, 400);
+    const lowerHost = new FakeHost(0, 600);
+    const upper = world.attach(upperHost, staticBox);
+    world.attach(lowerHost, staticBox);
+    const boxHost = new FakeHost(20, 340, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    steps(world, 30);
+    expect(box.isInContactWith(asObjects(upperHost))).toBe(true);
+
+    upper.active = false;
+    expect(upper.active).toBe(false);
+    // The switch takes effect with the next step; until then the last step's contacts stand.
+    expect(box.isInContactWith(asObjects(upperHost))).toBe(true);
+    steps(world, 60);
+    expect(box.isInContactWith(asObjects(upperHost))).toBe(false);
+    expect(box.isInContactWith(asObjects(lowerHost))).toBe(true);
+    expectRestingAt(boxHost.y + 40, 600);
+  });
+
+  it('keeps an inactive dynamic body still and out of contacts', () => {
+    const { world, floorHost, boxHost, box } = dropScene();
+    box.active = false;
+    boxHost.y = 370;
+    steps(world, 30);
+    expect(boxHost.y).toBe(370);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    box.active = true;
+    world.step(DT);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
+  });
+
+  it('forgets a detached body: no count, no contacts, no effect afterwards', () => {
+    const { world, floorHost, boxHost, floor, box } = dropScene();
+    steps(world, 90);
+    expect(world.bodyCount).toBe(2);
+    expect(floor.isInContactWith(asObjects(boxHost))).toBe(true);
+    box.detach();
+    box.detach();
+    expect(world.bodyCount).toBe(1);
+    expect(floor.isInContactWith(asObjects(boxHost))).toBe(false);
+    expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    box.active = true;
+    box.setVelocity(100, 0);
+    steps(world, 2);
+    expect(world.bodyCount).toBe(1);
+  });
+});

@@ -1,0 +1,309 @@
+// Rigid-body physics for the scenes, on planck. The rules work in scene pixels, degrees and
+// pixels per second with y down; planck works in metres and radians. Since planck has no
+// preferred handedness, y stays down in metres too: only the scale changes, and a positive
+// planck angle turns clockwise on screen, as the scene's degrees do.
+
+import { Box, Circle, type Body as PlanckBody, Settings, type Shape, World } from 'planck';
+import type { Body, GameObject } from '../api';
+import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
+
+/** What the physics needs of an object: the engine passes its GameObjects. */
+export interface PhysicsHost {
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  height: number;
+  centerX(): number;
+  centerY(): number;
+  setCenter(x: number, y: number): void;
+}
+
+export type PhysicsBody = Body & {
+  /** Removes the body from its world; the body does nothing afterwards. */
+  detach(): void;
+  readonly host: PhysicsHost;
+};
+
+export interface PhysicsWorld {
+  attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody;
+  /** Moves bodies the rules moved, simulates dt seconds, writes positions back, records contacts. */
+  step(dt: number): void;
+  readonly bodyCount: number;
+}
+
+const VELOCITY_ITERATIONS = 8;
+const POSITION_ITERATIONS = 3;
+const DEG_PER_RAD = 180 / Math.PI;
+/** planck cannot build a shape without area; a zero-sized object gets the smallest one we allow. */
+const MIN_SHAPE_PX = 1;
+
+/** Signed difference a − b folded into −180..180. */
+export function angleDifference(a: number, b: number): number {
+  const d = (((a - b) % 360) + 360) % 360;
+  return d > 180 ? d - 360 : d;
+}
+
+/**
+ * planck pads every polygon with a skin of polygonRadius; a box drawn that much smaller has its
+ * outer surface on the object's edges, so a slime stands on a block instead of a pixel above it.
+ */
+function boxHalf(half: number): number {
+  return Math.max(half - Settings.polygonRadius, half / 2);
+}
+
+export function createPhysicsWorld(def: PhysicsWorldDef): PhysicsWorld {
+  return new PlanckPhysicsWorld(def);
+}
+
+// Scratch vector handed to planck, which copies what it is given.
+const scratch = { x: 0, y: 0 };
+
+class PlanckPhysicsWorld implements PhysicsWorld {
+  readonly world: World;
+  readonly scale: number;
+  private readonly bodies: PlanckPhysicsBody[] = [];
+
+  constructor(def: PhysicsWorldDef) {
+    this.scale = def.scale;
+    // No sleeping: moving or switching off a static body wakes nothing that rests on it, so a
+    // rock asleep on a wall face would hang in the air once its row is recycled.
+    this.world = new World({ gravity: { x: 0, y: def.gravity / def.scale }, allowSleep: false });
+  }
+
+  get bodyCount(): number {
+    return this.bodies.length;
+  }
+
+  attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody {
+    const body = new PlanckPhysicsBody(this, host, behaviour);
+    this.bodies.push(body);
+    return body;
+  }
+
+  remove(body: PlanckPhysicsBody): void {
+    const i = this.bodies.indexOf(body);
+    if (i >= 0) this.bodies.splice(i, 1);
+    for (const other of this.bodies) other.contacts.delete(body.host);
+  }
+
+  step(dt: number): void {
+    const bodies = this.bodies;
+    for (let i = 0; i < bodies.length; i++) bodies[i].followHost();
+    this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    for (let i = 0; i < bodies.length; i++) bodies[i].writeBack();
+    this.snapshotContacts();
+  }
+
+  /** Contacts as of this step, so rules that change velocities later in the frame do not end them. */
+  private snapshotContacts(): void {
+    const bodies = this.bodies;
+    for (let i = 0; i < bodies.length; i++) {
+      if (bodies[i].contacts.size > 0) bodies[i].contacts.clear();
+    }
+    for (let c = this.world.getContactList(); c; c = c.getNext()) {
+      if (!c.isTouching() || !c.isEnabled()) continue;
+      const a = c.getFixtureA().getBody();
+      const b = c.getFixtureB().getBody();
+      if (!a.isActive() || !b.isActive()) continue;
+      const bodyA = a.getUserData();
+      const bodyB = b.getUserData();
+      if (!(bodyA instanceof PlanckPhysicsBody) || !(bodyB instanceof PlanckPhysicsBody)) continue;
+      bodyA.contacts.add(bodyB.host);
+      bodyB.contacts.add(bodyA.host);
+    }
+  }
+}
+
+class PlanckPhysicsBody implements PhysicsBody {
+  readonly host: PhysicsHost;
+  /** Hosts of the bodies this one touched in the latest step. */
+  readonly contacts = new Set<PhysicsHost>();
+  private readonly owner: PlanckPhysicsWorld;
+  private readonly body: PlanckBody;
+  private readonly scale: number;
+  private densityValue: number;
+  /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
+  private densityFactor = 1;
+  private detached = false;
+  // The host's position and angle as last written or read, to tell when the rules moved it.
+  private lastX: number;
+  private lastY: number;
+  private lastAngle: number;
+
+  constructor(owner: PlanckPhysicsWorld, host: PhysicsHost, def: PhysicsBehaviourDef) {
+    this.owner = owner;
+    this.host = host;
+    this.scale = owner.scale;
+    this.densityValue = def.density;
+    this.body = owner.world.createBody({
+      type: def.body,
+      position: { x: host.centerX() / this.scale, y: host.centerY() / this.scale },
+      angle: host.angle / DEG_PER_RAD,
+      fixedRotation: def.fixedRotation,
+      linearDamping: def.linearDamping ?? 0,
+      angularDamping: def.angularDamping ?? 0,
+      bullet: def.bullet ?? false,
+    });
+    const shape = this.makeShape(def);
+    this.body.createFixture(shape, {
+      density: def.density * this.densityFactor,
+      friction: def.friction,
+      restitution: def.restitution,
+    });
+    this.body.setUserData(this);
+    this.lastX = host.x;
+    this.lastY = host.y;
+    this.lastAngle = host.angle;
+  }
+
+  private makeShape(def: PhysicsBehaviourDef): Shape {
+    const s = this.scale;
+    const w = Math.max(def.shapeWidth ?? this.host.width, MIN_SHAPE_PX) / s;
+    const h = Math.max(def.shapeHeight ?? this.host.height, MIN_SHAPE_PX) / s;
+    const offset = { x: (def.shapeOffsetX ?? 0) / s, y: (def.shapeOffsetY ?? 0) / s };
+    if (def.shape === 'circle') return new Circle(offset, Math.min(w, h) / 2);
+    const hx = boxHalf(w / 2);
+    const hy = boxHalf(h / 2);
+    // The drawn-in box must still weigh density × the object's whole area.
+    this.densityFactor = (w * h) / (4 * hx * hy);
+    return new Box(hx, hy, offset, 0);
+  }
+
+  /**
+   * Teleports the body to its host when the rules moved or turned the host; velocity is kept.
+   * Runs before each step, and also when a rule reads the mass centre or pushes the body, so a
+   * jump aims from where the rules just lifted the slime. Rules never run inside a step, when
+   * planck would refuse the move.
+   */
+  followHost(): void {
+    const host = this.host;
+    const moved = host.x !== this.lastX || host.y !== this.lastY;
+    const turned = host.angle !== this.lastAngle;
+    if (!moved && !turned) return;
+    scratch.x = host.centerX() / this.scale;
+    scratch.y = host.centerY() / this.scale;
+    // An unturned host keeps the body's own angle, so degree round trips never drift it.
+    const angle = turned ? host.angle / DEG_PER_RAD : this.body.getAngle();
+    this.body.setTransform(scratch, angle);
+    this.lastX = host.x;
+    this.lastY = host.y;
+    this.lastAngle = host.angle;
+  }
+
+  writeBack(): void {
+    if (this.body.isStatic()) return;
+    const host = this.host;
+    const p = this.body.getPosition();
+    // Angle first: where the centre lies relative to the origin can depend on it.
+    host.angle = this.body.getAngle() * DEG_PER_RAD;
+    host.setCenter(p.x * this.scale, p.y * this.scale);
+    this.lastX = host.x;
+    this.lastY = host.y;
+    this.lastAngle = host.angle;
+  }
+
+  get velocityX(): number {
+    return this.body.getLinearVelocity().x * this.scale;
+  }
+  set velocityX(vx: number) {
+    this.setVelocity(vx, this.velocityY);
+  }
+
+  get velocityY(): number {
+    return this.body.getLinearVelocity().y * this.scale;
+  }
+  set velocityY(vy: number) {
+    this.setVelocity(this.velocityX, vy);
+  }
+
+  get speed(): number {
+    const v = this.body.getLinearVelocity();
+    return Math.hypot(v.x, v.y) * this.scale;
+  }
+
+  get direction(): number {
+    const v = this.body.getLinearVelocity();
+    return Math.atan2(v.y, v.x) * DEG_PER_RAD;
+  }
+
+  isDirectionWithin(angle: number, tolerance: number): boolean {
+    return Math.abs(angleDifference(this.direction, angle)) <= tolerance;
+  }
+
+  setVelocity(x: number, y: number): void {
+    if (this.detached) return;
+    scratch.x = x / this.scale;
+    scratch.y = y / this.scale;
+    this.body.setLinearVelocity(scratch);
+  }
+
+  applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void {
+    if (this.detached) return;
+    const dx = towardX - atX;
+    const dy = towardY - atY;
+    const d = Math.hypot(dx, dy);
+    if (d === 0) return;
+    const impulse = { x: (dx / d) * length, y: (dy / d) * length };
+    this.followHost();
+    scratch.x = atX / this.scale;
+    scratch.y = atY / this.scale;
+    this.body.applyLinearImpulse(impulse, scratch, true);
+  }
+
+  massCenter(): { x: number; y: number } {
+    if (!this.detached) this.followHost();
+    const c = this.body.getWorldCenter();
+    return { x: c.x * this.scale, y: c.y * this.scale };
+  }
+
+  get angularVelocity(): number {
+    return this.body.getAngularVelocity() * DEG_PER_RAD;
+  }
+  set angularVelocity(w: number) {
+    if (this.detached) return;
+    this.body.setAngularVelocity(w / DEG_PER_RAD);
+  }
+
+  get density(): number {
+    return this.densityValue;
+  }
+  set density(d: number) {
+    if (this.detached) return;
+    this.densityValue = d;
+    for (let f = this.body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
+    this.body.resetMassData();
+  }
+
+  get fixedRotation(): boolean {
+    return this.body.isFixedRotation();
+  }
+  set fixedRotation(flag: boolean) {
+    if (this.detached) return;
+    this.body.setFixedRotation(flag);
+  }
+
+  get active(): boolean {
+    return this.body.isActive();
+  }
+  set active(flag: boolean) {
+    if (this.detached) return;
+    this.body.setActive(flag);
+  }
+
+  isInContactWith(others: readonly GameObject[]): boolean {
+    if (this.contacts.size === 0) return false;
+    for (let i = 0; i < others.length; i++) {
+      if (this.contacts.has(others[i])) return true;
+    }
+    return false;
+  }
+
+  detach(): void {
+    if (this.detached) return;
+    this.detached = true;
+    this.owner.world.destroyBody(this.body);
+    this.owner.remove(this);
+    this.contacts.clear();
+  }
+}
