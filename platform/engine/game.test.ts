@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import type { Scene, SceneRules } from '../api';
+import { createTestGame } from '../testing/driver';
+import { contentOf, sceneDef, spriteKind } from '../testing/fixtures';
+
+/** Three scenes whose rules log what each frame saw, plus hooks a test can set. */
+function stackGame() {
+  const log: string[] = [];
+  const hooks: Record<string, ((s: Scene) => void) | undefined> = {};
+  const rule =
+    (name: string): SceneRules =>
+    (s) => {
+      log.push(`${name}:${s.frame}${s.justBegan ? ' began' : ''}${s.justResumed ? ' resumed' : ''}`);
+      hooks[name]?.(s);
+    };
+  const kinds = [spriteKind('Thing')];
+  const content = contentOf(
+    [
+      sceneDef('A', {
+        kinds,
+        instances: [{ kind: 'Thing', layer: '', x: 0, y: 0, z: 0 }],
+        variables: { n: 1 },
+      }),
+      sceneDef('B', { kinds }),
+      sceneDef('C', { kinds }),
+    ],
+    { globalVariables: { total: 0, record: { list: [1, 2] } } },
+  );
+  const t = createTestGame({ content, rules: { A: rule('A'), B: rule('B'), C: rule('C') } });
+  return { t, log, hooks };
+}
+
+describe('scene stack', () => {
+  it('starts the first scene on the first step and flags only its first frame', () => {
+    const { t, log } = stackGame();
+    expect(log).toEqual([]);
+    t.step(2);
+    expect(log).toEqual(['A:1 began', 'A:2']);
+  });
+
+  it('runs the rest of the frame after a change is asked and switches after it', () => {
+    const { t, log, hooks } = stackGame();
+    hooks.A = (s) => {
+      if (s.frame === 1) {
+        s.game.replaceScene('B');
+        s.vars.n = 5;
+        log.push(`A still top: ${s.game.top === s}`);
+      }
+    };
+    t.step(2);
+    expect(log).toEqual(['A:1 began', 'A still top: true', 'B:1 began']);
+    expect(t.game.scenes.map((s) => s.name)).toEqual(['B']);
+  });
+
+  it('push steps only the new top; pop resumes the one below with justResumed for one frame', () => {
+    const { t, log, hooks } = stackGame();
+    hooks.A = (s) => {
+      if (s.frame === 2) s.game.pushScene('B');
+    };
+    hooks.B = (s) => {
+      if (s.frame === 2) s.game.popScene();
+    };
+    t.step(6);
+    expect(log).toEqual(['A:1 began', 'A:2', 'B:1 began', 'B:2', 'A:3 resumed', 'A:4']);
+    expect(t.game.scenes.map((s) => s.name)).toEqual(['A']);
+  });
+
+  it('keeps the paused scene as it was while another runs above it', () => {
+    const { t, hooks } = stackGame();
+    hooks.A = (s) => {
+      s.vars.n = (s.vars.n as number) + 1;
+      if (s.frame === 1) s.game.pushScene('B');
+    };
+    hooks.B = (s) => {
+      if (s.frame === 3) s.game.popScene();
+    };
+    t.step(4);
+    const a = t.game.scenes[0];
+    expect(a.vars.n).toBe(2);
+    expect(a.frame).toBe(1);
+    t.step();
+    expect(a.vars.n).toBe(3);
+  });
+
+  it('replaceAllScenes leaves only the new scene', () => {
+    const { t, hooks } = stackGame();
+    hooks.A = (s) => {
+      if (s.frame === 1) s.game.pushScene('B');
+    };
+    hooks.B = (s) => s.game.replaceAllScenes('C');
+    t.step(2);
+    expect(t.game.scenes.map((s) => s.name)).toEqual(['C']);
+    expect(t.scene.justBegan).toBe(false);
+    t.step();
+    expect(t.scene.justBegan).toBe(true);
+  });
+
+  it('a replaced scene starts afresh: objects, variables and waits', () => {
+    const { t, log, hooks } = stackGame();
+    let fired = 0;
+    hooks.A = (s) => {
+      if (s.frame === 1) {
+        s.vars.n = 99;
+        s.create('Thing', 5, 5);
+        s.wait(0.05, () => fired++);
+      }
+      if (s.frame === 2) s.game.replaceScene('A');
+    };
+    t.step(2);
+    const old = t.game.scenes[0];
+    expect(old.vars.n).toBe(1);
+    expect(old.all()).toHaveLength(1);
+    t.step(10);
+    expect(fired).toBe(0);
+    expect(log.slice(0, 3)).toEqual(['A:1 began', 'A:2', 'A:1 began']);
+  });
+
+  it('popping the only scene is ignored', () => {
+    const { t, hooks } = stackGame();
+    hooks.A = (s) => s.game.popScene();
+    t.step(2);
+    expect(t.scene.name).toBe('A');
+    expect(t.scene.frame).toBe(2);
+  });
+
+  it('refuses unknown scene names when asked', () => {
+    const { t } = stackGame();
+    expect(() => t.game.pushScene('Nope')).toThrow('Unknown scene "Nope"');
+  });
+
+  it('copies global and scene variables so content stays untouched', () => {
+    const { t } = stackGame();
+    const record = t.globals.record as { list: number[] };
+    record.list.push(3);
+    t.vars.n = 7;
+    expect(t.game.content.globalVariables.record).toEqual({ list: [1, 2] });
+    expect(t.game.content.scenes.A.variables.n).toBe(1);
+  });
+});
+
+describe('waits', () => {
+  it('run on a later frame once the time has passed, never on the frame asked', () => {
+    const { t, log, hooks } = stackGame();
+    hooks.A = (s) => {
+      if (s.frame === 1) s.wait(0.1, () => log.push(`wait@${s.frame}`));
+      if (s.frame === 2) s.wait(0, () => log.push(`zero@${s.frame}`));
+    };
+    t.step(8);
+    // 1/60 s frames: asked at 1/60 s, due at 7/60 s, the seventh frame; a zero wait takes the next one.
+    expect(log.filter((l) => l.includes('@'))).toEqual(['zero@3', 'wait@7']);
+  });
+});
+
+describe('frame duration', () => {
+  it.each([
+    [1 / 60, 1 / 60],
+    [1 / 20, 1 / 20],
+    [0.2, 1 / 20],
+    [5, 1 / 20],
+    [-1, 0],
+    [Number.NaN, 1 / 20],
+  ])('a step of %s s runs as %s s', (given, used) => {
+    const { t } = stackGame();
+    t.game.step(given);
+    expect(t.scene.dt).toBeCloseTo(used, 12);
+  });
+
+  it('waits and tweens count the clamped time', () => {
+    const { t, hooks } = stackGame();
+    let fired = false;
+    hooks.A = (s) => {
+      if (s.frame === 1) s.wait(0.3, () => (fired = true));
+    };
+    t.game.step(1); // counts as 0.05 s
+    t.game.step(1);
+    expect(fired).toBe(false);
+    for (let i = 0; i < 5; i++) t.game.step(1);
+    expect(fired).toBe(true);
+  });
+});

@@ -1,0 +1,149 @@
+import type { Game, PointerInput, Scene, SceneRules, Services } from '../api';
+import type { ContentData, VarValue } from '../content-types';
+import { createPhysicsWorld } from '../physics/world';
+import { deepCopy } from './json';
+import type { PhysicsWorldFactory } from './physics-port';
+import { PointerState } from './pointer';
+import { type SceneContext, SceneImpl } from './scene';
+
+export interface EngineOptions {
+  /** Builds the physics world of scenes that have one; planck by default. */
+  createPhysicsWorld?: PhysicsWorldFactory;
+}
+
+type SceneChange =
+  | { type: 'replace'; name: string }
+  | { type: 'push'; name: string }
+  | { type: 'pop' }
+  | { type: 'replaceAll'; name: string };
+
+const noRules: SceneRules = () => {};
+
+class GameImpl implements Game {
+  readonly globals: Record<string, VarValue>;
+  readonly pointerState = new PointerState();
+  private readonly stack: SceneImpl[] = [];
+  private pending: SceneChange[] = [];
+  private lastId = 0;
+  private readonly maxDt: number;
+
+  constructor(
+    readonly content: ContentData,
+    private readonly rules: Record<string, SceneRules>,
+    readonly services: Services,
+    private readonly options: EngineOptions,
+  ) {
+    this.globals = deepCopy(content.globalVariables);
+    this.maxDt = 1 / Math.max(1, content.settings.minFPS || 1);
+    this.stack.push(this.buildScene(content.settings.firstLayout));
+  }
+
+  get scenes(): readonly Scene[] {
+    return this.stack;
+  }
+
+  get top(): SceneImpl {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get pointer(): PointerInput {
+    return this.pointerState;
+  }
+
+  get volume(): number {
+    return this.services.audio.volume;
+  }
+  set volume(value: number) {
+    this.services.audio.volume = Math.min(100, Math.max(0, value));
+  }
+
+  playSound(name: string): void {
+    this.services.audio.play(name);
+  }
+
+  private buildScene(name: string): SceneImpl {
+    const def = this.content.scenes[name];
+    if (!def) throw new Error(`Unknown scene "${name}"`);
+    const ctx: SceneContext = {
+      game: this,
+      pointer: this.pointerState,
+      nextId: () => ++this.lastId,
+      globalKinds: this.content.globalKinds,
+      windowWidth: this.content.settings.windowWidth,
+      windowHeight: this.content.settings.windowHeight,
+      createPhysicsWorld: this.options.createPhysicsWorld ?? createPhysicsWorld,
+    };
+    return new SceneImpl(ctx, def, this.rules[name] ?? noRules);
+  }
+
+  private checkScene(name: string): void {
+    if (!this.content.scenes[name]) throw new Error(`Unknown scene "${name}"`);
+  }
+
+  replaceScene(name: string): void {
+    this.checkScene(name);
+    this.pending.push({ type: 'replace', name });
+  }
+
+  pushScene(name: string): void {
+    this.checkScene(name);
+    this.pending.push({ type: 'push', name });
+  }
+
+  popScene(): void {
+    this.pending.push({ type: 'pop' });
+  }
+
+  replaceAllScenes(name: string): void {
+    this.checkScene(name);
+    this.pending.push({ type: 'replaceAll', name });
+  }
+
+  /** Below the lowest frame rate, timed steps run as at that rate; a negative duration counts as 0. */
+  clampDt(dt: number): number {
+    return Number.isFinite(dt) ? Math.min(this.maxDt, Math.max(0, dt)) : this.maxDt;
+  }
+
+  step(dt: number): void {
+    this.top.runFrame(this.clampDt(dt));
+    this.applySceneChanges();
+  }
+
+  private applySceneChanges(): void {
+    const changes = this.pending;
+    this.pending = [];
+    for (const change of changes) this.applySceneChange(change);
+  }
+
+  private applySceneChange(change: SceneChange): void {
+    switch (change.type) {
+      case 'replace':
+        this.stack.pop()?.dispose();
+        this.stack.push(this.buildScene(change.name));
+        return;
+      case 'push':
+        this.stack.push(this.buildScene(change.name));
+        return;
+      case 'pop':
+        // The last scene stays: a game with no scene could never run again.
+        if (this.stack.length < 2) return;
+        this.stack.pop()?.dispose();
+        this.top.markResumed();
+        return;
+      case 'replaceAll':
+        for (const scene of this.stack.splice(0)) scene.dispose();
+        this.stack.push(this.buildScene(change.name));
+        return;
+    }
+  }
+}
+
+/** The engine: builds the first scene now and runs its first frame on the first step. */
+export function createGame(
+  content: ContentData,
+  rules: Record<string, SceneRules>,
+  services: Services,
+  options: EngineOptions = {},
+): Game {
+  return new GameImpl(content, rules, services, options);
+}

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import type { BarKindDef, SpriteKindDef } from '../content-types';
+import { createTestGame } from '../testing/driver';
+import { contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
+
+// A 40 x 20 picture whose origin is (10, 0), centre (20, 10) and hit box the middle 20 x 10.
+const ball: SpriteKindDef = spriteKind('Ball', 40, 20, {
+  variables: [
+    { name: 'level', default: 0 },
+    { name: 'box', default: 3 },
+  ],
+  animations: [
+    {
+      name: 'idle',
+      frames: [{ image: 'a.png', origin: [10, 0], center: [20, 10], mask: [10, 5, 30, 15] }],
+      frameTime: 0.1,
+      loop: true,
+    },
+    {
+      name: 'walk',
+      frames: [{ image: 'b1.png' }, { image: 'b2.png' }, { image: 'b3.png' }],
+      frameTime: 0.1,
+      loop: true,
+    },
+    { name: 'once', frames: [{ image: 'c1.png' }, { image: 'c2.png' }], frameTime: 0.1, loop: false },
+    { name: 'lean', frames: [{ image: 'd.png', mask: [0, 0, 10, 20] }], frameTime: 0.1, loop: true },
+  ],
+});
+const bar: BarKindDef = {
+  name: 'Bar',
+  type: 'bar',
+  width: 200,
+  height: 20,
+  frameImage: 'f.png',
+  fillImage: 'g.png',
+  max: 100,
+};
+
+function objectGame() {
+  const content = contentOf(
+    [
+      sceneDef('Main', {
+        kinds: [ball, bar, textKind('Label', 'hello')],
+        layers: [{ name: 'back' }, { name: '' }],
+        instances: [
+          { kind: 'Ball', layer: '', x: 100, y: 100, z: 3, vars: { level: 2 } },
+          { kind: 'Ball', layer: 'back', x: 0, y: 0, z: 1, width: 80, height: 40, hidden: true },
+          { kind: 'Bar', layer: '', x: 0, y: 0, z: 0 },
+          { kind: 'Label', layer: '', x: 0, y: 0, z: 0 },
+          { kind: 'Coin', layer: '', x: 5, y: 5, z: 0 },
+        ],
+      }),
+    ],
+    { globalKinds: [spriteKind('Coin', 10, 10)] },
+  );
+  return createTestGame({ content, rules: {} });
+}
+
+describe('objects from the layout', () => {
+  it('take kind defaults overridden by the instance', () => {
+    const t = objectGame();
+    const [a, b] = t.scene.objects('Ball');
+    expect([a.vars, a.layer, a.z, a.visible, a.width, a.scaleX]).toEqual([
+      { level: 2, box: 3 },
+      '',
+      3,
+      true,
+      40,
+      1,
+    ]);
+    expect([b.vars, b.layer, b.visible, b.width, b.height, b.scaleX, b.scaleY]).toEqual([
+      { level: 0, box: 3 },
+      'back',
+      false,
+      80,
+      40,
+      2,
+      2,
+    ]);
+    expect(t.find('Coin').x).toBe(5);
+    expect(t.find('Label').text).toBe('hello');
+  });
+
+  it('keep instance order, and created objects go last on the base layer with default vars', () => {
+    const t = objectGame();
+    const made = t.scene.create('Ball', 1, 2);
+    const onBack = t.scene.create('Ball', 1, 2, 'back');
+    expect(t.scene.all().map((o) => o.kind)).toEqual([
+      'Ball',
+      'Ball',
+      'Bar',
+      'Label',
+      'Coin',
+      'Ball',
+      'Ball',
+    ]);
+    expect([made.layer, made.vars, onBack.layer]).toEqual(['', { level: 0, box: 3 }, 'back']);
+    expect(t.scene.objects('Ball').at(-1)).toBe(onBack);
+  });
+
+  it('are removed from every list when deleted', () => {
+    const t = objectGame();
+    const first = t.scene.first('Ball')!;
+    t.scene.delete(first);
+    expect(first.deleted).toBe(true);
+    expect(t.scene.objects('Ball')).not.toContain(first);
+    expect(t.scene.all()).not.toContain(first);
+    expect(t.scene.first('Ball')?.layer).toBe('back');
+  });
+
+  it('can all be deleted while looping over a list, which the rules cannot change', () => {
+    const t = objectGame();
+    t.scene.create('Ball', 0, 0);
+    const balls = t.scene.objects('Ball');
+    for (const b of balls) t.scene.delete(b);
+    expect(t.scene.objects('Ball')).toEqual([]);
+    expect(balls).toHaveLength(3);
+    expect(() => balls.sort()).toThrow(TypeError);
+    expect(t.scene.all().map((o) => o.kind)).toEqual(['Bar', 'Label', 'Coin']);
+  });
+
+  it('refuse unknown kinds and layers with the names in the message', () => {
+    const t = objectGame();
+    expect(() => t.scene.create('Nope', 0, 0)).toThrow('no object kind "Nope"');
+    expect(() => t.scene.create('Ball', 0, 0, 'GUI')).toThrow('no layer "GUI"');
+  });
+});
+
+describe('geometry', () => {
+  it('places the origin at the position and the centre and hit box from the frame', () => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    expect([a.centerX(), a.centerY()]).toEqual([110, 110]);
+    expect(a.hitBox()).toEqual({ x1: 100, y1: 105, x2: 120, y2: 115 });
+  });
+
+  it('scales the frame points with the object', () => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.setScale(2);
+    expect([a.width, a.height, a.centerX(), a.centerY()]).toEqual([80, 40, 120, 120]);
+    expect(a.hitBox()).toEqual({ x1: 100, y1: 110, x2: 140, y2: 130 });
+  });
+
+  it('moves by its centre and rotates the hit box about the centre', () => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.setCenter(0, 0);
+    expect([a.x, a.y]).toEqual([-10, -10]);
+    a.angle = 90;
+    const box = a.hitBox();
+    expect([box.x1, box.y1, box.x2, box.y2].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([-5, -10, 5, 10]);
+  });
+
+  it('mirrors the hit box about the centre when flipped', () => {
+    const t = objectGame();
+    const a = t.scene.create('Ball', 0, 0);
+    a.setAnimationName('lean');
+    expect(a.hitBox()).toEqual({ x1: 0, y1: 0, x2: 10, y2: 20 });
+    a.flipX = true;
+    expect(a.hitBox()).toEqual({ x1: 30, y1: 0, x2: 40, y2: 20 });
+  });
+
+  it('uses the whole object when the frame gives no mask', () => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.animation = 1;
+    expect(a.hitBox()).toEqual({ x1: 100, y1: 100, x2: 140, y2: 120 });
+    expect([a.centerX(), a.centerY()]).toEqual([120, 110]);
+  });
+});
+
+describe('looks', () => {
+  it('advance frames by frame time, looping or stopping at the end', () => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.setAnimationName('walk');
+    const frames: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      t.step(3); // 0.05 s
+      frames.push(a.frameIndex);
+    }
+    expect(frames).toEqual([0, 1, 1, 2, 2, 0, 0, 1]);
+    a.animation = 2;
+    expect([a.animationName, a.frameIndex]).toEqual(['once', 0]);
+    t.step(30);
+    expect(a.frameIndex).toBe(1);
+  });
+
+  it('ignore unknown animation numbers and names', () => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.animation = 1;
+    a.animation = 7;
+    a.setAnimationName('fly');
+    expect(a.animation).toBe(1);
+  });
+
+  it('hidden sprites do not advance', () => {
+    const t = objectGame();
+    const b = t.scene.objects('Ball')[1];
+    b.animation = 1;
+    t.step(30);
+    expect(b.frameIndex).toBe(0);
+  });
+
+  it.each([
+    ['255;128;0', [255, 128, 0]],
+    ['0;0;0', [0, 0, 0]],
+    ['300;-5;12.4', [255, 0, 12]],
+    ['7', [7, 0, 0]],
+    ['x;y;z', [0, 0, 0]],
+  ])('tint text %s', (text, rgb) => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.setTint(text);
+    expect(a.tint).toEqual(rgb);
+  });
+});
+
+describe('value bar', () => {
+  it.each([
+    [50, 50],
+    [150, 100],
+    [-3, 0],
+    [Number.NaN, 0],
+  ])('value %s is kept as %s', (given, kept) => {
+    const t = objectGame();
+    const b = t.find('Bar');
+    b.value = given;
+    expect([b.value, b.max]).toEqual([kept, 100]);
+  });
+});

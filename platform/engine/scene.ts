@@ -1,0 +1,330 @@
+import type { Camera, Game, GameObject, Layer, Scene, SceneRules } from '../api';
+import type { KindDef, SceneDef, VarValue } from '../content-types';
+import { deepCopy } from './json';
+import { isClickable, ObjectImpl, physicsBehaviourOf } from './object';
+import type { PhysicsWorld, PhysicsWorldFactory } from './physics-port';
+import type { PointerEvent, PointerState } from './pointer';
+
+/** What a scene needs from the game that owns it. */
+export interface SceneContext {
+  game: Game;
+  pointer: PointerState;
+  nextId: () => number;
+  /** Global kinds; the scene's own kinds of the same name win. */
+  globalKinds: readonly KindDef[];
+  windowWidth: number;
+  windowHeight: number;
+  createPhysicsWorld?: PhysicsWorldFactory;
+}
+
+class LayerImpl implements Layer {
+  readonly camera: Camera;
+
+  constructor(
+    readonly name: string,
+    public visible: boolean,
+    cameraX: number,
+    cameraY: number,
+  ) {
+    this.camera = { x: cameraX, y: cameraY };
+  }
+}
+
+interface Wait {
+  due: number;
+  fn: () => void;
+}
+
+// Time comparisons forgive the rounding of summed frame durations (6 × 1/60 is not exactly 0.1).
+const TIME_EPSILON = 1e-9;
+
+export class SceneImpl implements Scene {
+  readonly name: string;
+  readonly vars: Record<string, VarValue>;
+  readonly layers: LayerImpl[];
+  readonly physics: PhysicsWorld | null;
+  frame = 0;
+  dt = 0;
+  /** Seconds stepped so far. */
+  time = 0;
+  private resumedPending = false;
+  private resumedNow = false;
+  private readonly kinds = new Map<string, KindDef>();
+  private readonly layerByName = new Map<string, LayerImpl>();
+  private readonly objectList: ObjectImpl[] = [];
+  private readonly byKind = new Map<string, ObjectImpl[]>();
+  private readonly clickables: ObjectImpl[] = [];
+  // Frozen copies handed to the rules, rebuilt only after a create or delete, so reading the lists
+  // every frame allocates nothing and deleting while looping over one is safe.
+  private readonly kindSnapshots = new Map<string, GameObject[]>();
+  private allSnapshot: readonly ObjectImpl[] | null = null;
+  private waits: Wait[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly ctx: SceneContext,
+    def: SceneDef,
+    private readonly rules: SceneRules,
+  ) {
+    this.name = def.name;
+    this.vars = deepCopy(def.variables);
+    for (const kind of ctx.globalKinds) this.kinds.set(kind.name, kind);
+    for (const kind of def.kinds) this.kinds.set(kind.name, kind);
+    const layerDefs = def.layers.some((l) => l.name === '') ? def.layers : [{ name: '' }, ...def.layers];
+    this.layers = layerDefs.map(
+      (l) => new LayerImpl(l.name, l.visible ?? true, ctx.windowWidth / 2, ctx.windowHeight / 2),
+    );
+    for (const layer of this.layers) this.layerByName.set(layer.name, layer);
+    this.physics = def.physics && ctx.createPhysicsWorld ? ctx.createPhysicsWorld(def.physics) : null;
+    for (const inst of def.instances) {
+      this.addObject(this.kindDef(inst.kind), inst.layer, inst.x, inst.y, inst);
+    }
+  }
+
+  get game(): Game {
+    return this.ctx.game;
+  }
+
+  get justBegan(): boolean {
+    return this.frame === 1;
+  }
+
+  get justResumed(): boolean {
+    return this.resumedNow;
+  }
+
+  get pointerDown(): boolean {
+    return this.ctx.pointer.down;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  // ---- layers and pointer --------------------------------------------------------------------
+
+  layer(name: string): Layer {
+    return this.layerImpl(name);
+  }
+
+  private layerImpl(name: string): LayerImpl {
+    const layer = this.layerByName.get(name);
+    if (!layer) throw new Error(`Scene "${this.name}" has no layer "${name}"`);
+    return layer;
+  }
+
+  /** Converts a screen point to a layer's coordinates through its camera. */
+  toLayerX(screenX: number, layer: string): number {
+    return screenX + this.layerImpl(layer).camera.x - this.ctx.windowWidth / 2;
+  }
+  toLayerY(screenY: number, layer: string): number {
+    return screenY + this.layerImpl(layer).camera.y - this.ctx.windowHeight / 2;
+  }
+  toScreenX(layerX: number, layer: string): number {
+    return layerX - this.layerImpl(layer).camera.x + this.ctx.windowWidth / 2;
+  }
+  toScreenY(layerY: number, layer: string): number {
+    return layerY - this.layerImpl(layer).camera.y + this.ctx.windowHeight / 2;
+  }
+
+  pointerX(layer = ''): number {
+    return this.toLayerX(this.ctx.pointer.x, layer);
+  }
+  pointerY(layer = ''): number {
+    return this.toLayerY(this.ctx.pointer.y, layer);
+  }
+
+  // ---- objects -------------------------------------------------------------------------------
+
+  private kindDef(name: string): KindDef {
+    const def = this.kinds.get(name);
+    if (!def) throw new Error(`Scene "${this.name}" has no object kind "${name}"`);
+    return def;
+  }
+
+  private addObject(
+    def: KindDef,
+    layer: string,
+    x: number,
+    y: number,
+    extra: {
+      z?: number;
+      width?: number;
+      height?: number;
+      angle?: number;
+      vars?: Record<string, number>;
+      hidden?: boolean;
+    },
+  ): ObjectImpl {
+    this.layerImpl(layer);
+    const obj = new ObjectImpl({
+      ...extra,
+      id: this.ctx.nextId(),
+      def,
+      layer,
+      x,
+      y,
+      onDelete: (o) => this.delete(o),
+    });
+    this.objectList.push(obj);
+    this.changed(def.name);
+    let list = this.byKind.get(def.name);
+    if (!list) {
+      list = [];
+      this.byKind.set(def.name, list);
+    }
+    list.push(obj);
+    if (isClickable(def)) this.clickables.push(obj);
+    const physics = physicsBehaviourOf(def);
+    if (physics && this.physics) obj.attachBody(this.physics.attach(obj, physics));
+    return obj;
+  }
+
+  objects(kind: string): GameObject[] {
+    let snapshot = this.kindSnapshots.get(kind);
+    if (!snapshot) {
+      snapshot = this.byKind.get(kind)?.slice() ?? [];
+      // Frozen: a rule that tries to sort or splice it fails loudly instead of corrupting the scene.
+      Object.freeze(snapshot);
+      this.kindSnapshots.set(kind, snapshot);
+    }
+    return snapshot;
+  }
+
+  first(kind: string): GameObject | undefined {
+    return this.byKind.get(kind)?.[0];
+  }
+
+  all(): readonly GameObject[] {
+    this.allSnapshot ??= Object.freeze(this.objectList.slice());
+    return this.allSnapshot;
+  }
+
+  private changed(kind: string): void {
+    this.kindSnapshots.delete(kind);
+    this.allSnapshot = null;
+  }
+
+  create(kind: string, x: number, y: number, layer = ''): GameObject {
+    return this.addObject(this.kindDef(kind), layer, x, y, {});
+  }
+
+  delete(obj: GameObject): void {
+    if (obj.deleted || !(obj instanceof ObjectImpl)) return;
+    const index = this.objectList.indexOf(obj);
+    if (index < 0) return;
+    obj.markDeleted();
+    this.objectList.splice(index, 1);
+    this.changed(obj.kind);
+    const list = this.byKind.get(obj.kind);
+    list?.splice(list.indexOf(obj), 1);
+    const c = this.clickables.indexOf(obj);
+    if (c >= 0) this.clickables.splice(c, 1);
+  }
+
+  // ---- waits ---------------------------------------------------------------------------------
+
+  wait(seconds: number, fn: () => void): void {
+    this.waits.push({ due: this.time + Math.max(0, seconds), fn });
+  }
+
+  private runDueWaits(): void {
+    if (!this.waits.some((w) => w.due <= this.time + TIME_EPSILON)) return;
+    const due = this.waits.filter((w) => w.due <= this.time + TIME_EPSILON);
+    if (due.length === 0) return;
+    this.waits = this.waits.filter((w) => !due.includes(w));
+    due.sort((a, b) => a.due - b.due);
+    for (const w of due) {
+      if (this.disposed) return;
+      w.fn();
+    }
+  }
+
+  // ---- the frame -----------------------------------------------------------------------------
+
+  /** Asked by the game when the scene above this one was popped. */
+  markResumed(): void {
+    this.resumedPending = true;
+  }
+
+  // One frame: pointer input into control states, due waits, the rule list once, then behaviours
+  // (tweens, physics, sprite animations). The game applies scene changes after this returns.
+  runFrame(dt: number): void {
+    this.frame++;
+    this.dt = dt;
+    this.time += dt;
+    this.resumedNow = this.resumedPending;
+    this.resumedPending = false;
+    this.applyPointer(this.ctx.pointer.drain());
+    this.runDueWaits();
+    this.rules(this);
+    this.stepBehaviours(dt);
+  }
+
+  private stepBehaviours(dt: number): void {
+    for (const obj of this.all() as readonly ObjectImpl[]) {
+      if (!obj.deleted && obj.tweens.size > 0) obj.tweens.step(dt);
+    }
+    this.physics?.step(dt);
+    for (const obj of this.objectList) obj.stepAnimation(dt);
+  }
+
+  private canTouch(obj: ObjectImpl): boolean {
+    return obj.visible && this.layerImpl(obj.layer).visible;
+  }
+
+  private isUnderPointer(obj: ObjectImpl): boolean {
+    const p = this.ctx.pointer;
+    return p.present && obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer));
+  }
+
+  private applyPointer(events: readonly PointerEvent[]): void {
+    for (const obj of this.clickables) {
+      obj.clickedNow = false;
+      obj.justChecked = false;
+      obj.justUnchecked = false;
+    }
+    for (const event of events) {
+      const wasDown = this.ctx.pointer.down;
+      this.ctx.pointer.apply(event);
+      if (event.type === 'press' && !wasDown) this.beginPress();
+      else if (event.type === 'release' && wasDown) this.endPress(event);
+    }
+    for (const obj of this.clickables) {
+      const over = this.canTouch(obj) && this.isUnderPointer(obj);
+      obj.focusedNow = over;
+      obj.pressedNow = obj.armed && over && this.ctx.pointer.down;
+    }
+  }
+
+  private beginPress(): void {
+    for (const obj of this.clickables) obj.armed = this.canTouch(obj) && this.isUnderPointer(obj);
+  }
+
+  private endPress(_event: PointerEvent): void {
+    // The release keeps the last position, so test against it before the finger counts as gone.
+    const p = this.ctx.pointer;
+    for (const obj of this.clickables) {
+      if (!obj.armed) continue;
+      obj.armed = false;
+      const over =
+        this.canTouch(obj) && obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer));
+      if (!over) continue;
+      obj.clickedNow = true;
+      if (obj.type === 'toggle') this.toggleByPlayer(obj);
+    }
+  }
+
+  private toggleByPlayer(obj: ObjectImpl): void {
+    obj.checked = !obj.checked;
+    obj.justChecked = obj.checked;
+    obj.justUnchecked = !obj.checked;
+  }
+
+  /** Drops the scene's objects and pending waits; it will not run again. */
+  dispose(): void {
+    this.disposed = true;
+    this.waits = [];
+    for (const obj of this.objectList) obj.markDeleted();
+  }
+}

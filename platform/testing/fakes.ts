@@ -1,0 +1,55 @@
+import type { Audio, Banner, Clock } from '../api';
+
+export class FakeClock implements Clock {
+  constructor(private ms = 0) {}
+
+  now(): number {
+    return this.ms;
+  }
+
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+
+  set(ms: number): void {
+    this.ms = ms;
+  }
+}
+
+/** Records every sound asked for; `played` holds the names, `plays` the names with the volume then. */
+export class RecordingAudio implements Audio {
+  volume = 100;
+  readonly played: string[] = [];
+  readonly plays: { name: string; volume: number }[] = [];
+
+  play(name: string): void {
+    this.played.push(name);
+    this.plays.push({ name, volume: this.volume });
+  }
+
+  /** Forgets what was played so far. */
+  clear(): void {
+    this.played.length = 0;
+    this.plays.length = 0;
+  }
+}
+
+export class FakeBanner implements Banner {
+  readonly setupCalls: { unitId: string; testUnit: string; testMode: boolean }[] = [];
+  shows = 0;
+  /** Whether a banner is up; tests may set it. */
+  showing = false;
+
+  setup(unitId: string, testUnit: string, testMode: boolean): void {
+    this.setupCalls.push({ unitId, testUnit, testMode });
+  }
+
+  isShowing(): boolean {
+    return this.showing;
+  }
+
+  show(): void {
+    this.shows++;
+    this.showing = true;
+  }
+}
