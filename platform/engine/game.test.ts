@@ -178,3 +178,19 @@ describe('frame duration', () => {
     expect(fired).toBe(true);
   });
 });
+
+describe('sound', () => {
+  it('plays through the audio service under the global volume, kept within 0..100', () => {
+    const { t } = stackGame();
+    t.game.volume = 0;
+    t.game.playSound('click.wav');
+    t.game.volume = 250;
+    t.game.playSound('coin.wav');
+    expect(t.audio.plays).toEqual([
+      { name: 'click.wav', volume: 0 },
+      { name: 'coin.wav', volume: 100 },
+    ]);
+    t.audio.volume = 40;
+    expect(t.game.volume).toBe(40);
+  });
+});

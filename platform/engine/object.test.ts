@@ -142,14 +142,23 @@ describe('geometry', () => {
     expect(a.hitBox()).toEqual({ x1: 100, y1: 110, x2: 140, y2: 130 });
   });
 
-  it('moves by its centre and rotates the hit box about the centre', () => {
+  const h = 15 * Math.SQRT1_2;
+  it.each([
+    [0, [-10, -5, 10, 5]],
+    [90, [-5, -10, 5, 10]],
+    [180, [-10, -5, 10, 5]],
+    [-90, [-5, -10, 5, 10]],
+    [45, [-h, -h, h, h]],
+  ])('moves by its centre and at angle %s bounds the hit box turned about the centre', (angle, expected) => {
     const t = objectGame();
     const a = t.find('Ball', { level: 2 });
     a.setCenter(0, 0);
     expect([a.x, a.y]).toEqual([-10, -10]);
-    a.angle = 90;
+    a.angle = angle;
     const box = a.hitBox();
-    expect([box.x1, box.y1, box.x2, box.y2].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([-5, -10, 5, 10]);
+    [box.x1, box.y1, box.x2, box.y2].forEach((v, i) => {
+      expect(v).toBeCloseTo(expected[i], 9);
+    });
   });
 
   it('mirrors the hit box about the centre when flipped', () => {

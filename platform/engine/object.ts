@@ -57,27 +57,27 @@ function initialText(def: KindDef): { text: string; size: number; color: Rgb } {
     : { text: '', size: 20, color: [0, 0, 0] };
 }
 
+const pointBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+
+/** Turns box in place into the bounding box of itself rotated about (cx, cy). */
 function rotateBox(box: Rect, cx: number, cy: number, degrees: number): Rect {
   const rad = (degrees * Math.PI) / 180;
+  // Half extents of the rotated box and its centre, moved about the rotation centre.
   const cos = Math.cos(rad);
   const sin = Math.sin(rad);
-  const out: Rect = { x1: Infinity, y1: Infinity, x2: -Infinity, y2: -Infinity };
-  for (const [px, py] of [
-    [box.x1, box.y1],
-    [box.x2, box.y1],
-    [box.x1, box.y2],
-    [box.x2, box.y2],
-  ]) {
-    const dx = px - cx;
-    const dy = py - cy;
-    const x = cx + dx * cos - dy * sin;
-    const y = cy + dx * sin + dy * cos;
-    out.x1 = Math.min(out.x1, x);
-    out.y1 = Math.min(out.y1, y);
-    out.x2 = Math.max(out.x2, x);
-    out.y2 = Math.max(out.y2, y);
-  }
-  return out;
+  const hw = (box.x2 - box.x1) / 2;
+  const hh = (box.y2 - box.y1) / 2;
+  const dx = (box.x1 + box.x2) / 2 - cx;
+  const dy = (box.y1 + box.y2) / 2 - cy;
+  const mx = cx + dx * cos - dy * sin;
+  const my = cy + dx * sin + dy * cos;
+  const ex = Math.abs(hw * cos) + Math.abs(hh * sin);
+  const ey = Math.abs(hw * sin) + Math.abs(hh * cos);
+  box.x1 = mx - ex;
+  box.x2 = mx + ex;
+  box.y1 = my - ey;
+  box.y2 = my + ey;
+  return box;
 }
 
 export class ObjectImpl implements GameObject {
@@ -224,25 +224,37 @@ export class ObjectImpl implements GameObject {
   }
 
   hitBox(): Rect {
+    return this.hitBoxInto({ x1: 0, y1: 0, x2: 0, y2: 0 });
+  }
+
+  /** The hit box written into out, for loops that test many objects every frame. */
+  hitBoxInto(out: Rect): Rect {
     const mask = this.currentFrame()?.mask;
     const left = this.left();
     const top = this.top();
+    if (mask) {
+      out.x1 = left + mask[0] * this.scaleX;
+      out.y1 = top + mask[1] * this.scaleY;
+      out.x2 = left + mask[2] * this.scaleX;
+      out.y2 = top + mask[3] * this.scaleY;
+    } else {
+      out.x1 = left;
+      out.y1 = top;
+      out.x2 = left + this.w;
+      out.y2 = top + this.h;
+    }
+    if (!this.flipX && this.angle % 360 === 0) return out;
     const cx = this.centerX();
-    const cy = this.centerY();
-    let box: Rect = mask
-      ? {
-          x1: left + mask[0] * this.scaleX,
-          y1: top + mask[1] * this.scaleY,
-          x2: left + mask[2] * this.scaleX,
-          y2: top + mask[3] * this.scaleY,
-        }
-      : { x1: left, y1: top, x2: left + this.w, y2: top + this.h };
-    if (this.flipX) box = { x1: 2 * cx - box.x2, y1: box.y1, x2: 2 * cx - box.x1, y2: box.y2 };
-    return this.angle % 360 === 0 ? box : rotateBox(box, cx, cy, this.angle);
+    if (this.flipX) {
+      const x1 = 2 * cx - out.x2;
+      out.x2 = 2 * cx - out.x1;
+      out.x1 = x1;
+    }
+    return this.angle % 360 === 0 ? out : rotateBox(out, cx, this.centerY(), this.angle);
   }
 
   containsPoint(px: number, py: number): boolean {
-    const box = this.hitBox();
+    const box = this.hitBoxInto(pointBox);
     return px >= box.x1 && px <= box.x2 && py >= box.y1 && py <= box.y2;
   }
 

@@ -10,28 +10,53 @@ function boxesOverlap(p: Rect, q: Rect, touching: boolean): boolean {
   return p.x1 < q.x2 && q.x1 < p.x2 && p.y1 < q.y2 && q.y1 < p.y2;
 }
 
+type BoxWriter = GameObject & { hitBoxInto(out: Rect): Rect };
+
+function boxOf(obj: GameObject, out: Rect): Rect {
+  const writer = obj as Partial<BoxWriter>;
+  if (writer.hitBoxInto) return writer.hitBoxInto(out);
+  Object.assign(out, obj.hitBox());
+  return out;
+}
+
+// The games test a slime against the hazards every frame: reuse the boxes and flags between calls.
+const boxesB: Rect[] = [];
+const hitB: boolean[] = [];
+const boxA: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+const none: { a: GameObject[]; b: GameObject[] } = Object.freeze({
+  a: Object.freeze([]) as unknown as GameObject[],
+  b: Object.freeze([]) as unknown as GameObject[],
+});
+
 /** The objects of a and of b whose hit boxes overlap some object of the other list. Visibility does not matter. */
 export function overlapping(
   a: readonly GameObject[],
   b: readonly GameObject[],
   opts: OverlapOptions,
 ): { a: GameObject[]; b: GameObject[] } {
-  const liveB = b.filter((o) => !o.deleted);
-  const boxesB = liveB.map((o) => o.hitBox());
-  const hitB = new Set<GameObject>();
-  const pickedA: GameObject[] = [];
+  for (let j = 0; j < b.length; j++) {
+    boxesB[j] ??= { x1: 0, y1: 0, x2: 0, y2: 0 };
+    boxOf(b[j], boxesB[j]);
+    hitB[j] = false;
+  }
+  let pickedA: GameObject[] | null = null;
   for (const objA of a) {
     if (objA.deleted) continue;
-    const boxA = objA.hitBox();
+    boxOf(objA, boxA);
     let hit = false;
-    for (let i = 0; i < liveB.length; i++) {
-      if (liveB[i] === objA || !boxesOverlap(boxA, boxesB[i], opts.touching)) continue;
+    for (let j = 0; j < b.length; j++) {
+      if (b[j] === objA || b[j].deleted || !boxesOverlap(boxA, boxesB[j], opts.touching)) continue;
       hit = true;
-      hitB.add(liveB[i]);
+      hitB[j] = true;
     }
-    if (hit) pickedA.push(objA);
+    if (!hit) continue;
+    pickedA ??= [];
+    pickedA.push(objA);
   }
-  return { a: pickedA, b: liveB.filter((o) => hitB.has(o)) };
+  if (!pickedA) return none;
+  const pickedB: GameObject[] = [];
+  for (let j = 0; j < b.length; j++) if (hitB[j]) pickedB.push(b[j]);
+  return { a: pickedA, b: pickedB };
 }
 
 /** The objects of a that overlap no object of b. */
@@ -40,6 +65,6 @@ export function overlappingNone(
   b: readonly GameObject[],
   opts: OverlapOptions,
 ): GameObject[] {
-  const hit = new Set(overlapping(a, b, opts).a);
-  return a.filter((o) => !o.deleted && !hit.has(o));
+  const hit = overlapping(a, b, opts).a;
+  return a.filter((o) => !o.deleted && !hit.includes(o));
 }

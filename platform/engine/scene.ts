@@ -228,11 +228,17 @@ export class SceneImpl implements Scene {
     this.waits.push({ due: this.time + Math.max(0, seconds), fn });
   }
 
+  private isDue(w: Wait): boolean {
+    return w.due <= this.time + TIME_EPSILON;
+  }
+
   private runDueWaits(): void {
-    if (!this.waits.some((w) => w.due <= this.time + TIME_EPSILON)) return;
-    const due = this.waits.filter((w) => w.due <= this.time + TIME_EPSILON);
-    if (due.length === 0) return;
-    this.waits = this.waits.filter((w) => !due.includes(w));
+    let any = false;
+    for (const w of this.waits) any ||= this.isDue(w);
+    if (!any) return;
+    const due = this.waits.filter((w) => this.isDue(w));
+    // Waits asked by these callbacks join the remaining list and run on a later frame.
+    this.waits = this.waits.filter((w) => !this.isDue(w));
     due.sort((a, b) => a.due - b.due);
     for (const w of due) {
       if (this.disposed) return;
@@ -288,7 +294,7 @@ export class SceneImpl implements Scene {
       const wasDown = this.ctx.pointer.down;
       this.ctx.pointer.apply(event);
       if (event.type === 'press' && !wasDown) this.beginPress();
-      else if (event.type === 'release' && wasDown) this.endPress(event);
+      else if (event.type === 'release' && wasDown) this.endPress();
     }
     for (const obj of this.clickables) {
       const over = this.canTouch(obj) && this.isUnderPointer(obj);
@@ -301,8 +307,8 @@ export class SceneImpl implements Scene {
     for (const obj of this.clickables) obj.armed = this.canTouch(obj) && this.isUnderPointer(obj);
   }
 
-  private endPress(_event: PointerEvent): void {
-    // The release keeps the last position, so test against it before the finger counts as gone.
+  private endPress(): void {
+    // A lifted finger is over nothing, so test the point where it left the screen.
     const p = this.ctx.pointer;
     for (const obj of this.clickables) {
       if (!obj.armed) continue;

@@ -1,0 +1,60 @@
+import type { SceneRules } from '../platform/api';
+import type { ContentData, SpriteKindDef } from '../platform/content-types';
+import { contentOf, sceneDef, spriteKind, textKind } from '../platform/testing/fixtures';
+
+// A busy headless scene: a few hundred animated sprites, a handful of tweens restarted all the time,
+// and a rule list that scans kinds, reads variables and writes texts every frame, as the real
+// scenes do.
+
+const SPRITES = 300;
+
+const block: SpriteKindDef = spriteKind('Block', 80, 80, {
+  variables: [
+    { name: 'Column', default: 0 },
+    { name: 'Row', default: 0 },
+  ],
+  animations: [
+    {
+      name: 'spin',
+      frames: [{ image: 'a.png' }, { image: 'b.png' }, { image: 'c.png' }],
+      frameTime: 0.05,
+      loop: true,
+    },
+  ],
+});
+const coin: SpriteKindDef = spriteKind('Coin', 40, 40, { behaviours: [{ type: 'tween' }] });
+
+export function syntheticContent(): ContentData {
+  const instances = Array.from({ length: SPRITES }, (_, i) => ({
+    kind: 'Block',
+    layer: '',
+    x: (i % 9) * 80,
+    y: Math.floor(i / 9) * 80,
+    z: 0,
+    vars: { Column: i % 9, Row: Math.floor(i / 9) },
+  }));
+  return contentOf([
+    sceneDef('Main', {
+      kinds: [block, coin, textKind('Score')],
+      layers: [{ name: '' }, { name: 'GUI' }],
+      instances: [...instances, { kind: 'Score', layer: 'GUI', x: 10, y: 10, z: 0 }],
+      variables: { frames: 0, total: 0 },
+    }),
+  ]);
+}
+
+export const syntheticRules: SceneRules = (s) => {
+  s.vars.frames = (s.vars.frames as number) + 1;
+  let total = 0;
+  for (const b of s.objects('Block')) {
+    total += b.vars.Row;
+    if (b.vars.Column === 4) b.y -= 0.5;
+  }
+  s.vars.total = total;
+  if ((s.vars.frames as number) % 10 === 0) {
+    const c = s.create('Coin', 360, 640);
+    c.tweens.add('fly', { x: 40, y: 10, opacity: 0 }, 'easeInQuad', 0.5, true);
+  }
+  s.first('Score')!.text = String(total);
+  s.layer('').camera.y -= 0.5;
+};

@@ -1,0 +1,87 @@
+import type { PointerInput } from '../api';
+import { type ClientRect, toLogical } from './letterbox';
+
+/** The fields of a DOM PointerEvent used here. */
+export interface PointerEventLike {
+  pointerId: number;
+  isPrimary: boolean;
+  button: number;
+  pointerType: string;
+  clientX: number;
+  clientY: number;
+  preventDefault(): void;
+}
+
+/** The parts of the canvas element the pointer needs. */
+export interface PointerSurface {
+  addEventListener(type: string, listener: (event: PointerEventLike) => void): void;
+  removeEventListener(type: string, listener: (event: PointerEventLike) => void): void;
+  getBoundingClientRect(): ClientRect;
+  setPointerCapture?(pointerId: number): void;
+}
+
+/**
+ * Feeds the primary pointer (mouse or first finger) on the canvas to the game, in logical
+ * pixels. Other fingers and mouse buttons other than the main one are ignored. Returns a detach
+ * function.
+ */
+export function attachPointer(
+  surface: PointerSurface,
+  target: () => PointerInput | null,
+  logicalWidth: number,
+  logicalHeight: number,
+): () => void {
+  let activeId: number | null = null;
+
+  const at = (e: PointerEventLike) =>
+    toLogical(e.clientX, e.clientY, surface.getBoundingClientRect(), logicalWidth, logicalHeight);
+
+  const down = (e: PointerEventLike): void => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0) || activeId !== null) return;
+    e.preventDefault();
+    activeId = e.pointerId;
+    try {
+      surface.setPointerCapture?.(e.pointerId);
+    } catch {
+      // Capture is a nicety: without it a drag that leaves the canvas still ends on pointerup.
+    }
+    const p = at(e);
+    target()?.press(p.x, p.y);
+  };
+
+  const move = (e: PointerEventLike): void => {
+    // A hovering mouse moves too (buttons show their hovered face); other fingers never do.
+    if (activeId === null ? !e.isPrimary : e.pointerId !== activeId) return;
+    const p = at(e);
+    target()?.move(p.x, p.y);
+  };
+
+  const up = (e: PointerEventLike): void => {
+    if (e.pointerId !== activeId) return;
+    activeId = null;
+    const p = at(e);
+    const input = target();
+    input?.move(p.x, p.y);
+    input?.release();
+  };
+
+  const cancel = (e: PointerEventLike): void => {
+    if (e.pointerId !== activeId) return;
+    activeId = null;
+    // A cancelled touch is no click: it ends away from every button.
+    const input = target();
+    input?.move(-logicalWidth, -logicalHeight);
+    input?.release();
+  };
+
+  const listeners: [string, (e: PointerEventLike) => void][] = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', up],
+    ['pointercancel', cancel],
+  ];
+  for (const [type, fn] of listeners) surface.addEventListener(type, fn);
+  return () => {
+    for (const [type, fn] of listeners) surface.removeEventListener(type, fn);
+  };
+}

@@ -1,0 +1,407 @@
+import { Container, NineSliceSprite, Sprite, Text, Texture, VideoSource } from 'pixi.js';
+import type { GameObject } from '../api';
+import type {
+  BarKindDef,
+  ButtonKindDef,
+  ButtonScaleBehaviourDef,
+  ButtonTintBehaviourDef,
+  NinePatchDef,
+  PanelKindDef,
+  Rgb,
+  SpriteKindDef,
+  TextKindDef,
+  TextStyleDef,
+  ToggleKindDef,
+  VideoKindDef,
+} from '../content-types';
+import { alignText, barFill, buttonFaces, placeSprite, rgbToHex } from './layout';
+import type { LoadedAssets } from './resources';
+
+/** What every view may read besides its object. */
+export interface FrameContext {
+  readonly dt: number;
+  /** Global volume 0..100 (the video's sound follows it). */
+  readonly volume: number;
+  readonly assets: LoadedAssets;
+}
+
+export interface ObjectView {
+  readonly root: Container;
+  update(obj: GameObject, ctx: FrameContext): void;
+  destroy(): void;
+}
+
+function textureOf(assets: LoadedAssets, name: string): Texture {
+  return assets.textures.get(name) ?? Texture.EMPTY;
+}
+
+/** Visibility, opacity, blending and z-order, common to every object. */
+function applyCommon(root: Container, obj: GameObject): void {
+  root.visible = obj.visible;
+  root.alpha = Math.min(1, Math.max(0, obj.opacity / 255));
+  root.blendMode = obj.blend;
+  root.zIndex = obj.z;
+}
+
+/** Boxes without picture points turn about their middle; their children draw in box pixels. */
+function placeBox(root: Container, obj: GameObject): void {
+  root.pivot.set(obj.width / 2, obj.height / 2);
+  root.position.set(obj.x + obj.width / 2, obj.y + obj.height / 2);
+  root.rotation = (obj.angle * Math.PI) / 180;
+}
+
+function setSize(sprite: Sprite, width: number, height: number, flip = false): void {
+  const tw = sprite.texture.width || 1;
+  const th = sprite.texture.height || 1;
+  sprite.scale.set(((flip ? -1 : 1) * width) / tw, height / th);
+}
+
+// ---- texts -----------------------------------------------------------------------------------
+
+/** A canvas text that is rasterized again only when its string, size or colour changes. */
+class TextLook {
+  readonly text: Text;
+  private key = '';
+
+  constructor(style: TextStyleDef, assets: LoadedAssets) {
+    const outline = style.outline;
+    this.text = new Text({
+      text: '',
+      style: {
+        fontFamily: assets.fontFamilies.get(style.font) ?? 'sans-serif',
+        fontSize: style.size,
+        fill: rgbToHex(style.color),
+        align: style.align,
+        ...(outline && outline.thickness > 0
+          ? { stroke: { color: rgbToHex(outline.color), width: outline.thickness, join: 'round' as const } }
+          : {}),
+        padding: outline ? outline.thickness : 2,
+      },
+    });
+  }
+
+  set(text: string, size: number, color: Rgb): void {
+    const key = `${size}|${color.join(';')}|${text}`;
+    if (key === this.key) return;
+    this.key = key;
+    if (this.text.style.fontSize !== size) this.text.style.fontSize = size;
+    this.text.style.fill = rgbToHex(color);
+    this.text.text = text;
+  }
+}
+
+class TextView implements ObjectView {
+  readonly root: Text;
+  private readonly look: TextLook;
+
+  constructor(
+    private readonly def: TextKindDef,
+    assets: LoadedAssets,
+  ) {
+    this.look = new TextLook(def.style, assets);
+    this.root = this.look.text;
+  }
+
+  update(obj: GameObject): void {
+    applyCommon(this.root, obj);
+    this.look.set(obj.text, obj.charSize, obj.color);
+    const { anchorX, dx } = alignText(this.def.style.align, obj.width);
+    this.root.anchor.set(anchorX, 0);
+    this.root.position.set(obj.x + dx, obj.y);
+    this.root.scale.set(obj.scaleX, obj.scaleY);
+    this.root.rotation = (obj.angle * Math.PI) / 180;
+    this.root.tint = rgbToHex(obj.tint);
+  }
+
+  destroy(): void {
+    this.root.destroy();
+  }
+}
+
+// ---- sprites ---------------------------------------------------------------------------------
+
+/** Eases a value toward its target; the button tint and scale tweens use it. */
+function ease(current: number, target: number, dt: number): number {
+  return current + (target - current) * Math.min(1, dt * 20);
+}
+
+class SpriteView implements ObjectView {
+  readonly root = new Sprite();
+  private readonly tintTween?: ButtonTintBehaviourDef;
+  private readonly scaleTween?: ButtonScaleBehaviourDef;
+  private shownTint: Rgb | null = null;
+  private shownScale = 1;
+
+  constructor(private readonly def: SpriteKindDef) {
+    for (const b of def.behaviours ?? []) {
+      if (b.type === 'buttonTint') this.tintTween = b;
+      if (b.type === 'buttonScale') this.scaleTween = b;
+    }
+  }
+
+  update(obj: GameObject, ctx: FrameContext): void {
+    applyCommon(this.root, obj);
+    const frame = this.def.animations[obj.animation]?.frames[obj.frameIndex];
+    const texture = frame ? textureOf(ctx.assets, frame.image) : Texture.EMPTY;
+    if (this.root.texture !== texture) this.root.texture = texture;
+    const p = placeSprite(obj, this.def.width, this.def.height, frame);
+    const k = this.buttonScale(obj, ctx.dt);
+    this.root.anchor.set(p.anchorX, p.anchorY);
+    this.root.position.set(p.x, p.y);
+    this.root.rotation = p.rotation;
+    setSize(this.root, p.width * k, p.height * k, obj.flipX);
+    this.root.tint = rgbToHex(this.buttonTint(obj, ctx.dt));
+  }
+
+  private buttonTint(obj: GameObject, dt: number): Rgb {
+    const t = this.tintTween;
+    if (!t) return obj.tint;
+    const target = obj.pressed ? t.pressedTint : obj.focused ? t.hoverTint : obj.tint;
+    const from = this.shownTint ?? target;
+    this.shownTint = [0, 1, 2].map((i) => ease(from[i]!, target[i]!, dt)) as Rgb;
+    return this.shownTint;
+  }
+
+  private buttonScale(obj: GameObject, dt: number): number {
+    const s = this.scaleTween;
+    if (!s) return 1;
+    const target = obj.pressed ? s.pressedScale : obj.focused ? s.hoverScale : 1;
+    this.shownScale = ease(this.shownScale, target, dt);
+    return this.shownScale;
+  }
+
+  destroy(): void {
+    this.root.destroy();
+  }
+}
+
+// ---- nine-patch panels and buttons -----------------------------------------------------------
+
+function ninePatch(patch: NinePatchDef, assets: LoadedAssets): NineSliceSprite {
+  // Tiled panels are drawn stretched: the game's plates are flat enough that it reads the same.
+  return new NineSliceSprite({
+    texture: textureOf(assets, patch.texture),
+    leftWidth: patch.margins.left,
+    topHeight: patch.margins.top,
+    rightWidth: patch.margins.right,
+    bottomHeight: patch.margins.bottom,
+    roundPixels: true,
+  });
+}
+
+function sizePatch(patch: NineSliceSprite, width: number, height: number): void {
+  if (patch.width !== width || patch.height !== height) patch.setSize(width, height);
+}
+
+class PanelView implements ObjectView {
+  readonly root = new Container();
+  private readonly patch: NineSliceSprite;
+
+  constructor(def: PanelKindDef, assets: LoadedAssets) {
+    this.patch = ninePatch(def.patch, assets);
+    this.root.addChild(this.patch);
+  }
+
+  update(obj: GameObject): void {
+    applyCommon(this.root, obj);
+    placeBox(this.root, obj);
+    sizePatch(this.patch, obj.width, obj.height);
+    this.root.tint = rgbToHex(obj.tint);
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+  }
+}
+
+class ButtonView implements ObjectView {
+  readonly root = new Container();
+  private readonly idle: NineSliceSprite;
+  private readonly hovered: NineSliceSprite;
+  private readonly pressed: NineSliceSprite;
+  private readonly label: TextLook;
+  private hoverAlpha = 0;
+
+  constructor(
+    private readonly def: ButtonKindDef,
+    assets: LoadedAssets,
+  ) {
+    this.idle = ninePatch(def.idle, assets);
+    this.hovered = ninePatch(def.hovered, assets);
+    this.pressed = ninePatch(def.pressed, assets);
+    this.label = new TextLook(def.label, assets);
+    this.label.text.anchor.set(0.5, 0.5);
+    this.root.addChild(this.idle, this.hovered, this.pressed, this.label.text);
+  }
+
+  update(obj: GameObject, ctx: FrameContext): void {
+    applyCommon(this.root, obj);
+    placeBox(this.root, obj);
+    const d = this.def;
+    const faces = buttonFaces(obj, this.hoverAlpha, ctx.dt, d.hoveredFadeOut, d.pressedLabelOffsetY);
+    this.hoverAlpha = faces.hoverAlpha;
+    for (const face of [this.idle, this.hovered, this.pressed]) sizePatch(face, obj.width, obj.height);
+    this.pressed.visible = faces.pressed;
+    this.idle.visible = !faces.pressed;
+    this.hovered.visible = faces.hoverAlpha > 0;
+    this.hovered.alpha = faces.hoverAlpha;
+    this.label.set(obj.text, obj.charSize, obj.color);
+    const p = d.paddings;
+    this.label.text.position.set(
+      p.left + (obj.width - p.left - p.right) / 2,
+      p.top + (obj.height - p.top - p.bottom) / 2 + faces.labelOffsetY,
+    );
+    this.root.tint = rgbToHex(obj.tint);
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+  }
+}
+
+// ---- toggle, value bar -----------------------------------------------------------------------
+
+class ToggleView implements ObjectView {
+  readonly root = new Container();
+  private readonly picture = new Sprite();
+
+  constructor(private readonly def: ToggleKindDef) {
+    this.root.addChild(this.picture);
+  }
+
+  update(obj: GameObject, ctx: FrameContext): void {
+    applyCommon(this.root, obj);
+    placeBox(this.root, obj);
+    const texture = textureOf(ctx.assets, obj.checked ? this.def.onImage : this.def.offImage);
+    if (this.picture.texture !== texture) this.picture.texture = texture;
+    setSize(this.picture, obj.width, obj.height);
+    this.root.tint = rgbToHex(obj.tint);
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+  }
+}
+
+class BarView implements ObjectView {
+  readonly root = new Container();
+  private readonly frame: Sprite;
+  private readonly fill: Sprite;
+  private readonly fillTexture: Texture;
+  private readonly fillSource: Texture;
+
+  constructor(
+    private readonly def: BarKindDef,
+    assets: LoadedAssets,
+  ) {
+    this.frame = new Sprite(textureOf(assets, def.frameImage));
+    this.fillSource = textureOf(assets, def.fillImage);
+    // Its own texture over the fill picture, so the frame can be cropped to the value.
+    this.fillTexture = new Texture({ source: this.fillSource.source, frame: this.fillSource.frame.clone(), dynamic: true });
+    this.fill = new Sprite(this.fillTexture);
+    this.root.addChild(this.fill, this.frame);
+  }
+
+  update(obj: GameObject): void {
+    applyCommon(this.root, obj);
+    placeBox(this.root, obj);
+    setSize(this.frame, obj.width, obj.height);
+    const full = this.fillSource.frame;
+    const f = barFill(obj.value, obj.max, obj.width, obj.height, this.def.fillInset ?? 0, full.width);
+    this.fill.visible = f.cropWidth >= 0.5 && f.width >= 0.5;
+    if (this.fill.visible && this.fillTexture.frame.width !== f.cropWidth) {
+      this.fillTexture.frame.width = f.cropWidth;
+      this.fillTexture.update();
+    }
+    this.fill.position.set(f.x, f.y);
+    this.fill.scale.set(f.cropWidth > 0 ? f.width / f.cropWidth : 0, full.height ? f.height / full.height : 0);
+    this.root.tint = rgbToHex(obj.tint);
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+    this.fillTexture.destroy(false);
+  }
+}
+
+// ---- video -----------------------------------------------------------------------------------
+
+/** An HTML video drawn as a texture, following the object's play, pause and time. */
+class VideoView implements ObjectView {
+  readonly root = new Container();
+  private readonly picture: Sprite;
+  private readonly video: HTMLVideoElement;
+  private readonly kindVolume: number;
+  private seenTime: number | null = null;
+  private wantPlaying = false;
+
+  constructor(def: VideoKindDef, assets: LoadedAssets) {
+    const video = document.createElement('video');
+    video.preload = 'auto';
+    video.loop = def.loop;
+    video.playsInline = true;
+    video.src = assets.urlOf(def.video) ?? '';
+    this.video = video;
+    this.picture = new Sprite(new Texture({ source: new VideoSource({ resource: video, autoPlay: false }) }));
+    this.root.addChild(this.picture);
+    this.kindVolume = def.volume;
+  }
+
+  update(obj: GameObject, ctx: FrameContext): void {
+    applyCommon(this.root, obj);
+    placeBox(this.root, obj);
+    setSize(this.picture, obj.width, obj.height);
+    const v = this.video;
+    v.volume = Math.min(1, Math.max(0, (this.kindVolume / 100) * (ctx.volume / 100)));
+    if (obj.videoTime !== this.seenTime) {
+      // The rules set the time only to rewind or jump; follow them.
+      if (this.seenTime !== null || obj.videoTime !== 0) v.currentTime = obj.videoTime;
+      this.seenTime = obj.videoTime;
+    }
+    if (obj.videoPlaying && !this.wantPlaying) this.play();
+    if (!obj.videoPlaying && this.wantPlaying) {
+      this.wantPlaying = false;
+      v.pause();
+    }
+    this.root.tint = rgbToHex(obj.tint);
+  }
+
+  private play(): void {
+    this.wantPlaying = true;
+    const v = this.video;
+    v.play().catch(() => {
+      // Without a recent gesture a browser may refuse sound: play it muted instead.
+      if (!this.wantPlaying) return;
+      v.muted = true;
+      v.play().catch(() => {});
+    });
+  }
+
+  destroy(): void {
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.root.destroy({ children: true, texture: true, textureSource: true });
+  }
+}
+
+/** The view for an object of any type. */
+export function createView(obj: GameObject, assets: LoadedAssets): ObjectView {
+  const def = obj.def;
+  switch (def.type) {
+    case 'sprite':
+      return new SpriteView(def);
+    case 'text':
+      return new TextView(def, assets);
+    case 'panel':
+      return new PanelView(def, assets);
+    case 'button':
+      return new ButtonView(def, assets);
+    case 'toggle':
+      return new ToggleView(def);
+    case 'bar':
+      return new BarView(def, assets);
+    case 'video':
+      return new VideoView(def, assets);
+  }
+}
