@@ -1,0 +1,14 @@
+import type { Scene } from '../../platform/api';
+
+export const PageWidth = 720;
+export const PageHeight = 1280;
+
+/**
+ * Moves the Menu's camera by whole pages, relative to where it stands (x to the right, y down).
+ * Only the base layer's camera moves; the frame and the GUI stay put.
+ */
+export function movePages(scene: Scene, pagesX: number, pagesY: number): void {
+  const camera = scene.layer('').camera;
+  camera.x += PageWidth * pagesX;
+  camera.y += PageHeight * pagesY;
+}

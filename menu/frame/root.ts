@@ -1,0 +1,47 @@
+import { ModeRefresh, ModeRefreshKeep, ModeSelect } from '../../content/types';
+import type { Scene } from '../../platform/api';
+import { coinBank, collectionPage, gachaPage, settingsPage } from '../features';
+import { refreshMenu, refreshMenuKeep } from '../refresh';
+import { ClickBack, ClickOpen, clickFree, dispatchClickSound, takeClick } from './clicks';
+import { movePages } from './pages';
+import { menuSceneStart } from './startup';
+import { titleAndLevelSelect } from './title';
+import { menuVars } from './vars';
+
+/** The Menu's frame. The order is how groups talk: a click taken or a request raised is seen by every later step. */
+export function menuRoot(scene: Scene): void {
+  if (scene.justBegan) menuSceneStart(scene);
+  settingsPage(scene);
+  coinBank(scene);
+  gachaPage(scene);
+  collectionPage(scene);
+  titleAndLevelSelect(scene);
+  refreshRequests(scene);
+  helpPageMoves(scene);
+  dispatchClickSound(scene);
+}
+
+/** Refreshes asked for by `Mode` 9 or 10; `Mode` is back at select before the refresh runs. */
+export function refreshRequests(scene: Scene): void {
+  const vars = menuVars(scene);
+  if (vars.Mode === ModeRefreshKeep) {
+    vars.Mode = ModeSelect;
+    refreshMenuKeep(scene);
+  }
+  if (vars.Mode === ModeRefresh) {
+    vars.Mode = ModeSelect;
+    refreshMenu(scene);
+  }
+}
+
+/** "?" goes one page up to its help page, and the help page's back one page down. */
+export function helpPageMoves(scene: Scene): void {
+  if (scene.objects('Explain').some((b) => b.clicked && b.visible) && clickFree(scene)) {
+    takeClick(scene, ClickOpen);
+    movePages(scene, 0, -1);
+  }
+  if (scene.objects('Explain_back').some((b) => b.clicked) && clickFree(scene)) {
+    takeClick(scene, ClickBack);
+    movePages(scene, 0, 1);
+  }
+}

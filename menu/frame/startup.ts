@@ -1,0 +1,61 @@
+import type { Scene } from '../../platform/api';
+import { menuInitialState } from './initial-state';
+import { byLevel, levelOf } from './objects';
+import { createSave, loadSave, saveExists } from './save';
+import { applyTexts, chooseLanguage } from './texts';
+import { globalVars, menuVars } from './vars';
+
+/** Block frame cells are 80 px; a block's cell comes from its position. */
+export const BlockCell = 80;
+
+/** Work of the Menu's first frame, before any group runs. */
+export function menuSceneStart(scene: Scene): void {
+  menuVars(scene).Mode = 0;
+  for (const block of scene.objects('Block')) {
+    // Unrounded on purpose: a block off the grid matches no cell and keeps its layout look.
+    block.vars.Column = block.x / BlockCell;
+    block.vars.Row = block.y / BlockCell;
+  }
+  globalVars(scene.game).Lang = 'en';
+  for (const picture of scene.objects('explaination')) picture.setTint('196;196;196');
+  menuStartup(scene);
+}
+
+export function menuStartup(scene: Scene): void {
+  const game = scene.game;
+  chooseLanguage(game);
+  applyTexts(scene);
+  for (const text of byLevel(scene, 'BankText', (l) => l === 0)) text.charSize = 30;
+  if (!saveExists(game)) createSave(game);
+  loadSave(game, lastLevel(scene));
+  const vars = menuVars(scene);
+  const pattern = globalVars(game).BlockPattern;
+  pattern.forEach((row, index) => {
+    vars.LoopKey = index;
+    vars.LoopRow = row;
+    rollBlockPattern(scene);
+  });
+  menuInitialState(scene);
+}
+
+/** New looks 0..6 for every cell of the row `LoopKey`, shown at once on the frame's blocks. */
+export function rollBlockPattern(scene: Scene): void {
+  const vars = menuVars(scene);
+  const pattern = globalVars(scene.game).BlockPattern;
+  const random = scene.game.services.random;
+  vars.LoopRow.forEach((cell, column) => {
+    vars.LoopKey2 = column;
+    vars.LoopValue = cell;
+    const look = random.int(0, 6);
+    pattern[vars.LoopKey][vars.LoopKey2] = look;
+    for (const block of scene.objects('Block')) {
+      if (block.vars.Row === vars.LoopKey && block.vars.Column === vars.LoopKey2) block.animation = look;
+    }
+  });
+}
+
+/** Highest level index that has a level button; unbounded in a layout without levels. */
+export function lastLevel(scene: Scene): number {
+  const levels = byLevel(scene, 'LevelButton', (l) => l >= 0).map(levelOf);
+  return levels.length > 0 ? Math.max(...levels) : Number.POSITIVE_INFINITY;
+}

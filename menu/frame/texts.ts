@@ -1,0 +1,93 @@
+import type { TextTable } from '../../content/types';
+import type { Game, Scene } from '../../platform/api';
+import { levelOf } from './objects';
+import { globalVars } from './vars';
+
+export type Language = 'en' | 'ja';
+
+/** The display text of a key in the current language; a key the table lacks shows nothing. */
+export function textOf(game: Game, key: string): string {
+  const g = globalVars(game);
+  const text = g.Texts?.[g.Lang]?.[key];
+  return typeof text === 'string' ? text : '';
+}
+
+/** "ja" anywhere in the device's tag, case as reported, picks Japanese. */
+export function languageOf(deviceTag: string): Language {
+  return deviceTag.includes('ja') ? 'ja' : 'en';
+}
+
+/** Second step of the language choice; the first, `Lang` = "en", is the scene start's. */
+export function chooseLanguage(game: Game): void {
+  if (languageOf(game.services.language()) === 'ja') globalVars(game).Lang = 'ja';
+}
+
+function parseTextTable(source: string): TextTable {
+  try {
+    const table = JSON.parse(source) as unknown;
+    return typeof table === 'object' && table !== null ? (table as TextTable) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** How-to texts, fixed in the program rather than in the text table. */
+export const HowToTexts: Record<Language, { play: string; gacha: string; fuse: string }> = {
+  ja: {
+    play: '・画面のどこかを引っ張って\n\u3000離すことでジャンプしよう\n・空中では1回までジャンプできるよ',
+    gacha: '・すべてのステータスは0~80で抽選 \n\u3000されます \n・色はランダムで抽選されます',
+    fuse: '・2体のスライムを合成！\n・ステータスや色は元のスライムに\n\u3000応じてランダムに決まるよ\n・ボーナスでステータスが伸びるかも',
+  },
+  en: {
+    play: '・Jump by pulling and releasing\n  anywhere on the screen!\n・You can jump once in midair.',
+    gacha: '・All stats are randomly drawn \n\u3000between 0\u201380.\n・Color is chosen at random.',
+    fuse: '・Fuse two slimes!\n・Stats and color are randomly \n\u3000based on the originals.\n・Bonus boosts may happen!',
+  },
+};
+
+/** Static texts and labels of the Menu, by kind, in the order they are written. */
+const StaticTexts: readonly [kind: string, key: string][] = [
+  ['Slime_grip', 'grip'],
+  ['Slime_weight', 'weight'],
+  ['Slime_speed', 'speed'],
+  ['NewText2', 'stage_select'],
+  ['NewText3', 'gacha'],
+  ['NewText4', 'slime_select'],
+  ['NewText5', 'how_to_play'],
+  ['NewText6', 'fuse_confirm'],
+  ['NewText8', 'gacha'],
+  ['NewText9', 'fuse'],
+  ['NewText10', 'slime_is_locked'],
+  ['NewText11', 'settings'],
+  ['SoundText', 'sound'],
+  ['Explain_back', 'back'],
+  ['Custom_back', 'back'],
+  ['Policy', 'policy'],
+];
+
+/** Parses the text table and writes every static text in `Lang`. */
+export function applyTexts(scene: Scene): void {
+  const game = scene.game;
+  const g = globalVars(game);
+  g.Texts = parseTextTable(g.TextSource);
+  for (const [kind, key] of StaticTexts) setTexts(scene, kind, textOf(game, key));
+  const lang: Language = g.Lang === 'ja' ? 'ja' : 'en';
+  const howTo = HowToTexts[lang];
+  setTexts(scene, 'Explain_play', howTo.play);
+  setTexts(scene, 'Explain_gacha', howTo.gacha);
+  setTexts(scene, 'Explain_fuse', howTo.fuse);
+  showExplainPictures(scene, lang);
+}
+
+/** The explanation pictures in the language of the how-to texts: `level` 0 fuse, 1 gacha. */
+export function showExplainPictures(scene: Scene, lang: Language): void {
+  for (const picture of scene.objects('explaination')) {
+    const level = levelOf(picture);
+    if (level === 0) picture.setAnimationName(`fuse_${lang}`);
+    else if (level === 1) picture.setAnimationName(`gacha_${lang}`);
+  }
+}
+
+function setTexts(scene: Scene, kind: string, text: string): void {
+  for (const obj of scene.objects(kind)) obj.text = text;
+}

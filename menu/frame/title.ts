@@ -1,0 +1,61 @@
+import type { GameObject, Scene } from '../../platform/api';
+import { ClickBack, ClickLevel, ClickOpen, clickFree, takeClick } from './clicks';
+import { levelOf } from './objects';
+import { movePages } from './pages';
+import { globalVars } from './vars';
+
+/** Seconds between choosing a level and the start of "Game". */
+export const StartDelay = 0.1;
+
+/** The tap on the title, then the level buttons. */
+export function titleAndLevelSelect(scene: Scene): void {
+  if (clickFree(scene) && scene.objects('TapToStart_area').some((area) => area.clicked)) {
+    movePages(scene, -1, 0);
+    takeClick(scene, ClickOpen);
+    restartVideos(scene);
+    newPlayerHowTo(scene);
+  }
+  if (clickFree(scene)) {
+    const clicked = scene.objects('LevelButton').filter((button) => button.clicked);
+    if (clicked.length > 0) levelButtonClick(scene, clicked);
+  }
+}
+
+/** A player without a height on the first level goes on to the how-to page. */
+export function newPlayerHowTo(scene: Scene): void {
+  if (globalVars(scene.game).SaveData.Best[0] === 0) movePages(scene, -1, 0);
+}
+
+export function levelButtonClick(scene: Scene, clicked: GameObject[]): void {
+  if (clicked.some((b) => levelOf(b) === -2) && clickFree(scene)) {
+    movePages(scene, -1, 0);
+    takeClick(scene, ClickOpen);
+    restartVideos(scene);
+  }
+  if (clicked.some((b) => levelOf(b) === -1) && clickFree(scene)) {
+    movePages(scene, 1, 0);
+    takeClick(scene, ClickBack);
+    for (const video of scene.objects('NewVideo')) video.pauseVideo();
+  }
+  const levels = clicked.filter((b) => levelOf(b) >= 0);
+  if (levels.length > 0) startLevel(scene, levels);
+}
+
+/** Starts the first clicked unlocked level; a locked one does nothing at all. */
+export function startLevel(scene: Scene, buttons: GameObject[]): void {
+  const game = scene.game;
+  const g = globalVars(game);
+  const open = buttons.filter((b) => levelOf(b) <= g.SaveData.lock);
+  if (open.length === 0) return;
+  g.SelectedLevel = levelOf(open[0]);
+  game.playSound('click.wav');
+  takeClick(scene, ClickLevel);
+  scene.wait(StartDelay, () => game.replaceScene('Game'));
+}
+
+function restartVideos(scene: Scene): void {
+  for (const video of scene.objects('NewVideo')) {
+    video.playVideo();
+    video.videoTime = 0;
+  }
+}
