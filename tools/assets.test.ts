@@ -1,0 +1,143 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import {
+  crispImages,
+  fontNames,
+  imageSizes,
+  MPLUS_FILE,
+  PTSANS_FILE,
+  resourceFiles,
+  soundNames,
+  VIDEO_NAME,
+} from './art-sizes';
+import { glyphSet, stringLiterals } from './fonts';
+import { isTrueType, mappedCodePoints } from './ttf';
+
+const ROOT = join(import.meta.dirname, '..');
+const ASSETS = join(ROOT, 'assets');
+const TEXTS = join(ROOT, 'content', 'texts.ts');
+
+function asset(name: string): Buffer {
+  return readFileSync(join(ASSETS, resourceFiles[name]));
+}
+
+describe('resource list', () => {
+  it('names 99 resources: 81 pictures, 13 sounds, 4 fonts and the video', () => {
+    expect(Object.keys(imageSizes)).toHaveLength(81);
+    expect(soundNames).toHaveLength(13);
+    expect(fontNames).toHaveLength(4);
+    expect(Object.keys(resourceFiles).sort()).toEqual(
+      [...Object.keys(imageSizes), ...soundNames, ...fontNames, VIDEO_NAME].sort(),
+    );
+  });
+
+  it.each([
+    ['assets\\clickSS.wav', 'clickSS.wav'],
+    ['assets\\Sime1.png', 'Sime1.png'],
+    ['Low spikes.png', 'Low spikes_2.png'],
+    ['Rock.png', 'Rock (1).png'],
+    ['buttonSquare_blue_pressed.png', 'buttonSquare_grey_pressed.png'],
+    ['NewSprite7', 'NewSprite7.png'],
+    ['MPLUS1p-Bold.ttf', 'MPLUS1p-Bold.ttf'],
+    ['Coin Gold.png', 'Coin Gold.png'],
+  ])('maps %s to the file %s', (name, file) => {
+    expect(resourceFiles[name]).toBe(file);
+  });
+
+  it('gives the three hash-prefixed names 64 hex digits and their files', () => {
+    const prefixed = Object.keys(resourceFiles).filter((n) => /^[0-9a-f]{64}_/.test(n));
+    expect(prefixed.map((n) => resourceFiles[n]).sort()).toEqual(
+      [MPLUS_FILE, PTSANS_FILE, 'Skelet_Idle_1.png'].sort(),
+    );
+    for (const n of prefixed) expect(n.slice(65)).toBe(resourceFiles[n]);
+  });
+
+  it('has no forward-slash or unprefixed variant of a folder name', () => {
+    expect(resourceFiles['assets/clickSS.wav']).toBeUndefined();
+    expect(resourceFiles['clickSS.wav']).toBeUndefined();
+  });
+
+  it('marks exactly fifteen known pictures as hard-pixel', () => {
+    expect(new Set(crispImages).size).toBe(15);
+    for (const n of crispImages) expect(imageSizes[n]).toBeDefined();
+  });
+});
+
+describe('generated files', () => {
+  it.each(Object.entries(resourceFiles))('%s exists as %s', (_name, file) => {
+    expect(existsSync(join(ASSETS, file))).toBe(true);
+  });
+
+  it.each(Object.entries(imageSizes))('%s decodes at %j', (name, [w, h]) => {
+    const png = PNG.sync.read(asset(name));
+    expect([png.width, png.height]).toEqual([w, h]);
+  });
+
+  it.each(crispImages)('%s has hard edges (every pixel fully opaque or fully clear)', (name) => {
+    const png = PNG.sync.read(asset(name));
+    const soft = png.data.filter((_, i) => i % 4 === 3 && png.data[i] !== 0 && png.data[i] !== 255);
+    expect(soft.length).toBe(0);
+  });
+
+  it.each(soundNames)('%s is 16-bit mono PCM, under 2 s, below full scale', (name) => {
+    const wav = asset(name);
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
+    expect(wav.toString('ascii', 8, 16)).toBe('WAVEfmt ');
+    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt16LE(34)]).toEqual([1, 1, 16]);
+    const rate = wav.readUInt32LE(24);
+    expect(wav.toString('ascii', 36, 40)).toBe('data');
+    const bytes = wav.readUInt32LE(40);
+    expect(bytes).toBe(wav.length - 44);
+    expect(bytes / 2 / rate).toBeLessThan(2);
+    let peak = 0;
+    for (let i = 44; i < wav.length; i += 2) peak = Math.max(peak, Math.abs(wav.readInt16LE(i)));
+    expect(peak).toBeGreaterThan(1000);
+    expect(peak).toBeLessThan(32767);
+  });
+
+  it('has rank sounds that differ from one another', () => {
+    const ranks = soundNames.filter((n) => n.startsWith('assets\\click'));
+    expect(new Set(ranks.map((n) => asset(n).toString('base64'))).size).toBe(7);
+  });
+
+  it.each(fontNames)('%s is a TrueType font', (name) => {
+    expect(isTrueType(asset(name))).toBe(true);
+  });
+
+  it('ships the fonts with their licences', () => {
+    for (const f of ['OFL-MPLUS1p.txt', 'OFL-PTSans.txt']) {
+      expect(readFileSync(join(ASSETS, f), 'utf8')).toContain('SIL Open Font License');
+    }
+  });
+
+  it('keeps the digits in the coin font and the fixed labels in the Japanese font', () => {
+    const pt = mappedCodePoints(asset(PTSANS_FILE));
+    for (const c of '0123456789') expect(pt.has(c.charCodeAt(0))).toBe(true);
+    const jp = mappedCodePoints(asset(MPLUS_FILE));
+    const labels = glyphSet(
+      'もどる',
+      'プライバシーポリシー',
+      '効果音',
+      'このスライムはロックされています',
+      '設定',
+      '?',
+    );
+    expect([...labels].filter((c) => !jp.has(c.codePointAt(0) ?? 0))).toEqual([]);
+  });
+
+  it.skipIf(!existsSync(TEXTS))('keeps every character of the text table in the Japanese font', () => {
+    const jp = mappedCodePoints(asset(MPLUS_FILE));
+    const used = glyphSet(...stringLiterals(readFileSync(TEXTS, 'utf8')));
+    const missing = [...used].filter((c) => c !== '\u3000' && !jp.has(c.codePointAt(0) ?? 0));
+    expect(missing).toEqual([]);
+  });
+
+  it('holds an MP4 video', () => {
+    const mp4 = asset(VIDEO_NAME);
+    expect(mp4.toString('ascii', 4, 8)).toBe('ftyp');
+    expect(mp4.length).toBeLessThan(300 * 1024);
+  });
+});
