@@ -1,4 +1,4 @@
-import type { Scene } from '../../platform/api';
-
-// Filled in with the collection features: slots coloured by rank and every preview tinted.
-export function refreshBoxViewStart(_scene: Scene): void {}
+export { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
+export { showPartnerDetails, showSelectedDetails } from './details';
+export { showNewSlime } from './new-slime';
+export { tintPreviews } from './tints';

@@ -1,0 +1,51 @@
+// The collection page's slots, its detail panel and every preview, redrawn from the record.
+import { ModeFuse } from '../../content/types';
+import type { Scene } from '../../platform/api';
+import { rankColorText } from '../features/slime';
+import { levelOf } from '../frame/objects';
+import { globalVars, menuVars } from '../frame/vars';
+import { MarkTint, showPartnerDetails, showSelectedDetails } from './details';
+import { tintPreviews } from './tints';
+
+export const EmptySlotTint = '190;200;220';
+
+/** Empty slots pale, filled ones in their rank colour, the chosen one black whatever its rank. */
+export function colorBoxSlots(scene: Scene): void {
+  const vars = menuVars(scene);
+  const box = globalVars(scene.game).SaveData.box;
+  const slots = scene.objects('SlimeBox');
+  for (const slot of slots) slot.setTint(EmptySlotTint);
+  for (const slot of slots) {
+    const level = levelOf(slot);
+    const entry = level >= 0 ? box[level] : undefined;
+    if (entry) slot.setTint(rankColorText(vars, entry));
+  }
+  for (const slot of slots) if (levelOf(slot) === vars.SelectedBox) slot.setTint(MarkTint);
+}
+
+/** Start: slots and previews only. Values: with the panel. Zero bars: the panel with its bars at 0. */
+export type BoxViewForm = 'start' | 'values' | 'zeroBars';
+
+export function redrawBoxView(scene: Scene, form: BoxViewForm): void {
+  colorBoxSlots(scene);
+  if (form === 'start') {
+    tintPreviews(scene);
+    return;
+  }
+  const zeroBars = form === 'zeroBars';
+  if (menuVars(scene).Mode === ModeFuse) showPartnerDetails(scene, { zeroBars });
+  else showSelectedDetails(scene, { zeroBars });
+  tintPreviews(scene, { keepDetail: true });
+}
+
+export function refreshBoxView(scene: Scene): void {
+  redrawBoxView(scene, 'values');
+}
+
+export function refreshBoxViewZeroBars(scene: Scene): void {
+  redrawBoxView(scene, 'zeroBars');
+}
+
+export function refreshBoxViewStart(scene: Scene): void {
+  redrawBoxView(scene, 'start');
+}

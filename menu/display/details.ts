@@ -1,0 +1,54 @@
+// The collection page's detail panel: stat bars, large preview, rank label and lock icon.
+import { Locked } from '../../content/types';
+import type { Scene } from '../../platform/api';
+import { entryAt, rankColorText, rankName, StatPositions, tintText } from '../features/slime';
+import { withLevel } from '../frame/objects';
+import { globalVars, menuVars } from '../frame/vars';
+import { PreviewChosen } from './tints';
+
+/** Rank label of the panel. */
+export const PanelRankLevel = -1;
+export const LockTint = '255;255;255';
+/** The first slime can never be let go, so its lock icon has a colour of its own. */
+export const FirstSlimeLockTint = '122;98;39';
+export const MarkTint = '0;0;0';
+
+export interface DetailOptions {
+  /** The fusion partner instead of the chosen entry; its slot is marked as well. */
+  partner?: boolean;
+  /** The three bars at 0, everything else as with the stats. */
+  zeroBars?: boolean;
+}
+
+/** Fills the panel with one entry. An index that names no entry leaves the panel as it is. */
+export function showDetails(scene: Scene, options: DetailOptions = {}): void {
+  const vars = menuVars(scene);
+  const index = options.partner ? vars.FusePartner : vars.SelectedBox;
+  const entry = entryAt(globalVars(scene.game).SaveData.box, index);
+  if (!entry) return;
+  StatPositions.forEach((position, level) => {
+    for (const bar of withLevel(scene, 'SlimeBar', level)) bar.value = options.zeroBars ? 0 : entry[position];
+  });
+  for (const preview of scene.objects('Player')) {
+    if (preview.vars.box === PreviewChosen) preview.setTint(tintText(entry));
+  }
+  for (const label of withLevel(scene, 'RankText', PanelRankLevel)) {
+    label.text = rankName(vars, entry);
+    label.setTint(rankColorText(vars, entry));
+  }
+  if (options.partner) for (const slot of withLevel(scene, 'SlimeBox', index)) slot.setTint(MarkTint);
+  for (const lock of scene.objects('LockClosed')) {
+    lock.animation = entry[Locked];
+    lock.setTint(index === 0 ? FirstSlimeLockTint : LockTint);
+  }
+}
+
+/** The panel of the chosen entry, in every mode but fuse mode. */
+export function showSelectedDetails(scene: Scene, options: { zeroBars?: boolean } = {}): void {
+  showDetails(scene, { ...options, partner: false });
+}
+
+/** The panel of the fusion partner, in fuse mode. */
+export function showPartnerDetails(scene: Scene, options: { zeroBars?: boolean } = {}): void {
+  showDetails(scene, { ...options, partner: true });
+}

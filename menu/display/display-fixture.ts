@@ -1,0 +1,86 @@
+// The real Menu, started from a stored record, with a rule list that runs only the start-up, so a
+// test can run one display or refresh routine on the real layout and read what it set.
+import { content } from '../../content';
+import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import type { GameObject } from '../../platform/api';
+import { MemoryStorage } from '../../platform/engine/storage';
+import { createTestGame, type TestGame } from '../../platform/testing/driver';
+import { menuSceneStart } from '../frame/startup';
+import { globalVars, menuVars } from '../frame/vars';
+
+export interface SlimeOptions {
+  tint?: [number, number, number];
+  locked?: 0 | 1;
+}
+
+export function slime(speed: number, weight: number, grip: number, opts: SlimeOptions = {}): SlimeEntry {
+  const [r, g, b] = opts.tint ?? [speed, weight, grip];
+  return [r, g, b, speed, weight, grip, opts.locked ?? 0];
+}
+
+/** n entries, each with its own tint (10 + i; 20 + i; 30 + i) and rank E. */
+export function slimes(n: number): SlimeEntry[] {
+  return Array.from({ length: n }, (_, i) => slime(i, i, i, { tint: [10 + i, 20 + i, 30 + i] }));
+}
+
+export function record(box: SlimeEntry[], rest: Partial<Omit<SaveRecord, 'box'>> = {}): SaveRecord {
+  return { box, SlimeNum: 0, Coins: 0, Best: [0], lock: 0, Sound: 1, RecordTime: 1, ...rest };
+}
+
+export interface StartedMenu {
+  t: TestGame;
+  vars: MenuVars;
+  save: SaveRecord;
+  storage: MemoryStorage;
+}
+
+export interface StartOptions {
+  language?: string;
+  storage?: MemoryStorage;
+}
+
+/** The Menu after its first frame, from this stored record. */
+export function startMenu(stored: SaveRecord, opts: StartOptions = {}): StartedMenu {
+  const storage = opts.storage ?? new MemoryStorage();
+  storage.write('strage', 'data', JSON.stringify(stored));
+  const t = createTestGame({
+    content,
+    rules: { Menu: (scene) => (scene.justBegan ? menuSceneStart(scene) : undefined) },
+    storage,
+    language: opts.language ?? 'en-US',
+  });
+  t.step();
+  return { t, vars: menuVars(t.scene), save: globalVars(t.game).SaveData, storage };
+}
+
+export const Sentinel = '1;2;3';
+
+/** Marks objects with a tint that no routine gives, to see which ones a routine leaves alone. */
+export function markTint(objects: GameObject[]): void {
+  for (const obj of objects) obj.setTint(Sentinel);
+}
+
+export function tintOf(obj: GameObject): string {
+  return obj.tint.join(';');
+}
+
+export function entryTint(entry: SlimeEntry): string {
+  return entry.slice(0, 3).join(';');
+}
+
+export function preview(t: TestGame, box: number): GameObject {
+  return t.find('Player', { box });
+}
+
+export function slot(t: TestGame, level: number): GameObject {
+  return t.find('SlimeBox', { level });
+}
+
+/** Slot tints in `level` order 0..9. */
+export function slotTints(t: TestGame): string[] {
+  return Array.from({ length: 10 }, (_, level) => tintOf(slot(t, level)));
+}
+
+export function rankTint(vars: MenuVars, rank: number): string {
+  return vars.RankColors[rank].join(';');
+}

@@ -1,0 +1,24 @@
+// The result page of a draw or a fusion, with the slots and previews brought up to date at once.
+import type { Scene } from '../../platform/api';
+import { rankColorText, rankName, StatPositions } from '../features/slime';
+import { withLevel } from '../frame/objects';
+import { menuVars } from '../frame/vars';
+import { colorBoxSlots } from './box-view';
+import { tintPreviews } from './tints';
+
+/** Rank label of the result page. */
+export const ResultRankLevel = -3;
+
+export function showNewSlime(scene: Scene): void {
+  const vars = menuVars(scene);
+  const slime = vars.NewSlime;
+  StatPositions.forEach((position, level) => {
+    for (const bar of withLevel(scene, 'SlimeBar2', level)) bar.value = slime[position];
+  });
+  colorBoxSlots(scene);
+  for (const label of withLevel(scene, 'RankText', ResultRankLevel)) {
+    label.text = rankName(vars, slime);
+    label.setTint(rankColorText(vars, slime));
+  }
+  tintPreviews(scene);
+}

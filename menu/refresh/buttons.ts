@@ -1,0 +1,65 @@
+// The collection page's buttons in each mode: which show, and what the shown ones say.
+import { ModeFuse, ModeRelease, ModeSelect } from '../../content/types';
+import type { Scene } from '../../platform/api';
+import { labelLevel, showLevel } from '../frame/objects';
+import { textOf } from '../frame/texts';
+
+/** The collection page's "?" button; the gacha page's (`level` 0) works in every mode. */
+export const FuseHelpLevel = 1;
+
+/** Text key of each mode button `level` 0..2; null hides it. A hidden button keeps its label. */
+type ButtonLayout = readonly [string | null, string | null, string | null];
+
+interface ModeButtons {
+  buttons: ButtonLayout;
+  fuseHelp: boolean;
+}
+
+const Layouts: Record<number, ModeButtons> = {
+  [ModeSelect]: { buttons: ['select', 'fuse', null], fuseHelp: false },
+  [ModeRelease]: { buttons: [null, null, 'release'], fuseHelp: false },
+  [ModeFuse]: { buttons: [null, null, 'fuse'], fuseHelp: true },
+};
+
+/** Puts the page into the button layout of a collection mode; other values change nothing. */
+export function showModeButtons(scene: Scene, mode: number): void {
+  const layout = Layouts[mode];
+  if (!layout) return;
+  showLevel(scene, 'SlimeButton', -1, true);
+  layout.buttons.forEach((key, level) => {
+    if (key !== null) labelLevel(scene, 'SlimeButton', level, textOf(scene.game, key));
+    showLevel(scene, 'SlimeButton', level, key !== null);
+  });
+  showLevel(scene, 'Explain', FuseHelpLevel, layout.fuseHelp);
+}
+
+export function showSelectButtons(scene: Scene): void {
+  showModeButtons(scene, ModeSelect);
+}
+
+export function showReleaseButtons(scene: Scene): void {
+  showModeButtons(scene, ModeRelease);
+}
+
+export function showFuseButtons(scene: Scene): void {
+  showModeButtons(scene, ModeFuse);
+}
+
+/** Title and subtitle keys of the collection page by mode. */
+const ModeTitles: Record<number, { title: string; subtitle: string }> = {
+  [ModeSelect]: { title: 'gacha', subtitle: 'slime_select' },
+  [ModeRelease]: { title: 'gacha', subtitle: 'release_who' },
+  [ModeFuse]: { title: 'fuse', subtitle: 'fuse_with_who' },
+};
+
+/**
+ * The mode's titles, then its button set. The refresh requests (9 and 10) and any other value
+ * leave titles and buttons as they are.
+ */
+export function showModeLayout(scene: Scene, mode: number): void {
+  const titles = ModeTitles[mode];
+  if (!titles) return;
+  for (const title of scene.objects('NewText3')) title.text = textOf(scene.game, titles.title);
+  for (const subtitle of scene.objects('NewText4')) subtitle.text = textOf(scene.game, titles.subtitle);
+  showModeButtons(scene, mode);
+}

@@ -1,0 +1,44 @@
+// The menu's shared state brought in line with the record and the mode, then the record stored.
+import type { Scene } from '../../platform/api';
+import { PreviewRandom, randomTint } from '../display/tints';
+import { labelLevel } from '../frame/objects';
+import { plainNumber } from '../frame/plain-number';
+import { writeSave } from '../frame/save';
+import { textOf } from '../frame/texts';
+import { globalVars, menuVars } from '../frame/vars';
+import { showModeLayout } from './buttons';
+
+export interface RefreshOptions {
+  /** Keep the collection page's cursor where it is instead of moving it to the slime in use. */
+  keepCursor?: boolean;
+}
+
+export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): void {
+  const game = scene.game;
+  const save = globalVars(game).SaveData;
+  const vars = menuVars(scene);
+  const banner = game.services.banner;
+  // Set up once at the Menu start; here it is only brought back.
+  if (!banner.isShowing()) banner.show();
+  const previews = scene.objects('Player');
+  for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
+  for (const coins of scene.objects('CoinText2')) coins.text = plainNumber(save.Coins);
+  if (!options.keepCursor) vars.SelectedBox = save.SlimeNum;
+  // Previews of places the collection lacks are hidden; a negative `box` is a role and always shows.
+  for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
+  labelLevel(scene, 'ShopButton', -1, textOf(game, 'back'));
+  labelLevel(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
+  labelLevel(scene, 'SlimeButton', -1, textOf(game, 'back'));
+  showModeLayout(scene, vars.Mode);
+  for (const preview of previews) if (preview.vars.box === PreviewRandom) preview.setTint(randomTint(scene));
+  writeSave(game);
+}
+
+export function refreshMenu(scene: Scene): void {
+  refreshMenuWith(scene);
+}
+
+/** As `refreshMenu`, with the chosen entry of the collection page kept chosen. */
+export function refreshMenuKeep(scene: Scene): void {
+  refreshMenuWith(scene, { keepCursor: true });
+}
