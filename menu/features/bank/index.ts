@@ -1,0 +1,105 @@
+// The coin bank: one coin per ten minutes of wall-clock time, up to 50, collected with a tap.
+import type { GameObject, Scene } from '../../../platform/api';
+import { ClickCoin, clickFree, takeClick } from '../../frame/clicks';
+import { withLevel } from '../../frame/objects';
+import { plainNumber } from '../../frame/plain-number';
+import { globalVars, menuVars } from '../../frame/vars';
+import { refreshMenu } from '../../refresh';
+import { clickedOf } from '../controls';
+
+export const BankPeriodSeconds = 600;
+export const BankCap = 50;
+/** Frames of one pulse of the coin button. */
+export const PulseFrames = 50;
+export const RestScale = 1.5;
+
+/** Whole seconds from the bank's start to now; negative while the clock stands before it. */
+export function bankSecondsOf(now: number, recordTime: number): number {
+  return Math.floor((now - recordTime) / 1000);
+}
+
+/**
+ * Coins ready. A clock set back before the bank's start gives none rather than a negative count,
+ * which a collection would take from the balance.
+ */
+export function readyCoins(bankSeconds: number): number {
+  return Math.max(0, Math.min(Math.floor(bankSeconds / BankPeriodSeconds), BankCap));
+}
+
+/** Minutes and seconds to the next coin; 10:00 at the start of each period, 0:01 at its end. */
+export function countdown(bankSeconds: number, ready: number): { m: number; s: number } {
+  const r = bankSeconds - BankPeriodSeconds * ready;
+  const m = Math.floor(10 - r / 60);
+  const s = (((BankPeriodSeconds - r) % 60) + 60) % 60;
+  return { m, s };
+}
+
+export function countdownText(m: number, s: number): string {
+  return `${plainNumber(m)}${s < 10 ? ':0' : ':'}${plainNumber(s)}`;
+}
+
+export function pulseScale(phase: number): number {
+  return RestScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
+}
+
+/** Every frame: the figures from the clock, the two texts, the button's pulse, then a tap. */
+export function coinBank(scene: Scene): void {
+  const vars = menuVars(scene);
+  const now = scene.game.services.clock.now();
+  vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
+  const bank = vars.Bank;
+  bank.C = readyCoins(vars.BankSeconds);
+  for (const text of withLevel(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${BankCap}`;
+  if (bank.C < BankCap) {
+    const { m, s } = countdown(vars.BankSeconds, bank.C);
+    bank.m = m;
+    bank.s = s;
+    for (const text of withLevel(scene, 'BankText', 1)) text.text = countdownText(m, s);
+  }
+  for (const button of scene.objects('NewSprite6')) pulse(button, bank.C);
+  if (bank.C === BankCap) for (const text of withLevel(scene, 'BankText', 1)) text.text = '0:00';
+  if (clickedOf(scene, 'NewSprite6').length > 0 && clickFree(scene) && bank.C !== 0) {
+    takeClick(scene, ClickCoin);
+    collectBank(scene, now);
+  }
+}
+
+/** Pulses while coins are ready; at rest the phase waits where it stopped. */
+function pulse(button: GameObject, ready: number): void {
+  if (ready <= 0) {
+    button.setScale(RestScale);
+    return;
+  }
+  button.vars.Phase = (button.vars.Phase ?? 0) + 1;
+  // Scaled before the wrap, so phase 50 shows the rest size and the next frame goes on from 1.
+  button.setScale(pulseScale(button.vars.Phase));
+  if (button.vars.Phase >= PulseFrames) button.vars.Phase = 0;
+}
+
+/**
+ * Takes the ready coins. A partly filled bank moves its start by whole periods, keeping the time
+ * gathered toward the next coin; a full one restarts from now. The start never moves backwards.
+ */
+export function collectBank(scene: Scene, now: number): void {
+  const bank = menuVars(scene).Bank;
+  const save = globalVars(scene.game).SaveData;
+  if (bank.C === BankCap) {
+    save.Coins += BankCap;
+    save.RecordTime = Math.max(save.RecordTime, now);
+    bank.C = 0;
+    flyCoin(scene);
+  }
+  if (bank.C > 0) {
+    save.Coins += bank.C;
+    save.RecordTime += bank.C * BankPeriodSeconds * 1000;
+    bank.C = 0;
+    flyCoin(scene);
+  }
+  refreshMenu(scene);
+}
+
+/** A coin flies from the button to the top-left corner and stays there. */
+function flyCoin(scene: Scene): void {
+  const coin = scene.create('CoinGold4', 620, 200, '');
+  coin.tweens.add('get', { x: 40, y: 10 }, 'easeInQuad', 0.5, false);
+}

@@ -1,0 +1,131 @@
+// The collection page: the cursor over the slots, the slime in use, the lock, and the three modes.
+import { Locked, ModeFuse, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../../content/types';
+import type { GameObject, Scene } from '../../../platform/api';
+import { refreshBoxView, refreshBoxViewZeroBars } from '../../display';
+import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
+import { movePages } from '../../frame/pages';
+import { globalVars, menuVars } from '../../frame/vars';
+import { refreshMenu, showModeLayout } from '../../refresh';
+import { clickedOf, hasLevel, setBars } from '../controls';
+import { fuseModeEvents } from '../fusion';
+import { releaseModeEvents } from '../release';
+import { entryAt, isLocked, rankClick } from '../slime';
+import { clickedFilledSlot, showLockedNotice } from './shared';
+
+export { showLockedNotice };
+
+/** The page's group: open, back, lock, the current mode's handlers, then the two redraw requests. */
+export function collectionPage(scene: Scene): void {
+  const vars = menuVars(scene);
+  if (clickedOf(scene, 'Slime0').length > 0 && clickFree(scene)) openCollection(scene);
+  if (hasLevel(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
+    takeClick(scene, ClickBack);
+    collectionBack(scene);
+  }
+  const lock = clickedOf(scene, 'LockClosed');
+  if (lock.length > 0 && clickFree(scene)) {
+    takeClick(scene, ClickOpen);
+    toggleSlimeLock(scene, lock);
+  }
+  // Each test sees the mode as the handlers before it left it.
+  if (vars.Mode === ModeFuse) fuseModeEvents(scene);
+  if (vars.Mode === ModeRelease) releaseModeEvents(scene);
+  if (vars.Mode === ModeSelect) selectModeEvents(scene);
+  if (vars.RefreshBoxes === 1) {
+    refreshBoxView(scene);
+    vars.RefreshBoxes = 0;
+  }
+  if (vars.RefreshModeUi === 1) {
+    showModeUi(scene);
+    vars.RefreshModeUi = 0;
+  }
+}
+
+/** Opening always puts the cursor on the slime in use. */
+function openCollection(scene: Scene): void {
+  movePages(scene, 2, 0);
+  menuVars(scene).SelectedBox = globalVars(scene.game).SaveData.SlimeNum;
+  takeClick(scene, ClickOpen);
+  refreshMenu(scene);
+  refreshBoxView(scene);
+}
+
+/** Back outside release mode: to the title page from select mode, to select mode from fuse mode. */
+export function collectionBack(scene: Scene): void {
+  const vars = menuVars(scene);
+  const count = globalVars(scene.game).SaveData.box.length;
+  const firstPreview = scene.first('Player')?.vars.box ?? 0;
+  if (vars.Mode === ModeSelect && count > firstPreview) {
+    movePages(scene, -2, 0);
+    setBars(scene, 'SlimeBar', 0);
+    refreshMenu(scene);
+    refreshBoxViewZeroBars(scene);
+    vars.RefreshModeUi = 1;
+  }
+  if (vars.Mode === ModeFuse) {
+    // The camera stays; the root list's keep-refresh draws select mode with the cursor kept.
+    vars.Mode = ModeRefreshKeep;
+    vars.RefreshModeUi = 1;
+    vars.RefreshBoxes = 1;
+  }
+}
+
+/**
+ * Flips the lock of the entry under the cursor, or of the partner in fuse mode. Entry 0 keeps its
+ * flag for good. Nothing is redrawn or stored: the next write of the record takes the flag along.
+ */
+export function toggleSlimeLock(scene: Scene, clicked: readonly GameObject[]): void {
+  const vars = menuVars(scene);
+  const index = vars.Mode === ModeFuse ? vars.FusePartner : vars.SelectedBox;
+  const entry = entryAt(globalVars(scene.game).SaveData.box, index);
+  if (index === 0 || !entry) return;
+  entry[Locked] = isLocked(entry) ? 0 : 1;
+  for (const icon of clicked) icon.animation = entry[Locked];
+}
+
+/** Select mode: move the cursor, choose the slime in use, or start a fusion. */
+export function selectModeEvents(scene: Scene): void {
+  const vars = menuVars(scene);
+  const slot = clickedFilledSlot(scene);
+  if (slot !== undefined) {
+    vars.SelectedBox = slot;
+    vars.RefreshBoxes = 1;
+    takeClick(scene, ClickOpen);
+  }
+  const buttons = clickedOf(scene, 'SlimeButton');
+  if (hasLevel(buttons, 0) && clickFree(scene)) selectSlime(scene);
+  if (hasLevel(buttons, 1) && clickFree(scene)) enterFuseMode(scene);
+}
+
+/** "select": the entry under the cursor becomes the slime in use, locked or not. */
+function selectSlime(scene: Scene): void {
+  const vars = menuVars(scene);
+  const save = globalVars(scene.game).SaveData;
+  const entry = entryAt(save.box, vars.SelectedBox);
+  if (!entry) return;
+  save.SlimeNum = vars.SelectedBox;
+  movePages(scene, -2, 0);
+  vars.RefreshBoxes = 1;
+  takeClick(scene, rankClick(entry));
+  refreshMenu(scene);
+}
+
+/** Fuse mode starts with the entry under the cursor as both parents, unless it is locked. */
+export function enterFuseMode(scene: Scene): void {
+  const vars = menuVars(scene);
+  const entry = entryAt(globalVars(scene.game).SaveData.box, vars.SelectedBox);
+  if (!entry) return;
+  if (isLocked(entry)) {
+    showLockedNotice(scene);
+    return;
+  }
+  vars.Mode = ModeFuse;
+  vars.RefreshModeUi = 1;
+  takeClick(scene, ClickOpen);
+  vars.FusePartner = vars.SelectedBox;
+}
+
+/** Titles and button set of the current mode; the request values 9 and 10 draw nothing. */
+export function showModeUi(scene: Scene): void {
+  showModeLayout(scene, menuVars(scene).Mode);
+}

@@ -1,0 +1,18 @@
+// Small reads and writes on the Menu's objects that every page's handlers share.
+import type { GameObject, Scene } from '../../platform/api';
+import { levelOf } from '../frame/objects';
+
+/** The instances of a kind that report a click this frame, in instance order. */
+export function clickedOf(scene: Scene, kind: string): GameObject[] {
+  return scene.objects(kind).filter((obj) => obj.clicked);
+}
+
+/** Whether one of the clicked instances has this `level`. */
+export function hasLevel(clicked: readonly GameObject[], level: number): boolean {
+  return clicked.some((obj) => levelOf(obj) === level);
+}
+
+/** Sets every bar of a kind to one value. */
+export function setBars(scene: Scene, kind: string, value: number): void {
+  for (const bar of scene.objects(kind)) bar.value = value;
+}

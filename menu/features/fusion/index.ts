@@ -1,0 +1,91 @@
+// Fuse mode on the collection page and the fuse confirmation page below it.
+import type { GameObject, Scene } from '../../../platform/api';
+import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
+import { withLevel } from '../../frame/objects';
+import { movePages } from '../../frame/pages';
+import { globalVars, menuVars } from '../../frame/vars';
+import { clickedFilledSlot, showLockedNotice } from '../collection/shared';
+import { clickedOf, hasLevel } from '../controls';
+import { entryAt, isLocked, rankColorText, rankName, StatPositions, tintText } from '../slime';
+import { fuseSlimes } from './fuse';
+
+export { fuseSlimes };
+
+export const FusePrice = 100;
+
+/** The confirmation page's buttons, the collection page's "fuse", then the partner slot. */
+export function fuseModeEvents(scene: Scene): void {
+  const vars = menuVars(scene);
+  const confirm = clickedOf(scene, 'FusionButton');
+  if (confirm.length > 0) fusionButtons(scene, confirm);
+  const parentsDiffer = vars.SelectedBox !== vars.FusePartner;
+  if (hasLevel(clickedOf(scene, 'SlimeButton'), 2) && parentsDiffer && clickFree(scene)) fuseRequest(scene);
+  const slot = clickedFilledSlot(scene);
+  if (slot !== undefined) {
+    vars.FusePartner = slot;
+    vars.RefreshBoxes = 1;
+    takeClick(scene, ClickOpen);
+    showFuseParents(scene);
+  }
+}
+
+/** The two parents, when both are stored, differ and are free to fuse. */
+function freeParents(scene: Scene): boolean {
+  const vars = menuVars(scene);
+  const box = globalVars(scene.game).SaveData.box;
+  const first = entryAt(box, vars.SelectedBox);
+  const partner = entryAt(box, vars.FusePartner);
+  if (!first || !partner || vars.SelectedBox === vars.FusePartner) return false;
+  return !isLocked(first) && !isLocked(partner);
+}
+
+/** "back" up to the collection page; "fuse" pays 100 coins and fuses, or does nothing at all. */
+export function fusionButtons(scene: Scene, clicked: readonly GameObject[]): void {
+  if (hasLevel(clicked, -1) && clickFree(scene)) {
+    movePages(scene, 0, -1);
+    takeClick(scene, ClickBack);
+  }
+  const save = globalVars(scene.game).SaveData;
+  if (hasLevel(clicked, 0) && save.Coins >= FusePrice && freeParents(scene) && clickFree(scene)) {
+    save.Coins -= FusePrice;
+    movePages(scene, -1, 0);
+    fuseSlimes(scene);
+  }
+}
+
+/** The collection page's "fuse" with two different parents: the confirmation page, or the notice. */
+export function fuseRequest(scene: Scene): void {
+  const vars = menuVars(scene);
+  const box = globalVars(scene.game).SaveData.box;
+  if (!entryAt(box, vars.SelectedBox) || !entryAt(box, vars.FusePartner)) return;
+  if (freeParents(scene)) {
+    movePages(scene, 0, 1);
+    takeClick(scene, ClickOpen);
+  } else {
+    showLockedNotice(scene);
+  }
+}
+
+/** Fills the confirmation page: each parent's bars, preview tint and rank label. */
+export function showFuseParents(scene: Scene): void {
+  const vars = menuVars(scene);
+  const box = globalVars(scene.game).SaveData.box;
+  const parents: [number, number, number][] = [
+    [vars.SelectedBox, 0, -5],
+    [vars.FusePartner, 3, -6],
+  ];
+  for (const [index, firstBar, mark] of parents) {
+    const entry = entryAt(box, index);
+    if (!entry) continue;
+    StatPositions.forEach((stat, i) => {
+      for (const bar of withLevel(scene, 'SlimeBar3', firstBar + i)) bar.value = entry[stat];
+    });
+    for (const preview of scene.objects('Player')) {
+      if (preview.vars.box === mark) preview.setTint(tintText(entry));
+    }
+    for (const label of withLevel(scene, 'RankText', mark)) {
+      label.text = rankName(vars, entry);
+      label.setTint(rankColorText(vars, entry));
+    }
+  }
+}

@@ -1,0 +1,76 @@
+// The real Menu for the features' tests: real content and rules, a stored record chosen by the
+// test, and taps on the real buttons. Only the Menu's rules run; "Game" stands still.
+import { content } from '../../content';
+import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import { createTestGame, type TestGame } from '../../platform/testing/driver';
+import { sceneRules } from '../../scenes';
+import { RecordingStorage } from '../frame/menu-fixture';
+import { globalVars, menuVars } from '../frame/vars';
+
+export const StartTime = Date.UTC(2026, 0, 1);
+
+export interface PlayOptions {
+  record?: Partial<SaveRecord>;
+  seed?: number;
+  /** Wall clock at the start, in milliseconds. */
+  now?: number;
+}
+
+export interface Play {
+  t: TestGame;
+  storage: RecordingStorage;
+  vars(): MenuVars;
+  save(): SaveRecord;
+  /** Page the base layer's camera shows, as (column, row) from the title page. */
+  page(): [number, number];
+  /** Taps the first instance of a kind with these variables. */
+  tap(kind: string, vars?: Record<string, number>): void;
+  slot(level: number): void;
+}
+
+/** A slime with a tint of its own number, so moved entries stay recognisable. */
+export function slime(n: number, stats: [number, number, number] = [10, 10, 10], locked = 0): SlimeEntry {
+  return [n, n, n, ...stats, locked];
+}
+
+/** n unlocked slimes numbered 0.. ; entry 0 is free unless the test locks it. */
+export function slimes(n: number): SlimeEntry[] {
+  return Array.from({ length: n }, (_, i) => slime(i));
+}
+
+/** The Menu after its first frame, on the title page. */
+export function playMenu(opts: PlayOptions = {}): Play {
+  const now = opts.now ?? StartTime;
+  const storage = new RecordingStorage();
+  const record: SaveRecord = {
+    box: slimes(3),
+    SlimeNum: 0,
+    Coins: 0,
+    Best: [0],
+    lock: 0,
+    Sound: 1,
+    RecordTime: now,
+    ...opts.record,
+  };
+  storage.write('strage', 'data', JSON.stringify(record));
+  storage.writes.length = 0;
+  const t = createTestGame({
+    content,
+    rules: { Menu: sceneRules.Menu, Game: () => {} },
+    storage,
+    now,
+    seed: opts.seed ?? 7,
+  });
+  t.step();
+  t.audio.clear();
+  const camera = () => t.scene.layer('').camera;
+  return {
+    t,
+    storage,
+    vars: () => menuVars(t.scene),
+    save: () => globalVars(t.game).SaveData,
+    page: () => [(camera().x - 360) / 720, (camera().y - 640) / 1280],
+    tap: (kind, vars) => t.tapObject(t.find(kind, vars)),
+    slot: (level) => t.tapObject(t.find('SlimeBox', { level })),
+  };
+}

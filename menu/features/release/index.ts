@@ -1,0 +1,66 @@
+// Release mode: after a draw on a full collection, one unlocked slime is given up for the new one.
+import { ModeRefresh } from '../../../content/types';
+import type { Scene } from '../../../platform/api';
+import { showNewSlime } from '../../display';
+import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
+import { movePages } from '../../frame/pages';
+import { globalVars, menuVars } from '../../frame/vars';
+import { refreshMenu } from '../../refresh';
+import { clickedFilledSlot, showLockedNotice } from '../collection/shared';
+import { clickedOf, hasLevel, setBars } from '../controls';
+import { appendCopy, entryAt, isLocked, removeEntry } from '../slime';
+
+/** Back to the result page, "release" on the chosen entry, and the slot click. */
+export function releaseModeEvents(scene: Scene): void {
+  const vars = menuVars(scene);
+  const buttons = clickedOf(scene, 'SlimeButton');
+  if (hasLevel(buttons, -1) && clickFree(scene)) {
+    // The new slime still waits in `NewSlime`, and the result page still offers its choice.
+    movePages(scene, -1, 1);
+    setBars(scene, 'SlimeBar', 0);
+    takeClick(scene, ClickBack);
+    showNewSlime(scene);
+  }
+  if (hasLevel(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
+  const slot = clickedFilledSlot(scene);
+  if (slot !== undefined) {
+    vars.SelectedBox = slot;
+    vars.RefreshBoxes = 1;
+    takeClick(scene, ClickOpen);
+  }
+}
+
+/** A locked entry only shows the notice; an unlocked one is exchanged. */
+export function releaseChosen(scene: Scene): void {
+  const vars = menuVars(scene);
+  const entry = entryAt(globalVars(scene.game).SaveData.box, vars.SelectedBox);
+  if (!entry) return;
+  if (isLocked(entry)) {
+    showLockedNotice(scene);
+    return;
+  }
+  setBars(scene, 'SlimeBar', 0);
+  takeClick(scene, ClickOpen);
+  releaseSlime(scene);
+}
+
+/** The exchange: the chosen entry leaves, the new slime takes the last place, the record is stored. */
+export function releaseSlime(scene: Scene): void {
+  const vars = menuVars(scene);
+  const save = globalVars(scene.game).SaveData;
+  const released = vars.SelectedBox;
+  save.SlimeNum = slimeNumAfterRelease(save.SlimeNum, released);
+  removeEntry(save.box, released);
+  appendCopy(save.box, vars.NewSlime);
+  vars.Mode = ModeRefresh;
+  movePages(scene, -1, 0);
+  refreshMenu(scene);
+  vars.RefreshModeUi = 1;
+}
+
+/** The slime in use stays in use when it survives; giving it up puts the first entry in use. */
+export function slimeNumAfterRelease(slimeNum: number, released: number): number {
+  if (released === slimeNum) slimeNum = 0;
+  if (released < slimeNum) slimeNum -= 1;
+  return slimeNum;
+}

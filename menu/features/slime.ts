@@ -1,0 +1,82 @@
+// The slime entry: seven whole numbers by position, and the rank that follows from its stats.
+import {
+  Grip,
+  Locked,
+  type MenuVars,
+  type SlimeEntry,
+  Speed,
+  TintBlue,
+  TintGreen,
+  TintRed,
+  Weight,
+} from '../../content/types';
+import { ClickRank } from '../frame/clicks';
+import { BoxCapacity } from '../frame/save';
+
+export { BoxCapacity };
+
+/** Positions of the three stats, in the order bars and plus texts show them. */
+export const StatPositions = [Speed, Weight, Grip] as const;
+/** Positions of the tint's components. */
+export const TintPositions = [TintRed, TintGreen, TintBlue] as const;
+
+/** Points a stat never passes, also after fusion bonuses. */
+export const StatMax = 100;
+/** Stat sum per rank step. */
+export const RankStep = 50;
+/** E, D, C, B, A, S, SS. */
+export const RankCount = 7;
+
+export function statSum(entry: SlimeEntry): number {
+  return entry[Speed] + entry[Weight] + entry[Grip];
+}
+
+/** 0..6 for E..SS; never stored, computed wherever a rank is shown or sounded. */
+export function rankIndex(entry: SlimeEntry): number {
+  return Math.floor(statSum(entry) / RankStep);
+}
+
+/** The click code that plays the entry's rank sound at the end of the frame. */
+export function rankClick(entry: SlimeEntry): number {
+  return ClickRank + rankIndex(entry);
+}
+
+/** The entry's tint as objects take it: "r;g;b". */
+export function tintText(entry: SlimeEntry): string {
+  return TintPositions.map((p) => entry[p]).join(';');
+}
+
+/** Rank label of the content's table; empty when the table lacks that rank. */
+export function rankName(vars: MenuVars, entry: SlimeEntry): string {
+  return vars.RankNames[rankIndex(entry)] ?? '';
+}
+
+/** Rank colour as a tint text; white when the table lacks that rank. */
+export function rankColorText(vars: MenuVars, entry: SlimeEntry): string {
+  const color = vars.RankColors[rankIndex(entry)];
+  return color ? color.join(';') : '255;255;255';
+}
+
+export function isLocked(entry: SlimeEntry): boolean {
+  return entry[Locked] === 1;
+}
+
+/** Whether index names an entry of the collection. */
+export function holdsEntry(box: readonly SlimeEntry[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < box.length;
+}
+
+/** The entry at index, or undefined when there is none. */
+export function entryAt(box: readonly SlimeEntry[], index: number): SlimeEntry | undefined {
+  return holdsEntry(box, index) ? box[index] : undefined;
+}
+
+/** Appends a copy, so later changes of the source leave the stored entry alone. */
+export function appendCopy(box: SlimeEntry[], entry: SlimeEntry): void {
+  box.push([...entry] as SlimeEntry);
+}
+
+/** Removes the entry at index; the ones behind it move down by one. */
+export function removeEntry(box: SlimeEntry[], index: number): void {
+  if (holdsEntry(box, index)) box.splice(index, 1);
+}
