@@ -1,35 +1,23 @@
 import { Application } from 'pixi.js';
 import type { Game, SceneRules, Services } from '../api';
-import type { ContentData } from '../content-types';
+import type { ContentData, ProjectSettings } from '../content-types';
 import { LoadingScreen } from '../render/loading';
 import { loadingDone } from '../render/loading-timing';
 import { SceneRenderer } from '../render/renderer';
-import { loadResources, resourceUrls } from '../render/resources';
+import { type LoadedAssets, loadResources, resourceUrls } from '../render/resources';
 import { createBrowserSoundContext, fetchBytes, WebAudio } from './audio';
 import { BANNER_HEIGHT, domBannerView, PlaceholderBanner } from './banner';
+import { createDebugHook } from './debug';
 import { fitStage } from './letterbox';
 import { browserLoopHost, FrameGate, startLoop } from './loop';
 import { attachPointer, type PointerSurface } from './pointer';
 import { createBrowserServices } from './services';
 
-export type GameFactory = (content: ContentData, rules: Record<string, SceneRules>, services: Services) => Game;
-
-/** Read-only view of the running game for browser tests. */
-export interface DebugHook {
-  /** Name of the top scene, null while loading. */
-  sceneName(): string | null;
-  /** Game frames stepped so far. */
-  frame(): number;
-  /** performance.now() when the loading screen appeared and when the first scene started. */
-  loadingShownAt(): number;
-  sceneStartedAt(): number | null;
-}
-
-declare global {
-  interface Window {
-    __quorvel?: DebugHook;
-  }
-}
+export type GameFactory = (
+  content: ContentData,
+  rules: Record<string, SceneRules>,
+  services: Services,
+) => Game;
 
 function element(id: string): HTMLElement {
   const el = document.getElementById(id);
@@ -37,46 +25,54 @@ function element(id: string): HTMLElement {
   return el;
 }
 
-/** Starts the game in the page: loading screen, resources, then the first scene and the frame loop. */
-export async function boot(content: ContentData, rules: Record<string, SceneRules>, createGame: GameFactory) {
-  const settings = content.settings;
-  const width = settings.windowWidth;
-  const height = settings.windowHeight;
-  const stage = element('stage');
-  const bannerElement = element('banner');
-
+/** The canvas, drawn without antialiasing, with no page zoom or scroll around it. */
+async function createApp(settings: ProjectSettings, host: HTMLElement): Promise<Application> {
   const app = new Application();
   await app.init({
-    width,
-    height,
+    width: settings.windowWidth,
+    height: settings.windowHeight,
     antialias: false,
     roundPixels: settings.pixelsRounding,
     background: 0x000000,
     autoStart: false,
     preference: 'webgl',
   });
-  const canvas = app.canvas;
-  stage.appendChild(canvas);
-  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  host.appendChild(app.canvas);
+  app.canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  // iOS ignores the viewport's own zoom settings.
+  for (const type of ['gesturestart', 'touchmove']) {
+    document.addEventListener(type, (e) => e.preventDefault(), { passive: false });
+  }
+  return app;
+}
 
+/** Web Audio over the sound resources, unlocked by the player's first gesture. */
+function createAudio(content: ContentData): WebAudio {
+  const sounds = new Set(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
+  const url = resourceUrls(content);
   const audio = new WebAudio({
-    urlOf: (() => {
-      const sounds = new Set(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
-      const url = resourceUrls(content);
-      return (name: string) => (sounds.has(name) ? url(name) : null);
-    })(),
+    urlOf: (name) => (sounds.has(name) ? url(name) : null),
     createContext: createBrowserSoundContext,
     fetchBytes,
   });
   for (const type of ['pointerdown', 'touchend', 'click', 'keydown']) {
     document.addEventListener(type, () => audio.unlock(), { capture: true, passive: true });
   }
+  return audio;
+}
 
-  let banner: PlaceholderBanner | null = null;
-  const layout = (): void => {
-    const reserved = banner?.isShowing() ? BANNER_HEIGHT : 0;
-    const box = fitStage(window.innerWidth, window.innerHeight, width, height, reserved);
-    Object.assign(canvas.style, {
+/** Fits the stage into the window, leaving the banner's strip below it once the banner shows. */
+function stageLayout(app: Application, bannerElement: HTMLElement, bannerShowing: () => boolean) {
+  const { width, height } = app.screen;
+  return (): void => {
+    const box = fitStage(
+      window.innerWidth,
+      window.innerHeight,
+      width,
+      height,
+      bannerShowing() ? BANNER_HEIGHT : 0,
+    );
+    Object.assign(app.canvas.style, {
       left: `${box.left}px`,
       top: `${box.top}px`,
       width: `${box.width}px`,
@@ -88,35 +84,26 @@ export async function boot(content: ContentData, rules: Record<string, SceneRule
       width: `${box.width}px`,
       height: `${BANNER_HEIGHT}px`,
     });
-    const resolution = box.scale * Math.min(2, window.devicePixelRatio || 1);
-    app.renderer.resize(width, height, resolution);
+    app.renderer.resize(width, height, box.scale * Math.min(2, window.devicePixelRatio || 1));
   };
-  banner = new PlaceholderBanner(domBannerView(bannerElement, layout), settings.bannerUnitId);
-  window.addEventListener('resize', layout);
-  layout();
+}
 
-  let game: Game | null = null;
-  let frames = 0;
-  const shownAt = performance.now();
-  let startedAt: number | null = null;
-  window.__quorvel = Object.freeze({
-    sceneName: () => (game && frames > 0 ? game.top.name : null),
-    frame: () => frames,
-    loadingShownAt: () => shownAt,
-    sceneStartedAt: () => startedAt,
-  });
-  attachPointer(canvas as unknown as PointerSurface, () => game?.pointer ?? null, width, height);
-
-  // Loading screen until every image and font is in and its minimum time has passed.
-  const loading = new LoadingScreen(settings.loadingScreen, width, height);
+/** Shows the loading screen until every image and font is in and its minimum time has passed. */
+async function showLoadingScreen(
+  app: Application,
+  content: ContentData,
+  shownAt: number,
+): Promise<LoadedAssets> {
+  const settings = content.settings;
+  const loading = new LoadingScreen(settings.loadingScreen, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(loading.view);
   let progress = 0;
-  const assetsReady = loadResources(content, (share) => {
+  let assets: LoadedAssets | null = null;
+  const ready = loadResources(content, (share) => {
     progress = share;
-  });
-  let assets: Awaited<typeof assetsReady> | null = null;
-  assetsReady.then((a) => {
-    assets = a;
+  }).then((loaded) => {
+    assets = loaded;
+    return loaded;
   });
   await new Promise<void>((resolve) => {
     const frame = (): void => {
@@ -129,15 +116,45 @@ export async function boot(content: ContentData, rules: Record<string, SceneRule
     requestAnimationFrame(frame);
   });
   loading.destroy();
-  const loaded = assets ?? (await assetsReady);
+  return ready;
+}
 
-  const services = createBrowserServices(audio, banner);
-  game = createGame(content, rules, services);
+/** Starts the game in the page: loading screen, resources, then the first scene and the frame loop. */
+export async function boot(
+  content: ContentData,
+  rules: Record<string, SceneRules>,
+  createGame: GameFactory,
+): Promise<void> {
+  const settings = content.settings;
+  const app = await createApp(settings, element('stage'));
+  const audio = createAudio(content);
+  const bannerElement = element('banner');
+  let banner: PlaceholderBanner | null = null;
+  const layout = stageLayout(app, bannerElement, () => banner?.isShowing() ?? false);
+  banner = new PlaceholderBanner(domBannerView(bannerElement, layout), settings.bannerUnitId);
+  window.addEventListener('resize', layout);
+  layout();
+
+  let game: Game | null = null;
+  let frames = 0;
+  let startedAt: number | null = null;
+  const shownAt = performance.now();
+  window.__quorvel = createDebugHook({
+    game: () => game,
+    frames: () => frames,
+    shownAt,
+    startedAt: () => startedAt,
+  });
+  const surface = app.canvas as unknown as PointerSurface;
+  attachPointer(surface, () => game?.pointer ?? null, settings.windowWidth, settings.windowHeight);
+
+  const assets = await showLoadingScreen(app, content, shownAt);
+  const running = createGame(content, rules, createBrowserServices(audio, banner));
+  game = running;
   void audio.preload(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
-  const renderer = new SceneRenderer(loaded, width, height);
+  const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(renderer.view);
   startedAt = performance.now();
-  const running = game;
   startLoop(browserLoopHost(), new FrameGate(settings.maxFPS, settings.minFPS), (dt) => {
     running.step(dt);
     frames++;

@@ -5,10 +5,20 @@ describe('fitStage', () => {
   it.each([
     // window, reserved below → stage box
     { w: 720, h: 1280, reserved: 0, box: { left: 0, top: 0, width: 720, height: 1280, scale: 1 } },
-    { w: 1920, h: 1080, reserved: 0, box: { left: 656.25, top: 0, width: 607.5, height: 1080, scale: 0.84375 } },
+    {
+      w: 1920,
+      h: 1080,
+      reserved: 0,
+      box: { left: 656.25, top: 0, width: 607.5, height: 1080, scale: 0.84375 },
+    },
     { w: 360, h: 800, reserved: 0, box: { left: 0, top: 80, width: 360, height: 640, scale: 0.5 } },
     { w: 360, h: 690, reserved: 50, box: { left: 0, top: 0, width: 360, height: 640, scale: 0.5 } },
-    { w: 360, h: 640, reserved: 50, box: { left: 14.0625, top: 0, width: 331.875, height: 590, scale: 590 / 1280 } },
+    {
+      w: 360,
+      h: 640,
+      reserved: 50,
+      box: { left: 14.0625, top: 0, width: 331.875, height: 590, scale: 590 / 1280 },
+    },
   ])('fits 720×1280 into $w×$h with $reserved px kept below', ({ w, h, reserved, box }) => {
     const got = fitStage(w, h, 720, 1280, reserved);
     for (const key of Object.keys(box) as (keyof typeof box)[]) expect(got[key]).toBeCloseTo(box[key], 6);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PointerInput } from '../api';
-import { type PointerEventLike, type PointerSurface, attachPointer } from './pointer';
+import { attachPointer, type PointerEventLike, type PointerSurface } from './pointer';
 
 type Listener = (e: PointerEventLike) => void;
 
@@ -9,7 +9,11 @@ function fixture() {
   const listeners = new Map<string, Listener[]>();
   const surface: PointerSurface = {
     addEventListener: (type, fn) => listeners.set(type, [...(listeners.get(type) ?? []), fn]),
-    removeEventListener: (type, fn) => listeners.set(type, (listeners.get(type) ?? []).filter((f) => f !== fn)),
+    removeEventListener: (type, fn) =>
+      listeners.set(
+        type,
+        (listeners.get(type) ?? []).filter((f) => f !== fn),
+      ),
     getBoundingClientRect: () => ({ left: 100, top: 0, width: 360, height: 640 }),
   };
   const log: string[] = [];

@@ -1,6 +1,6 @@
 import type { Audio, Banner, Services } from '../api';
-import { LocalStorageStorage } from '../engine/storage';
 import { MathRandom, SystemClock } from '../engine/services';
+import { LocalStorageStorage } from '../engine/storage';
 import { isOpenableUrl } from './url';
 
 /** The device's preferred language tag, "" when it reports none. */
@@ -9,7 +9,10 @@ export function deviceLanguage(nav: { language?: string } | undefined): string {
 }
 
 /** Opens a web page in a new tab; any other scheme is refused. Returns whether it was opened. */
-export function openWebPage(url: string, open: (url: string, target: string, features: string) => unknown): boolean {
+export function openWebPage(
+  url: string,
+  open: (url: string, target: string, features: string) => unknown,
+): boolean {
   if (!isOpenableUrl(url)) return false;
   open(url, '_blank', 'noopener');
   return true;

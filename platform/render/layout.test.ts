@@ -6,7 +6,14 @@ describe('placeSprite', () => {
 
   it.each([
     { name: 'no picture points: middle of the picture', frame: undefined, x: 132, y: 216, ax: 0.5, ay: 0.5 },
-    { name: 'origin and centre (16, 16)', frame: { image: 'a', origin: [16, 16], center: [16, 16] }, x: 100, y: 200, ax: 0.25, ay: 0.5 },
+    {
+      name: 'origin and centre (16, 16)',
+      frame: { image: 'a', origin: [16, 16], center: [16, 16] },
+      x: 100,
+      y: 200,
+      ax: 0.25,
+      ay: 0.5,
+    },
     { name: 'origin only', frame: { image: 'a', origin: [32, 32] }, x: 100, y: 184, ax: 0.5, ay: 0.5 },
   ] as const)('$name', ({ frame, x, y, ax, ay }) => {
     const p = placeSprite(box, 64, 32, frame as never);

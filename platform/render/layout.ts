@@ -51,7 +51,10 @@ export function placeSprite(
 }
 
 /** Horizontal anchor and offset of a text inside its box, by alignment. */
-export function alignText(align: 'left' | 'center' | 'right', boxWidth: number): { anchorX: number; dx: number } {
+export function alignText(
+  align: 'left' | 'center' | 'right',
+  boxWidth: number,
+): { anchorX: number; dx: number } {
   if (align === 'center') return { anchorX: 0.5, dx: boxWidth / 2 };
   if (align === 'right') return { anchorX: 1, dx: boxWidth };
   return { anchorX: 0, dx: 0 };

@@ -1,5 +1,10 @@
 /** The progress bar's full width: a share of the screen's width, kept within its bounds. */
-export function progressBarWidth(screenWidth: number, share: number, minWidth: number, maxWidth: number): number {
+export function progressBarWidth(
+  screenWidth: number,
+  share: number,
+  minWidth: number,
+  maxWidth: number,
+): number {
   return Math.min(maxWidth, Math.max(minWidth, screenWidth * share));
 }
 

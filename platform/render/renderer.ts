@@ -5,7 +5,7 @@ import { createView, type FrameContext, type ObjectView } from './views';
 
 /** The display tree of one scene: a container per layer, a view per object by id. */
 class SceneView {
-  readonly root = new Container();
+  readonly root: Container;
   private readonly layers = new Map<string, Container>();
   private readonly views = new Map<number, ObjectView>();
 
@@ -14,8 +14,9 @@ class SceneView {
     private readonly halfWidth: number,
     private readonly halfHeight: number,
   ) {
+    this.root = new Container({ label: scene.name });
     for (const layer of scene.layers) {
-      const container = new Container({ sortableChildren: true, label: layer.name || 'base' });
+      const container = new Container({ sortableChildren: true, label: `layer:${layer.name}` });
       this.layers.set(layer.name, container);
       this.root.addChild(container);
     }
@@ -46,9 +47,10 @@ class SceneView {
     let view = this.views.get(obj.id);
     if (!view) {
       view = createView(obj, ctx.assets);
+      view.root.label = `${obj.kind}#${obj.id}`;
       this.views.set(obj.id, view);
       // An unknown layer name falls back to the base layer, then to the lowest one.
-      const layer = this.layers.get(obj.layer) ?? this.layers.get('') ?? this.root.children[0];
+      const layer = this.layers.get(obj.layer) ?? this.layers.get('') ?? this.layers.values().next().value;
       (layer ?? this.root).addChild(view.root);
     }
     return view;

@@ -1,6 +1,6 @@
 import { ImageSource, Texture } from 'pixi.js';
-import type { ContentData } from '../content-types';
 import { assetUrl } from '../browser/url';
+import type { ContentData } from '../content-types';
 import { type FontLoad, type ImageLoad, planLoads } from './plan';
 
 /** What the renderer draws with, by resource name. */
@@ -20,13 +20,16 @@ export function resourceUrls(content: ContentData): (name: string) => string | n
   };
 }
 
+/** Pictures that are not smoothed keep hard pixel edges when scaled; the others are filtered. */
+export function imageTexture(image: ImageLoad, bitmap: ImageBitmap): Texture {
+  const source = new ImageSource({ resource: bitmap, scaleMode: image.smoothed ? 'linear' : 'nearest' });
+  return new Texture({ source, label: image.name });
+}
+
 async function loadImage(image: ImageLoad): Promise<Texture> {
   const response = await fetch(assetUrl(image.file));
   if (!response.ok) throw new Error(`${image.file}: ${response.status}`);
-  const bitmap = await createImageBitmap(await response.blob());
-  // Pictures that are not smoothed keep hard pixel edges when scaled.
-  const source = new ImageSource({ resource: bitmap, scaleMode: image.smoothed ? 'linear' : 'nearest' });
-  return new Texture({ source, label: image.name });
+  return imageTexture(image, await createImageBitmap(await response.blob()));
 }
 
 async function loadFont(font: FontLoad): Promise<void> {

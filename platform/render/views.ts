@@ -68,7 +68,7 @@ class TextLook {
     this.text = new Text({
       text: '',
       style: {
-        fontFamily: assets.fontFamilies.get(style.font) ?? 'sans-serif',
+        fontFamily: [assets.fontFamilies.get(style.font) ?? 'sans-serif', 'sans-serif'],
         fontSize: style.size,
         fill: rgbToHex(style.color),
         align: style.align,
@@ -297,7 +297,11 @@ class BarView implements ObjectView {
     this.frame = new Sprite(textureOf(assets, def.frameImage));
     this.fillSource = textureOf(assets, def.fillImage);
     // Its own texture over the fill picture, so the frame can be cropped to the value.
-    this.fillTexture = new Texture({ source: this.fillSource.source, frame: this.fillSource.frame.clone(), dynamic: true });
+    this.fillTexture = new Texture({
+      source: this.fillSource.source,
+      frame: this.fillSource.frame.clone(),
+      dynamic: true,
+    });
     this.fill = new Sprite(this.fillTexture);
     this.root.addChild(this.fill, this.frame);
   }
@@ -314,7 +318,10 @@ class BarView implements ObjectView {
       this.fillTexture.update();
     }
     this.fill.position.set(f.x, f.y);
-    this.fill.scale.set(f.cropWidth > 0 ? f.width / f.cropWidth : 0, full.height ? f.height / full.height : 0);
+    this.fill.scale.set(
+      f.cropWidth > 0 ? f.width / f.cropWidth : 0,
+      full.height ? f.height / full.height : 0,
+    );
     this.root.tint = rgbToHex(obj.tint);
   }
 
@@ -332,7 +339,7 @@ class VideoView implements ObjectView {
   private readonly picture: Sprite;
   private readonly video: HTMLVideoElement;
   private readonly kindVolume: number;
-  private seenTime: number | null = null;
+  private seenTime = 0;
   private wantPlaying = false;
 
   constructor(def: VideoKindDef, assets: LoadedAssets) {
@@ -342,7 +349,11 @@ class VideoView implements ObjectView {
     video.playsInline = true;
     video.src = assets.urlOf(def.video) ?? '';
     this.video = video;
-    this.picture = new Sprite(new Texture({ source: new VideoSource({ resource: video, autoPlay: false }) }));
+    const source = new VideoSource({ resource: video, autoPlay: false, autoLoad: false });
+    // A video that fails to load shows nothing; the page must not see an unhandled rejection.
+    source.load().catch(() => {});
+    // Dynamic, so the sprite follows the texture's size once the video knows its own.
+    this.picture = new Sprite(new Texture({ source, dynamic: true }));
     this.root.addChild(this.picture);
     this.kindVolume = def.volume;
   }
@@ -353,16 +364,16 @@ class VideoView implements ObjectView {
     setSize(this.picture, obj.width, obj.height);
     const v = this.video;
     v.volume = Math.min(1, Math.max(0, (this.kindVolume / 100) * (ctx.volume / 100)));
-    if (obj.videoTime !== this.seenTime) {
-      // The rules set the time only to rewind or jump; follow them.
-      if (this.seenTime !== null || obj.videoTime !== 0) v.currentTime = obj.videoTime;
-      this.seenTime = obj.videoTime;
-    }
+    // A time other than the one handed back last frame was set by the rules: a rewind or a jump.
+    if (obj.videoTime !== this.seenTime) v.currentTime = obj.videoTime;
     if (obj.videoPlaying && !this.wantPlaying) this.play();
     if (!obj.videoPlaying && this.wantPlaying) {
       this.wantPlaying = false;
       v.pause();
     }
+    // The object's time follows the video, so a later rewind to 0 shows as a change.
+    obj.videoTime = v.currentTime;
+    this.seenTime = obj.videoTime;
     this.root.tint = rgbToHex(obj.tint);
   }
 

@@ -1,0 +1,268 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // PixiJS reads the browser's navigator when loaded; display objects themselves need no DOM.
+  if (!('navigator' in globalThis)) {
+    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node' }, configurable: true });
+  }
+});
+
+import { type Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
+import type { GameObject, Scene, SceneRules } from '../api';
+import type { BarKindDef, KindDef, SceneDef } from '../content-types';
+import { createTestGame } from '../testing/driver';
+import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
+import { SceneRenderer } from './renderer';
+import type { LoadedAssets } from './resources';
+
+function texture(width: number, height: number): Texture {
+  return new Texture({ source: new TextureSource({ width, height }) });
+}
+
+const assets: LoadedAssets = {
+  textures: new Map([
+    ['Ball.png', texture(50, 25)],
+    ['Ball2.png', texture(50, 25)],
+    ['button.png', texture(24, 24)],
+    ['frame.png', texture(220, 40)],
+    ['fill.png', texture(200, 20)],
+  ]),
+  fontFamilies: new Map(),
+  urlOf: () => null,
+};
+
+const bar: BarKindDef = {
+  name: 'Bar',
+  type: 'bar',
+  width: 220,
+  height: 40,
+  frameImage: 'frame.png',
+  fillImage: 'fill.png',
+  max: 100,
+  fillInset: 10,
+};
+
+const ball = spriteKind('Ball', 100, 50, {
+  animations: [
+    { name: 'a', frames: [{ image: 'Ball.png' }], frameTime: 0.1, loop: true },
+    {
+      name: 'b',
+      frames: [{ image: 'Ball2.png', origin: [50, 25], center: [50, 25] }],
+      frameTime: 0.1,
+      loop: true,
+    },
+  ],
+});
+
+const knob = spriteKind('Knob', 50, 25, {
+  animations: [{ name: '', frames: [{ image: 'Ball.png' }], frameTime: 0.1, loop: true }],
+  behaviours: [
+    { type: 'buttonState' },
+    { type: 'buttonTint', hoverTint: [200, 200, 200], pressedTint: [100, 0, 0] },
+    { type: 'buttonScale', hoverScale: 1.1, pressedScale: 0.5 },
+  ],
+});
+
+const kinds: KindDef[] = [ball, textKind('Label', 'hello'), buttonKind('Go', 'go'), bar, knob];
+
+function fixture(parts: Partial<SceneDef> = {}, rules: Record<string, SceneRules> = {}) {
+  const main = sceneDef('Main', {
+    kinds,
+    layers: [{ name: '' }, { name: 'ui' }],
+    instances: [
+      { kind: 'Ball', layer: '', x: 10, y: 20, z: 5 },
+      { kind: 'Ball', layer: '', x: 30, y: 40, z: 1 },
+      { kind: 'Ball', layer: '', x: 50, y: 60, z: 5 },
+      { kind: 'Label', layer: 'ui', x: 100, y: 100, z: 0 },
+      { kind: 'Go', layer: 'ui', x: 200, y: 300, z: 0 },
+      { kind: 'Bar', layer: 'ui', x: 0, y: 500, z: 0 },
+      { kind: 'Knob', layer: 'ui', x: 500, y: 900, z: 0 },
+    ],
+    ...parts,
+  });
+  const other = sceneDef('Other', { kinds, instances: [{ kind: 'Ball', layer: '', x: 0, y: 0, z: 0 }] });
+  const t = createTestGame({ content: contentOf([main, other]), rules });
+  const renderer = new SceneRenderer(assets, 720, 1280);
+  const frame = (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      t.step();
+      renderer.draw(t.game, 1 / 60);
+    }
+  };
+  frame();
+  const sceneRoot = (scene: Scene = t.scene) => renderer.view.getChildByLabel(scene.name) as Container;
+  const layerOf = (name: string, scene?: Scene) =>
+    sceneRoot(scene).getChildByLabel(`layer:${name}`) as Container;
+  const viewOf = <T extends Container>(obj: GameObject) =>
+    renderer.view.getChildByLabel(`${obj.kind}#${obj.id}`, true) as T | null;
+  return { t, renderer, frame, sceneRoot, layerOf, viewOf };
+}
+
+describe('SceneRenderer', () => {
+  it('draws each layer through its camera, the camera naming the centre of the view', () => {
+    const { t, frame, layerOf } = fixture();
+    t.scene.layer('ui').camera.x = 1080;
+    t.scene.layer('ui').camera.y = 640 - 1280;
+    t.scene.layer('').visible = false;
+    frame();
+    expect([layerOf('ui').x, layerOf('ui').y]).toEqual([-720, 1280]);
+    expect([layerOf('').x, layerOf('').y]).toEqual([0, 0]);
+    expect(layerOf('').visible).toBe(false);
+    expect(layerOf('ui').parent!.getChildIndex(layerOf('ui'))).toBeGreaterThan(
+      layerOf('').parent!.getChildIndex(layerOf('')),
+    );
+  });
+
+  it('orders objects by z within a layer, ties in instance order, and follows z changes', () => {
+    const { t, frame, layerOf, viewOf } = fixture();
+    const [a, b, c] = t.scene.objects('Ball') as [GameObject, GameObject, GameObject];
+    const order = () => {
+      const layer = layerOf('');
+      layer.sortChildren();
+      return layer.children.map((child) => child.label);
+    };
+    expect(order()).toEqual([viewOf(b)!.label, viewOf(a)!.label, viewOf(c)!.label]);
+    b.z = 9;
+    frame();
+    expect(order()).toEqual([viewOf(a)!.label, viewOf(c)!.label, viewOf(b)!.label]);
+  });
+
+  it('creates views for new objects and destroys those of deleted ones', () => {
+    let phase = 0;
+    const { t, frame, viewOf } = fixture(
+      {},
+      {
+        Main: (scene) => {
+          if (phase === 1) scene.create('Ball', 1, 2, 'ui');
+          if (phase === 2) scene.delete(scene.objects('Ball')[0]!);
+        },
+      },
+    );
+    const first = t.scene.objects('Ball')[0]!;
+    const firstView = viewOf(first)!;
+    phase = 1;
+    frame();
+    phase = 0;
+    const created = t.scene.objects('Ball').at(-1)!;
+    expect(viewOf(created)!.parent!.label).toBe('layer:ui');
+    phase = 2;
+    frame();
+    expect(viewOf(first)).toBeNull();
+    expect(firstView.destroyed).toBe(true);
+  });
+
+  it('shows a sprite with its current frame, size, flip, opacity and tint', () => {
+    const { t, frame, viewOf } = fixture();
+    const obj = t.scene.objects('Ball')[0]!;
+    obj.width = 200;
+    obj.flipX = true;
+    obj.opacity = 51;
+    obj.setTint('255;0;128');
+    obj.animation = 1;
+    frame();
+    const sprite = viewOf<Sprite>(obj)!;
+    expect(sprite.texture).toBe(assets.textures.get('Ball2.png'));
+    expect([sprite.scale.x, sprite.scale.y]).toEqual([-4, 2]);
+    expect([sprite.anchor.x, sprite.anchor.y]).toEqual([0.5, 0.5]);
+    expect([sprite.x, sprite.y]).toEqual([10, 20]);
+    expect(sprite.alpha).toBeCloseTo(0.2);
+    expect(sprite.tint).toBe(0xff0080);
+    obj.visible = false;
+    frame();
+    expect(sprite.visible).toBe(false);
+  });
+
+  it('rasterizes a text again only when its string, size or colour changes', () => {
+    const { t, frame, viewOf } = fixture();
+    const label = t.scene.first('Label')!;
+    const setText = vi.spyOn(Text.prototype, 'text', 'set');
+    frame(5);
+    expect(setText).not.toHaveBeenCalled();
+    label.text = 'changed';
+    frame(3);
+    expect(setText).toHaveBeenCalledTimes(1);
+    label.charSize = 33;
+    frame();
+    expect(viewOf<Text>(label)!.style.fontSize).toBe(33);
+    expect(viewOf<Text>(label)!.text).toBe('changed');
+    setText.mockRestore();
+  });
+
+  it('shows the pressed face of a held button with its label 1 px down', () => {
+    const { t, frame, viewOf } = fixture();
+    const go = t.scene.first('Go')!;
+    const root = viewOf<Container>(go)!;
+    const [idle, , pressed, label] = root.children as [
+      NineSliceSprite,
+      NineSliceSprite,
+      NineSliceSprite,
+      Text,
+    ];
+    const restY = label.y;
+    const p = t.screenPointOf(go);
+    t.press(p.x, p.y);
+    frame();
+    expect([idle.visible, pressed.visible, label.y]).toEqual([false, true, restY + 1]);
+    expect([pressed.width, pressed.height]).toEqual([200, 80]);
+    t.release();
+    frame();
+    expect([idle.visible, pressed.visible, label.y]).toEqual([true, false, restY]);
+  });
+
+  it('eases a pressed sprite toward its pressed tint and scale, and back once let go', () => {
+    const { t, frame, viewOf } = fixture();
+    const obj = t.scene.first('Knob')!;
+    const sprite = viewOf<Sprite>(obj)!;
+    const p = t.screenPointOf(obj);
+    t.press(p.x, p.y);
+    frame(30);
+    expect(sprite.tint).toBe(0x640000);
+    expect(sprite.scale.x).toBeCloseTo(0.5);
+    t.move(0, 0);
+    t.release();
+    frame(30);
+    expect(sprite.tint).toBe(0xffffff);
+    expect(sprite.scale.x).toBeCloseTo(1);
+  });
+
+  it.each([
+    [50, 100],
+    [150, 200],
+    [-5, 0],
+  ])('crops the bar fill to value %i: %i px of the picture', (value, crop) => {
+    const { t, frame, viewOf } = fixture();
+    const obj = t.scene.first('Bar')!;
+    obj.value = value;
+    frame();
+    const fill = viewOf<Container>(obj)!.children[0] as Sprite;
+    expect(fill.visible).toBe(crop > 0);
+    if (crop > 0) {
+      expect(fill.texture.frame.width).toBe(crop);
+      expect(fill.width).toBeCloseTo((200 * crop) / 200);
+    }
+  });
+
+  it("keeps a paused scene's views under the scene above and drops a replaced scene's", () => {
+    let ask: ((scene: Scene) => void) | null = null;
+    const rules: SceneRules = (scene) => {
+      const fn = ask;
+      ask = null;
+      fn?.(scene);
+    };
+    const { t, frame, renderer, sceneRoot } = fixture({}, { Main: rules, Other: rules });
+    const main = t.scene;
+    const mainRoot = sceneRoot(main);
+    ask = (s) => s.game.pushScene('Other');
+    frame(2);
+    expect(t.scene.name).toBe('Other');
+    expect(mainRoot.visible).toBe(false);
+    ask = (s) => s.game.popScene();
+    frame(2);
+    expect(sceneRoot(main)).toBe(mainRoot);
+    expect(mainRoot.visible).toBe(true);
+    ask = (s) => s.game.replaceScene('Other');
+    frame(2);
+    expect(mainRoot.destroyed).toBe(true);
+    expect(renderer.view.children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { content } from '../../content';
+import { distDir, type GameSession, openGame } from './harness';
+
+let game: GameSession | null = null;
+
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** Centre of the first instance of a Menu kind, in logical screen pixels of its page. */
+function centreOf(kind: string): { x: number; y: number } {
+  const menu = content.scenes.Menu!;
+  const inst = menu.instances.find((i) => i.kind === kind)!;
+  const def = [...menu.kinds, ...content.globalKinds].find((k) => k.name === kind)!;
+  return { x: inst.x + (inst.width ?? def.width) / 2, y: inst.y + (inst.height ?? def.height) / 2 };
+}
+
+describe('the page shell', () => {
+  it('letterboxes a landscape window and maps a click through the bars onto the stage', async () => {
+    game = await openGame({ viewport: { width: 1280, height: 720 } });
+    await game.waitForScene('Menu');
+    const canvas = (await game.page.locator('#stage canvas').boundingBox())!;
+    expect(canvas.x).toBeGreaterThan(300);
+    expect(canvas.width / canvas.height).toBeCloseTo(720 / 1280, 2);
+    expect(await game.camera()).toEqual({ x: 360, y: 640 });
+    const area = centreOf('TapToStart_area');
+    await game.tapLogical(area.x, area.y);
+    await game.page.waitForFunction(() => window.__quorvel?.camera()?.x !== 360, null, { timeout: 5000 });
+    expect((await game.camera())!.x).toBeLessThan(360);
+    expect(game.errors).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a phone held sideways', touch: true, viewport: { width: 740, height: 360 }, shown: true },
+    { name: 'a phone held upright', touch: true, viewport: { width: 360, height: 740 }, shown: false },
+    { name: 'a desktop window', touch: false, viewport: { width: 1280, height: 720 }, shown: false },
+  ])('asks to turn the phone upright on $name: $shown', async ({ touch, viewport, shown }) => {
+    game = await openGame({ touch, viewport });
+    await game.page.waitForFunction(() => window.__quorvel !== undefined);
+    expect(await game.page.locator('#rotate').isVisible()).toBe(shown);
+  });
+
+  it('ships a portrait web app manifest whose icons are in the build', async () => {
+    const manifest = JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 'utf8')) as {
+      orientation: string;
+      name: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest.orientation).toBe('portrait');
+    expect(manifest.name).toBe(content.settings.name);
+    expect(manifest.icons.map((i) => i.sizes)).toContain('192x192');
+    for (const icon of manifest.icons) {
+      const png = readFileSync(join(distDir, icon.src));
+      const [w, h] = icon.sizes.split('x').map(Number);
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h]);
+    }
+  });
+});
