@@ -207,13 +207,7 @@ export interface VideoKindDef extends KindBase {
 }
 
 export type KindDef =
-  | SpriteKindDef
-  | TextKindDef
-  | PanelKindDef
-  | ButtonKindDef
-  | ToggleKindDef
-  | BarKindDef
-  | VideoKindDef;
+  SpriteKindDef | TextKindDef | PanelKindDef | ButtonKindDef | ToggleKindDef | BarKindDef | VideoKindDef;
 
 export type ObjectType = KindDef['type'];
 

@@ -3,7 +3,7 @@
 // preferred handedness, y stays down in metres too: only the scale changes, and a positive
 // planck angle turns clockwise on screen, as the scene's degrees do.
 
-import { Box, Circle, type Body as PlanckBody, Settings, type Shape, World } from 'planck';
+import { Box, Circle, type Contact, type Body as PlanckBody, Settings, type Shape, World } from 'planck';
 import type { Body, GameObject } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
 
@@ -52,6 +52,50 @@ function boxHalf(half: number): number {
   return Math.max(half - Settings.polygonRadius, half / 2);
 }
 
+/** How far past a corner to look for a flush neighbour, in metres: wider than the skin gap between boxes. */
+const CORNER_PROBE = 0.03;
+
+/**
+ * A body sliding along a wall built of separate boxes meets each box's corner at the seams, and
+ * planck pushes it off along the corner's normal. Where another active static box lies flush beyond
+ * that corner, the corner is inside a flat wall: its contact takes the face's normal instead.
+ * Outer corners (a wall's top, a ledge's end) have no such neighbour and stay round.
+ */
+function snapInternalCorner(world: World, contact: Contact): void {
+  const manifold = contact.getManifold();
+  // Face A contacts: the static box is fixture A and the normal comes from it.
+  if (manifold.type !== 1) return;
+  const boxFixture = contact.getFixtureA();
+  const box = boxFixture.getBody();
+  if (!box.isStatic() || boxFixture.getShape().getType() !== 'polygon' || box.getAngle() !== 0) return;
+  const n = manifold.localNormal;
+  if (Math.abs(n.x) < 1e-6 || Math.abs(n.y) < 1e-6) return;
+  const alongX = Math.abs(n.x) >= Math.abs(n.y);
+  const sx = Math.sign(n.x);
+  const sy = Math.sign(n.y);
+  const p = box.getPosition();
+  const corner = manifold.localPoint;
+  const qx = p.x + corner.x + (alongX ? -sx : sx) * CORNER_PROBE;
+  const qy = p.y + corner.y + (alongX ? sy : -sy) * CORNER_PROBE;
+  let flush = false;
+  world.queryAABB({ lowerBound: { x: qx, y: qy }, upperBound: { x: qx, y: qy } }, (fixture) => {
+    const other = fixture.getBody();
+    if (
+      fixture === boxFixture ||
+      !other.isStatic() ||
+      !other.isActive() ||
+      !fixture.testPoint({ x: qx, y: qy })
+    ) {
+      return true;
+    }
+    flush = true;
+    return false;
+  });
+  if (!flush) return;
+  n.x = alongX ? sx : 0;
+  n.y = alongX ? 0 : sy;
+}
+
 export function createPhysicsWorld(def: PhysicsWorldDef): PhysicsWorld {
   return new PlanckPhysicsWorld(def);
 }
@@ -69,6 +113,7 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     // No sleeping: moving or switching off a static body wakes nothing that rests on it, so a
     // rock asleep on a wall face would hang in the air once its row is recycled.
     this.world = new World({ gravity: { x: 0, y: def.gravity / def.scale }, allowSleep: false });
+    this.world.on('pre-solve', (contact: Contact) => snapInternalCorner(this.world, contact));
   }
 
   get bodyCount(): number {
