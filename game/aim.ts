@@ -1,0 +1,91 @@
+import { Aiming, Playing, Speed, Weight } from '../content/types';
+import type { Scene } from '../platform/api';
+import { AfterJumpAnimation } from './looks';
+import type { GameRefs } from './refs';
+import { gameVars, slimeInPlay } from './vars';
+
+/** Pull per pixel of drag, the pull a jump needs, and the cap. */
+const pullPerPixel = 0.006;
+export const minJumpPull = 0.3;
+const maxPull = 1.5;
+
+/** The pointer on the GUI layer, whose camera never moves: screen positions. */
+const aimLayer = 'GUI';
+
+export function pauseIdle(refs: GameRefs): boolean {
+  const pause = refs.pause;
+  return !pause.clicked && !pause.focused && !pause.pressed;
+}
+
+/** A held pointer starts an aim; a fresh press is not needed, so a held finger aims again on landing. */
+export function AimStart(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  if (vars.PlayState !== Playing || !scene.pointerDown || vars.JumpsLeft <= 0 || !pauseIdle(refs)) return;
+  refs.pressMarker.x = scene.pointerX(aimLayer);
+  refs.pressMarker.y = scene.pointerY(aimLayer);
+  vars.PlayState = Aiming;
+}
+
+/** Shows last frame's pull: the arrow sits on the slime and points from the finger back to the press. */
+export function PlaceArrow(scene: Scene, refs: GameRefs): void {
+  const arrow = refs.arrow;
+  const press = refs.pressMarker;
+  const finger = refs.fingerMarker;
+  arrow.scaleX = 2 * gameVars(scene).Pull;
+  arrow.angle = (Math.atan2(finger.y - press.y, finger.x - press.x) * 180) / Math.PI + 180;
+  // Placed last, so the centre lands on the slime whatever the scale and angle did to it.
+  arrow.setCenter(refs.player.centerX(), refs.player.centerY());
+}
+
+export function TrackPull(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  if (vars.Pull >= minJumpPull) refs.arrow.visible = true;
+  if (scene.pointerDown) {
+    const finger = refs.fingerMarker;
+    finger.x = scene.pointerX(aimLayer);
+    finger.y = scene.pointerY(aimLayer);
+    const drag = Math.hypot(finger.x - refs.pressMarker.x, finger.y - refs.pressMarker.y);
+    vars.Pull = Math.min(pullPerPixel * drag, maxPull);
+  } else {
+    vars.PlayState = Playing;
+    ApplyJump(scene, refs);
+  }
+}
+
+/** The impulse of a jump; density times the speed it gives, so every Weight jumps alike. */
+export function jumpImpulse(pull: number, weight: number, speed: number): number {
+  return pull * Math.exp(0.025 * weight) * (18 + Math.exp(0.025 * speed)) * 0.12;
+}
+
+export function ApplyJump(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  if (vars.Pull < minJumpPull) return;
+  const slime = slimeInPlay(scene.game);
+  const { player, body, pressMarker: press, fingerMarker: finger } = refs;
+  player.y -= 1;
+  body.setVelocity(0, 0);
+  const towardX = player.centerX() - finger.x + press.x;
+  const towardY = player.centerY() - finger.y + press.y;
+  const mass = body.massCenter();
+  body.applyImpulseToward(
+    jumpImpulse(vars.Pull, slime[Weight], slime[Speed]),
+    towardX,
+    towardY,
+    mass.x,
+    mass.y,
+  );
+  vars.JumpsLeft -= 1;
+  vars.Pull = 0;
+  scene.game.playSound('quorvel.wav');
+  AfterJumpAnimation(refs);
+}
+
+/** Any block or rock under or beside the slime gives its jump back. */
+export function RestoreJump(scene: Scene, refs: GameRefs): void {
+  if (refs.touchingBlock || touchesRock(scene, refs)) gameVars(scene).JumpsLeft = 1;
+}
+
+function touchesRock(scene: Scene, refs: GameRefs): boolean {
+  // Most frames have no rock at all; skip building the list then.
+  return scene.first('Rock1') !== undefined && refs.body.isInContactWith(scene.objects('Rock1'));
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { slimeBodySize } from '../content/game-tuning';
+import { CELL, START_SHAFT_LEFT } from '../content/variables';
+import { Crouch, Landed, Rest } from './looks';
+import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from './testing';
+
+const radius = slimeBodySize / 2;
+/** Centre x of a slime resting against the left wall face of the start shaft. */
+const againstLeftWall = START_SHAFT_LEFT * CELL + radius;
+
+function count(run: TestRun, sound: string): number {
+  return run.driver.audio.played.filter((name) => name === sound).length;
+}
+
+describe('rest and landing', () => {
+  it('settles on a floor with the sound on the third still frame, once, and stays put', () => {
+    const run = startRun();
+    placeSlime(run, 360, 700, 0, 200);
+    run.driver.audio.clear();
+    settle(run);
+    expect(run.vars.RestFrames).toBe(3);
+    expect(run.refs.player.animation).toBe(Rest);
+    expect(count(run, 'landed.wav')).toBe(1);
+    const restingY = run.refs.player.y;
+    run.driver.step(200);
+    expect(count(run, 'landed.wav')).toBe(1);
+    expect(run.refs.player.animation).toBe(Rest);
+    // The per-frame nudge pushes into the floor without ever sinking the slime through it.
+    expect(Math.abs(run.refs.player.y - restingY)).toBeLessThan(1);
+  });
+
+  it('lands on a wall with one sound and keeps the landed look while it slides', () => {
+    const run = startRun({ slime: { grip: 80 } });
+    // Into the air first, so no floor contact of the start lingers into the throw.
+    placeSlime(run, 360, 300);
+    run.driver.audio.clear();
+    placeSlime(run, againstLeftWall + 15, 300, -300, 250);
+    run.driver.step(20);
+    expect(run.refs.touchingBlock).toBe(true);
+    expect(run.refs.player.animation).toBe(Landed);
+    expect(count(run, 'landed.wav')).toBe(1);
+  });
+});
+
+describe('wall grip', () => {
+  it.each([
+    { grip: 0, slide: 180 },
+    { grip: 40, slide: 80 },
+    { grip: 80, slide: 20 },
+    { grip: 100, slide: 5 },
+  ])('caps the slide at $slide px/s with Grip $grip', ({ grip, slide }) => {
+    const run = startRun({ slime: { grip } });
+    const seen = recordVelocityAfterRules(run);
+    placeSlime(run, againstLeftWall, 400, -20, 300);
+    run.driver.step(10);
+    const onWall = seen.filter((s) => s.touching);
+    expect(onWall.length).toBeGreaterThan(5);
+    for (const frame of onWall) expect(frame.vy).toBeCloseTo(slide, 6);
+    expect(run.refs.player.animation).toBe(Landed);
+  });
+
+  it('slides a high-grip slime down a wall visibly slower', () => {
+    const slid = [0, 100].map((grip) => {
+      const run = startRun({ slime: { grip } });
+      placeSlime(run, againstLeftWall, 300, -20, 0);
+      run.driver.step(3);
+      const startY = run.refs.player.y;
+      run.driver.step(60);
+      expect(run.refs.touchingBlock).toBe(true);
+      return run.refs.player.y - startY;
+    });
+    expect(slid[1]).toBeGreaterThan(0);
+    expect(slid[1] ?? 0).toBeLessThan((slid[0] ?? 0) / 3);
+  });
+
+  it('leaves the walls alone while the slime rises along them', () => {
+    const run = startRun({ slime: { grip: 100 } });
+    const seen = recordVelocityAfterRules(run);
+    placeSlime(run, againstLeftWall, 400, -20, -600);
+    run.driver.step(3);
+    expect(seen.at(-1)?.touching).toBe(true);
+    expect(seen.at(-1)?.vy).toBeLessThan(-400);
+  });
+
+  it('keeps a crouched aim crouched on the wall', () => {
+    const run = startRun({ slime: { grip: 80 } });
+    placeSlime(run, againstLeftWall, 400, -20, 100);
+    run.driver.step(3);
+    expect(run.refs.player.animation).toBe(Landed);
+    run.driver.press(360, 600);
+    run.driver.step();
+    run.driver.move(460, 600);
+    run.driver.step(3);
+    expect(run.refs.player.animation).toBe(Crouch);
+    run.driver.release();
+    run.driver.step();
+    // The jump straightens the crouch back to the landed pose for its frame.
+    expect(run.refs.player.animation).toBe(Landed);
+  });
+});

@@ -1,0 +1,51 @@
+import { GameOver, Weight } from '../content/types';
+import { textOf } from '../menu/frame/texts';
+import type { Scene } from '../platform/api';
+import { PlayHud } from './hud';
+import { type GameRefs, refsOf } from './refs';
+import { ResultButtons, ShowResults } from './results';
+import { LevelEvents } from './shaft';
+import { SlimeEvents } from './slime';
+import { gameVars, isRunning, slimeInPlay, tintText } from './vars';
+
+/** Objects that wait hidden until the results (or are never seen at all). */
+const hiddenAtStart = ['PP', 'MP', 'MP2', 'GameoverText', 'Restart', 'Exit', 'BestText', 'CoinValueText'];
+
+/** The Game's root rule list, once per frame while the Game is the top scene. */
+export function GameRoot(scene: Scene): void {
+  const refs = refsOf(scene);
+  // Contacts come from the latest physics step and hold for the whole frame.
+  refs.touchingBlock = refs.body.isInContactWith(refs.blocks);
+  if (scene.justBegan) SetUpRun(scene, refs);
+  // The Pause scene closes silently; this is its resume button's click.
+  if (scene.justResumed) scene.game.playSound('click.wav');
+  RunStateEvents(scene, refs);
+  SlimeEvents(scene, refs);
+  LevelEvents(scene, refs);
+}
+
+export function SetUpRun(scene: Scene, refs: GameRefs): void {
+  const game = scene.game;
+  for (const kind of hiddenAtStart) {
+    for (const obj of scene.objects(kind)) obj.visible = false;
+  }
+  const slime = slimeInPlay(game);
+  refs.player.setTint(tintText(slime));
+  for (const block of refs.blocks) block.blend = 'normal';
+  // Heavier slimes are denser; the jump impulse scales by the same factor.
+  refs.body.density = Math.exp(0.025 * slime[Weight]);
+  for (const button of scene.objects('Restart')) button.text = textOf(game, 'retry');
+  for (const button of scene.objects('Exit')) button.text = textOf(game, 'title');
+  const banner = game.services.banner;
+  if (!banner.isShowing()) banner.show();
+}
+
+export function RunStateEvents(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  if (isRunning(vars.PlayState)) PlayHud(scene, refs);
+  if (vars.PlayState === GameOver && !refs.resultsShown) {
+    refs.resultsShown = true;
+    ShowResults(scene, refs);
+  }
+  if (vars.PlayState === GameOver) ResultButtons(scene, refs);
+}

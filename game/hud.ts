@@ -1,0 +1,28 @@
+import { plainNumber } from '../menu/frame/plain-number';
+import type { Scene } from '../platform/api';
+import type { GameRefs } from './refs';
+import { gameVars } from './vars';
+
+/** The slime's y at which the height is 0 m. */
+const groundY = 880;
+/** The camera keeps its centre this far above the slime. */
+const cameraLead = 80;
+
+export function PlayHud(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  const player = refs.player;
+  // Pausing mid-flight would freeze the slime in the air, so it waits for a block.
+  if (refs.pause.clicked && refs.touchingBlock) scene.game.pushScene('Pause');
+  const height = (groundY + Math.trunc(-player.y)) / 100;
+  if (vars.Height < height) vars.Height = height;
+  // Texts are rebuilt only when their value changes: the HUD is written every frame.
+  if (vars.Height !== refs.shownHeight) {
+    refs.heightText.text = `${plainNumber(vars.Height)} m`;
+    refs.shownHeight = vars.Height;
+  }
+  if (vars.RunCoins !== refs.shownCoins) {
+    refs.coinText.text = plainNumber(vars.RunCoins);
+    refs.shownCoins = vars.RunCoins;
+  }
+  if (refs.camera.y > player.y - cameraLead) refs.camera.y = player.y - cameraLead;
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { slimeBodySize } from '../content/game-tuning';
+import { CELL, START_SHAFT_LEFT, START_SHAFT_RIGHT } from '../content/variables';
+import { AimAir, FallDown, FallSide, Landed, Rest, RiseSide, RiseUp } from './looks';
+import { beforeNextFrame, placeSlime, settle, startRun } from './testing';
+
+const radius = slimeBodySize / 2;
+const leftFace = START_SHAFT_LEFT * CELL;
+const rightFace = (START_SHAFT_RIGHT + 1) * CELL;
+
+describe('flight animation by direction', () => {
+  it.each([
+    { angle: -90, look: RiseUp },
+    { angle: 5, look: RiseSide },
+    { angle: 15, look: FallSide },
+    { angle: 90, look: FallDown },
+    { angle: 120, look: Landed },
+    { angle: 175, look: FallSide },
+    { angle: -175, look: FallSide },
+    { angle: -150, look: RiseSide },
+  ])('moving at $angle degrees shows animation $look', ({ angle, look }) => {
+    const run = startRun();
+    placeSlime(run, 360, 400);
+    const speed = 400;
+    beforeNextFrame(run, () => {
+      // Landed marks "unchanged": no flight window covers 120 degrees.
+      run.refs.player.animation = Landed;
+      const rad = (angle * Math.PI) / 180;
+      run.refs.body.setVelocity(speed * Math.cos(rad), speed * Math.sin(rad));
+    });
+    run.driver.step();
+    expect(run.refs.touchingBlock).toBe(false);
+    expect(run.refs.player.animation).toBe(look);
+  });
+
+  it('leaves the look alone while the slime aims in the air', () => {
+    const run = startRun();
+    placeSlime(run, 360, 400, 0, -300);
+    run.driver.press(360, 600);
+    run.driver.step();
+    expect(run.refs.player.animation).not.toBe(RiseUp);
+  });
+});
+
+describe('aim poses', () => {
+  it('shows the air pose on a resting slime while the pull is strong enough, and rest again below it', () => {
+    const run = startRun();
+    settle(run);
+    run.driver.press(360, 600);
+    run.driver.step();
+    run.driver.move(360, 700);
+    run.driver.step();
+    expect(run.refs.player.animation).toBe(Rest);
+    run.driver.step();
+    expect(run.refs.player.animation).toBe(AimAir);
+    run.driver.move(360, 620);
+    run.driver.step(2);
+    expect(run.refs.player.animation).toBe(Rest);
+  });
+
+  it('skips the pose while the aiming finger sits on the pause button', () => {
+    const run = startRun();
+    settle(run);
+    run.driver.press(360, 600);
+    run.driver.step();
+    run.driver.move(360, 700);
+    run.driver.step(2);
+    expect(run.refs.player.animation).toBe(AimAir);
+    const onPause = run.driver.screenPointOf(run.refs.pause);
+    run.driver.move(onPause.x, onPause.y);
+    run.driver.step(2);
+    expect(run.refs.pause.focused).toBe(true);
+    expect(run.vars.Pull).toBeGreaterThanOrEqual(0.3);
+    expect(run.refs.player.animation).toBe(Rest);
+  });
+});
+
+describe('facing', () => {
+  it.each([
+    { wall: 'left', x: leftFace + radius, vx: -20, before: false, after: true },
+    { wall: 'right', x: rightFace - radius, vx: 20, before: true, after: false },
+  ])('faces the $wall wall it touches', ({ x, vx, before, after }) => {
+    const run = startRun();
+    placeSlime(run, x, 400, vx, 0);
+    run.refs.player.flipX = before;
+    run.driver.step(2);
+    expect(run.refs.touchingBlock).toBe(true);
+    expect(run.vars.SideOpen).toBe(1);
+    expect(run.refs.player.flipX).toBe(after);
+  });
+
+  it.each([true, false])('keeps its facing (%s) on an open floor, whatever its slide', (flipped) => {
+    const run = startRun();
+    settle(run);
+    run.refs.player.flipX = flipped;
+    beforeNextFrame(run, () => run.refs.body.setVelocity(flipped ? 50 : -50, 0));
+    run.driver.step();
+    expect(run.refs.touchingBlock).toBe(true);
+    expect(run.refs.player.flipX).toBe(flipped);
+  });
+
+  it.each([
+    { vx: 100, before: true, after: false },
+    { vx: -100, before: false, after: true },
+    { vx: 0, before: true, after: true },
+    { vx: 0, before: false, after: false },
+  ])('in the air, a horizontal speed of $vx turns mirrored $before into $after', ({ vx, before, after }) => {
+    const run = startRun();
+    placeSlime(run, 360, 400);
+    run.refs.player.flipX = before;
+    beforeNextFrame(run, () => run.refs.body.setVelocity(vx, -200));
+    run.driver.step();
+    expect(run.refs.touchingBlock).toBe(false);
+    expect(run.refs.player.flipX).toBe(after);
+  });
+});

@@ -1,0 +1,92 @@
+import { overlapping } from '../platform';
+import type { GameObject, Scene } from '../platform/api';
+import type { GameRefs } from './refs';
+import { gameVars } from './vars';
+
+const touching = { touching: true };
+
+/** The slime's animations by index. */
+export const Rest = 0;
+export const AimAir = 1;
+export const Landed = 2;
+export const Crouch = 3;
+export const RiseUp = 4;
+export const RiseSide = 5;
+export const FallSide = 6;
+export const FallDown = 7;
+
+export function AimAnimation(scene: Scene, refs: GameRefs): void {
+  const player = refs.player;
+  if (player.animation !== Landed && player.animation !== Crouch) player.animation = AimAir;
+  if (player.animation === Landed) player.animation = Crouch;
+  if (player.animation === Crouch && !refs.touchingBlock) {
+    gameVars(scene).AirFrames += 1;
+    AirAimAnimation(scene, refs);
+  }
+}
+
+/** A crouch held in the air for a few frames straightens into the air pose. */
+export function AirAimAnimation(scene: Scene, refs: GameRefs): void {
+  if (gameVars(scene).AirFrames >= 3) refs.player.animation = AimAir;
+}
+
+export function AfterJumpAnimation(refs: GameRefs): void {
+  if (refs.player.animation === Crouch) refs.player.animation = Landed;
+}
+
+/** Later windows win where they overlap; the left side is deliberately not a mirror of the right. */
+export function FlightAnimation(refs: GameRefs): void {
+  const body = refs.body;
+  const player = refs.player;
+  if (body.isDirectionWithin(-90, 20)) player.animation = RiseUp;
+  if (body.isDirectionWithin(-30, 40) || body.isDirectionWithin(-150, 40)) player.animation = RiseSide;
+  if (body.isDirectionWithin(40, 30) || body.isDirectionWithin(-190, 30)) player.animation = FallSide;
+  if (body.isDirectionWithin(90, 20)) player.animation = FallDown;
+}
+
+/** Edges that only touch count as overlapping. */
+function overlapsAny(refs: GameRefs, probe: GameObject, others: readonly GameObject[]): boolean {
+  refs.probeList[0] = probe;
+  return overlapping(refs.probeList, others, touching).a.length > 0;
+}
+
+/** Fills refs.blocksInContact with the blocks whose bodies the slime touched in the latest step. */
+function collectBlocksInContact(refs: GameRefs): GameObject[] {
+  const found = refs.blocksInContact;
+  found.length = 0;
+  for (const block of refs.blocks) {
+    // Only wall faces carry an active body, and only they can be in contact.
+    if (!block.body?.active) continue;
+    refs.single[0] = block;
+    if (refs.body.isInContactWith(refs.single)) found.push(block);
+  }
+  return found;
+}
+
+/** Faces the wall the slime clings to, judged by the two side probes. */
+export function FaceWall(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  const player = refs.player;
+  for (const probe of refs.probes) {
+    probe.x = player.x + (probe.vars.Side ?? 0) * 80;
+    probe.y = player.y;
+  }
+  const inContact = collectBlocksInContact(refs);
+  let leftOnBlock = false;
+  let rightOnBlock = false;
+  for (const probe of refs.probes) {
+    const onBlock = overlapsAny(refs, probe, inContact);
+    if (!onBlock) vars.SideOpen = 1;
+    if (probe.vars.Side === -1) leftOnBlock ||= onBlock;
+    if (probe.vars.Side === 1) rightOnBlock ||= onBlock;
+  }
+  // In a gap with blocks on both sides neither probe is free, and the facing stays.
+  if (leftOnBlock && vars.SideOpen === 1) player.flipX = true;
+  if (rightOnBlock && vars.SideOpen === 1) player.flipX = false;
+}
+
+export function FaceMotion(refs: GameRefs): void {
+  const vx = refs.body.velocityX;
+  if (vx > 0.01) refs.player.flipX = false;
+  if (vx < -0.01) refs.player.flipX = true;
+}
