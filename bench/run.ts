@@ -1,6 +1,11 @@
 // Headless benchmarks: `npm run bench`. Each entry steps something for a number of frames and
 // returns the milliseconds each frame took; add new ones to the list.
+import { content } from '../content';
+import { benchBarePlanck, benchPhysicsLayer } from '../platform/physics/bench';
+import { syncBenchmark } from '../platform/render/bench';
 import { createTestGame } from '../platform/testing/driver';
+import { sceneRules } from '../scenes';
+import { gameBenchmarks } from './game';
 import { syntheticContent, syntheticRules } from './synthetic';
 
 export interface Benchmark {
@@ -30,6 +35,10 @@ export const benchmarks: Benchmark[] = [
       return timeFrames(frames, () => t.step());
     },
   },
+  ...gameBenchmarks,
+  { name: 'physics: bare planck, 9 x 20 cells and one jumper', frames: 5000, run: benchBarePlanck },
+  { name: 'physics: the same world through our layer', frames: 5000, run: benchPhysicsLayer },
+  syncBenchmark('renderer sync: Game', content, sceneRules, 'Game'),
 ];
 
 function percentile(sorted: number[], p: number): number {
