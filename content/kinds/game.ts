@@ -1,0 +1,118 @@
+// Object kinds of the scenes "Game" and "Pause". Frame points (origin, centre, mask) are in the
+// kind's own pixels and scale with the instance's size.
+
+import type { KindDef, SpriteKindDef } from '../../platform/content-types';
+import { blockBody, rockBody, slimeBody, slimeBodySize } from '../game-tuning';
+import { batImages, blockImages, crystalImages, slimeImages } from '../resources';
+import { buttonKind, spriteKind, textKind } from './common';
+import { slimeLookNames } from './menu';
+
+const SLIME_PICTURE = 128;
+/** Picture row of the slime's bottom edge in its pictures, below which they are empty. */
+export const SLIME_FOOT = 119;
+/** The slime's feet lie one grid cell below its position, so a slime at y 880 stands on y 960. */
+const FOOT_BELOW_POSITION = 80;
+/** Shown size of the slime's picture: the drawn slime's feet land on its body's bottom. */
+export const SLIME_SHOWN = Math.round((FOOT_BELOW_POSITION * SLIME_PICTURE) / SLIME_FOOT);
+
+// The round body sits on the slime's feet, so it stands on what it touches; the hit box hugs the
+// body rather than the picture's empty corners.
+const toPicture = SLIME_PICTURE / SLIME_SHOWN;
+const bodyRadius = slimeBodySize / 2;
+const bodyTop = FOOT_BELOW_POSITION - slimeBodySize;
+const slimeCenter: [number, number] = [SLIME_PICTURE / 2, (FOOT_BELOW_POSITION - bodyRadius) * toPicture];
+const slimeMask: [number, number, number, number] = [
+  (SLIME_SHOWN / 2 - bodyRadius) * toPicture,
+  bodyTop * toPicture,
+  (SLIME_SHOWN / 2 + bodyRadius) * toPicture,
+  FOOT_BELOW_POSITION * toPicture,
+];
+
+const slime: SpriteKindDef = {
+  name: 'Player',
+  type: 'sprite',
+  width: SLIME_PICTURE,
+  height: SLIME_PICTURE,
+  behaviours: [slimeBody],
+  animations: slimeImages.map((image, i) => ({
+    name: slimeLookNames[i] ?? '',
+    frames: [
+      {
+        image,
+        origin: [0, 0],
+        center: slimeCenter,
+        mask: slimeMask,
+      },
+    ],
+    frameTime: 0.1,
+    loop: true,
+  })),
+};
+
+const bat: SpriteKindDef = {
+  name: 'Bat',
+  type: 'sprite',
+  width: 64,
+  height: 48,
+  // Bats start flying right.
+  variables: [{ name: 'Direction', default: 1 }],
+  animations: [
+    {
+      name: 'fly',
+      // Placed at a cell's left edge; drawn in the cell's middle.
+      frames: batImages.map((image) => ({ image, origin: [-8, 0] as [number, number] })),
+      frameTime: 0.12,
+      loop: true,
+    },
+  ],
+};
+
+export const gameKinds: KindDef[] = [
+  slime,
+  spriteKind('Block', blockImages, [80, 80], {
+    behaviours: [blockBody],
+    variables: [
+      { name: 'Column', default: 0 },
+      { name: 'Row', default: 0 },
+    ],
+  }),
+  // Drawn 20 px right of its position: the left-wall spike then stands in the first open cell
+  // against the left wall, and the right-wall spike in the last open cell against the right wall.
+  spriteKind('Spike', ['Low spikes.png'], [40, 40], {
+    variables: [
+      { name: 'WallSide', default: 0 },
+      { name: 'Row', default: 0 },
+    ],
+    frame: { origin: [-20, 0] },
+  }),
+  spriteKind('crystal', crystalImages, [80, 80], { variables: [{ name: 'Row', default: 0 }] }),
+  // Coins and rocks are placed at a cell's left edge and drawn in the cell's middle.
+  spriteKind('CoinGold', ['Coin Gold.png'], [70, 70], { frame: { origin: [-5, 0] } }),
+  spriteKind('Rock1', ['Rock.png'], [64, 64], { behaviours: [rockBody], frame: { origin: [-8, 0] } }),
+  bat,
+  spriteKind('PP', ['NewSprite7'], [64, 64], { variables: [{ name: 'Side', default: 0 }] }),
+  // Markers: only their positions count.
+  spriteKind('MP', ['Emote Circle.png'], [32, 32], { frame: { origin: [16, 16] } }),
+  spriteKind('MP2', ['Emote Circle.png'], [32, 32], { frame: { origin: [16, 16] } }),
+  // Turned about its tail, which the rules put on the slime, so it points from the slime.
+  spriteKind('DirectionalArrowStraight', ['Directional Arrow Straight.png'], [128, 48], {
+    frame: { origin: [0, 24], center: [0, 24] },
+  }),
+  buttonKind('Pause', 'II', 40, { size: [100, 80] }),
+  textKind('heightText', '0 m', 48, [220, 60], { outline: 4 }),
+  textKind('coinText', '0', 40, [200, 50], { align: 'left', outline: 4 }),
+  spriteKind('CoinGold2', ['Coin Gold.png'], [70, 70], { behaviours: [{ type: 'tween' }] }),
+  textKind('GameoverText', 'GAME OVER', 80, [600, 100], { outline: 6 }),
+  buttonKind('Restart', 'もう一回', 40, { size: [240, 100] }),
+  buttonKind('Exit', 'タイトル', 40, { size: [240, 100] }),
+  textKind('BestText', 'Best : 0m', 36, [500, 50], { outline: 4 }),
+  textKind('CoinValueText', 'Lv2 Bonus ×2', 36, [500, 50], { color: [255, 230, 80], outline: 4 }),
+  spriteKind('NewSprite4', ['Quorvel背景.png'], [720, 1280]),
+];
+
+export const pauseKinds: KindDef[] = [
+  textKind('NewText', 'ポーズ', 72, [500, 100], { outline: 6 }),
+  buttonKind('Restart', 'つづける', 40, { size: [300, 100] }),
+  buttonKind('Restart2', 'タイトル', 40, { size: [300, 100] }),
+  spriteKind('Player', slimeImages.slice(0, 1), [SLIME_PICTURE, SLIME_PICTURE]),
+];

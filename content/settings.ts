@@ -1,0 +1,62 @@
+// Project settings: the first scene, the 720 x 1280 logical screen every layout is measured on,
+// frame-rate bounds, the loading screen and the app icons handed to the app shell.
+
+import type { LoadingScreenSettings, ProjectSettings } from '../platform/content-types';
+
+const androidIconSizes = [36, 48, 72, 96, 144, 192];
+const iosIconSizes = [20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024];
+
+/** Keys of the 27 app icons; each maps to the image resource of the same name with ".png". */
+export const appIconKeys: readonly string[] = [
+  ...androidIconSizes.map((n) => `android-icon-${n}`),
+  'android-windowSplashScreenAnimatedIcon',
+  'desktop-icon-512',
+  ...iosIconSizes.map((n) => `ios-icon-${n}`),
+];
+
+export const loadingScreen: LoadingScreenSettings = {
+  backgroundColor: 0,
+  backgroundImage: '',
+  backgroundFadeIn: 0.2,
+  showLogo: true,
+  logoStyle: 'dark',
+  logoAndProgressFadeIn: 0.2,
+  logoAndProgressDelay: 0,
+  minDuration: 2,
+  showProgressBar: true,
+  progressBarColor: 16777215,
+  progressBarHeight: 20,
+  progressBarWidthShare: 0.3,
+  progressBarMinWidth: 40,
+  progressBarMaxWidth: 200,
+  watermark: false,
+};
+
+export const settings: ProjectSettings = {
+  firstLayout: 'Menu',
+  windowWidth: 720,
+  windowHeight: 1280,
+  orientation: 'portrait',
+  sizeOnStartupMode: '',
+  adaptGameResolutionAtRuntime: true,
+  scaleMode: 'linear',
+  pixelsRounding: true,
+  antialiasingMode: 'MSAA',
+  antialisingEnabledOnMobile: false,
+  maxFPS: 60,
+  minFPS: 20,
+  verticalSync: false,
+  version: '1.0.31',
+  name: 'Quorvel',
+  description: '',
+  author: '',
+  categories: [],
+  playableDevices: 'mobile',
+  packageName: 'com.quorvel.game',
+  // Build settings: test placeholders until a release build sets the ad network's own values.
+  adApplicationId: 'test-ad-application-id',
+  bannerUnitId: 'test-banner-unit-id',
+  privacyPageUrl: 'https://quorvel.example/privacy',
+  loadingScreen,
+  appIcons: Object.fromEntries(appIconKeys.map((key) => [key, `${key}.png`])),
+};
