@@ -37,8 +37,9 @@ describe('grid set-up', () => {
       expect(spike.vars.WallSide).toBe(spike.x === 740 ? 0 : 1);
       expect(spike.vars.Row).toBe((spike.y - 20) / CELL);
     }
+    // The bottom row is lifted by the grid's height on the first frame; the row index stays.
     for (const crystal of run.scene.objects('crystal')) {
-      expect(crystal.vars.Row).toBe(Math.floor(crystal.y / CELL));
+      expect(crystal.vars.Row).toBe((crystal.y / CELL + GRID_ROWS) % GRID_ROWS);
     }
   });
 });

@@ -150,6 +150,8 @@ export interface GameObject {
   setCenter(x: number, y: number): void;
   /** Axis-aligned hit box in scene pixels. */
   hitBox(): Rect;
+  /** The same hit box written into out, for per-frame tests that must not allocate. */
+  hitBoxInto(out: Rect): Rect;
 
   // sprites
   animation: number;

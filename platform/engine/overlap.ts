@@ -10,15 +10,6 @@ function boxesOverlap(p: Rect, q: Rect, touching: boolean): boolean {
   return p.x1 < q.x2 && q.x1 < p.x2 && p.y1 < q.y2 && q.y1 < p.y2;
 }
 
-type BoxWriter = GameObject & { hitBoxInto(out: Rect): Rect };
-
-function boxOf(obj: GameObject, out: Rect): Rect {
-  const writer = obj as Partial<BoxWriter>;
-  if (writer.hitBoxInto) return writer.hitBoxInto(out);
-  Object.assign(out, obj.hitBox());
-  return out;
-}
-
 // The games test a slime against the hazards every frame: reuse the boxes and flags between calls.
 const boxesB: Rect[] = [];
 const hitB: boolean[] = [];
@@ -36,13 +27,13 @@ export function overlapping(
 ): { a: GameObject[]; b: GameObject[] } {
   for (let j = 0; j < b.length; j++) {
     boxesB[j] ??= { x1: 0, y1: 0, x2: 0, y2: 0 };
-    boxOf(b[j], boxesB[j]);
+    b[j].hitBoxInto(boxesB[j]);
     hitB[j] = false;
   }
   let pickedA: GameObject[] | null = null;
   for (const objA of a) {
     if (objA.deleted) continue;
-    boxOf(objA, boxA);
+    objA.hitBoxInto(boxA);
     let hit = false;
     for (let j = 0; j < b.length; j++) {
       if (b[j] === objA || b[j].deleted || !boxesOverlap(boxA, boxesB[j], opts.touching)) continue;

@@ -1,0 +1,182 @@
+// The endless shaft: rows that drop far enough below the slime are lifted by the grid's height and
+// rebuilt as the next piece of shaft above the topmost row.
+
+import type { GameVars } from '../content/types';
+import type { GameObject, Scene } from '../platform/api';
+import { SpawnBat, SpawnRock } from './dangers';
+import { ApplyCellKind, cellSize, MarkCell } from './grid';
+import type { GameRefs } from './refs';
+import { gameVars, globalVars } from './vars';
+
+/** The whole grid's height: a lifted row lands directly above the topmost one. */
+const gridHeight = 1600;
+/** Blocks and the coin this far below the slime are lifted. */
+const blockLiftDepth = 560;
+/** Spikes sit 20 px lower in their cells than their blocks, so this lifts them in the same frame. */
+const spikeLiftDepth = 580;
+/** Crystals and the coin wait here, right of the view, while out of use. */
+const parkedX = 880;
+/** Out-of-use spikes wait at 800 (right wall) or 880 (left wall). */
+const parkedSpikeX = 800;
+const lookCount = 7;
+/** Widest and narrowest shaft, as the difference between its last and first open columns. */
+const widestShaft = 7;
+const narrowestShaft = 4;
+const lastColumn = 8;
+const rightWall = 0;
+const leftWall = 1;
+/** Danger chances: the scale K of a spike side or a bat, and of a rock. */
+const spikeScale = 32;
+const batScale = 32;
+const rockScale = 16;
+
+/** Lifts what lies below the slime and rebuilds the row that was lifted first. */
+export function RecycleRows(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  const random = scene.game.services.random;
+  const y = refs.player.y;
+  let lifted = false;
+  for (const block of refs.blocks) {
+    if (block.y <= y + blockLiftDepth) continue;
+    block.y -= gridHeight;
+    if (!lifted) vars.RowToBuild = block.vars.Row as number;
+    lifted = true;
+    block.animation = random.int(0, lookCount - 1);
+  }
+  liftBelow(scene.objects('Spike'), y + spikeLiftDepth);
+  liftBelow(scene.objects('crystal'), y + spikeLiftDepth);
+  liftBelow(scene.objects('CoinGold'), y + blockLiftDepth);
+  if (vars.RowToBuild < 0) return;
+  vars.Roll = random.int(0, 1);
+  vars.Pick = random.int(0, 1);
+  vars.ColumnCursor = -1;
+  BuildRow(scene, refs);
+}
+
+function liftBelow(objects: readonly GameObject[], line: number): void {
+  for (const obj of objects) {
+    if (obj.y > line) obj.y -= gridHeight;
+  }
+}
+
+/** M(K): the upper end of a danger draw; a draw below -1 is a hit, so chances grow with the height. */
+export function dangerRange(height: number, scale: number): number {
+  const climb = 0.004 * height;
+  return scale / (1 + climb * climb);
+}
+
+/** Chance per build that a danger of scale K appears at a height: 1 / (2 + M(K)). */
+export function dangerChance(height: number, scale: number): number {
+  return 1 / (2 + dangerRange(height, scale));
+}
+
+/** Draws a danger roll into Roll and tells whether it hits. */
+function rollDanger(scene: Scene, scale: number): boolean {
+  const vars = gameVars(scene);
+  vars.Roll = scene.game.services.random.real(-2, dangerRange(vars.Height, scale));
+  return vars.Roll < -1;
+}
+
+/** Rebuilds the row RowToBuild from the shaft's walls, which may move one column first. */
+export function BuildRow(scene: Scene, refs: GameRefs): void {
+  const vars = gameVars(scene);
+  const random = scene.game.services.random;
+  const row = vars.RowToBuild;
+  const crystal = crystalOf(scene, row);
+  if (crystal) {
+    crystal.x = parkedX;
+    crystal.animation = random.int(0, 1);
+  }
+  const width = vars.ShaftRight - vars.ShaftLeft;
+  if (vars.Roll === 0 && width < widestShaft) WidenShaft(scene, crystal);
+  if (vars.Roll === 1 && width > narrowestShaft) NarrowShaft(vars);
+  // A ledge holds its wall column for one build only.
+  if (crystal && crystal.x === parkedX) vars.CrystalColumn = -1;
+  for (let i = 0; i <= lastColumn; i++) {
+    vars.ColumnCursor += 1;
+    MarkCell(scene);
+  }
+  for (const block of refs.blocks) {
+    if (block.vars.Row === row) ApplyCellKind(scene, block);
+  }
+  PlaceSpikes(scene, row);
+  if (row === 0) {
+    vars.Pick = random.int(vars.ShaftLeft, vars.ShaftRight);
+    PlaceCoin(scene, vars.Pick);
+  }
+  const level = globalVars(scene.game).SelectedLevel;
+  if (level >= 1) {
+    rollDanger(scene, rockScale);
+    SpawnRock(scene, refs);
+  }
+  if (level >= 2) {
+    rollDanger(scene, batScale);
+    SpawnBat(scene, refs);
+  }
+  vars.RowToBuild = -1;
+}
+
+/** The first crystal of a row; the layout has one per row. */
+function crystalOf(scene: Scene, row: number): GameObject | undefined {
+  for (const crystal of scene.objects('crystal')) {
+    if (crystal.vars.Row === row) return crystal;
+  }
+  return undefined;
+}
+
+/** Moves the wall on Pick's side out by one column; a blocked side stays, with no try of the other. */
+export function WidenShaft(scene: Scene, crystal: GameObject | undefined): void {
+  const vars = gameVars(scene);
+  if (vars.Pick === 0 && vars.ShaftLeft > 0 && vars.CrystalColumn !== vars.ShaftLeft - 1) {
+    vars.ShaftLeft -= 1;
+    PlaceCrystalLeft(vars, crystal);
+  }
+  if (vars.Pick === 1 && vars.ShaftRight < lastColumn && vars.CrystalColumn !== vars.ShaftRight + 1) {
+    vars.ShaftRight += 1;
+    PlaceCrystalRight(vars, crystal);
+  }
+}
+
+/** Moves the wall on Pick's side in by one column; the width limit is checked by the caller. */
+export function NarrowShaft(vars: GameVars): void {
+  if (vars.Pick === 0) vars.ShaftLeft += 1;
+  if (vars.Pick === 1) vars.ShaftRight -= 1;
+}
+
+/** Left ledges only on even rows, so consecutive rows alternate their ledge sides. */
+export function PlaceCrystalLeft(vars: GameVars, crystal: GameObject | undefined): void {
+  if (!crystal || vars.RowToBuild % 2 !== 0) return;
+  crystal.x = vars.ShaftLeft * cellSize;
+  vars.CrystalColumn = vars.ShaftLeft - 1;
+}
+
+export function PlaceCrystalRight(vars: GameVars, crystal: GameObject | undefined): void {
+  if (!crystal || vars.RowToBuild % 2 !== 1) return;
+  crystal.x = vars.ShaftRight * cellSize;
+  vars.CrystalColumn = vars.ShaftRight + 1;
+}
+
+/** Draws the row's spike flags, parks both spikes, then puts the drawn ones against their walls. */
+function PlaceSpikes(scene: Scene, row: number): void {
+  const vars = gameVars(scene);
+  const right = vars.SpikeRows[rightWall];
+  const left = vars.SpikeRows[leftWall];
+  right[row] = 0;
+  left[row] = 0;
+  if (rollDanger(scene, spikeScale)) right[row] = 1;
+  if (rollDanger(scene, spikeScale)) left[row] = 1;
+  const spikes = scene.objects('Spike');
+  for (const spike of spikes) {
+    if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * cellSize + parkedSpikeX;
+  }
+  for (const spike of spikes) {
+    if (spike.vars.Row !== row) continue;
+    if (left[row] === 1 && spike.vars.WallSide === leftWall) spike.x = vars.ShaftLeft * cellSize - 20;
+    if (right[row] === 1 && spike.vars.WallSide === rightWall) spike.x = vars.ShaftRight * cellSize + 20;
+  }
+}
+
+/** Every rebuild of row 0 sets the coin into one of its open columns, taken or not. */
+export function PlaceCoin(scene: Scene, column: number): void {
+  for (const coin of scene.objects('CoinGold')) coin.x = column * cellSize;
+}
