@@ -196,6 +196,14 @@ describe('looks', () => {
     expect(a.frameIndex).toBe(1);
   });
 
+  it('advance for sprites created during the game too', () => {
+    const t = objectGame();
+    const a = t.scene.create('Ball', 0, 0);
+    a.setAnimationName('walk');
+    t.step(6); // 0.1 s
+    expect(a.frameIndex).toBe(1);
+  });
+
   it('ignore unknown animation numbers and names', () => {
     const t = objectGame();
     const a = t.find('Ball', { level: 2 });

@@ -25,6 +25,8 @@ export interface ObjectInit {
   hidden?: boolean;
   /** Called when the object asks to be deleted (a tween that deletes at its end). */
   onDelete: (obj: ObjectImpl) => void;
+  /** Called when the object gets a tween while it has none. */
+  onTweensStarted?: (obj: ObjectImpl) => void;
 }
 
 /** Parses "r;g;b"; missing or bad parts are 0, values are clamped to 0..255. */
@@ -39,6 +41,11 @@ export function parseTint(text: string): Rgb {
 
 export function hasBehaviour(def: KindDef, type: string): boolean {
   return def.behaviours?.some((b) => b.type === type) ?? false;
+}
+
+/** Whether some animation of the kind has frames to step through; the others never change frame. */
+export function canAnimate(def: KindDef): boolean {
+  return def.type === 'sprite' && def.animations.some((a) => a.frames.length > 1 && a.frameTime > 0);
 }
 
 export function physicsBehaviourOf(def: KindDef): PhysicsBehaviourDef | undefined {
@@ -110,6 +117,8 @@ export class ObjectImpl implements GameObject {
   private valueNow = 0;
   private playing = false;
   private physicsBody: PhysicsBody | null = null;
+  /** Whether the scene has this object in its list of objects with tweens. */
+  tweensListed = false;
 
   // Pointer-driven state, written by the scene at the start of each frame.
   /** The press began over this object and the pointer has not been released since. */
@@ -137,7 +146,8 @@ export class ObjectImpl implements GameObject {
     this.text = label.text;
     this.charSize = label.size;
     this.color = label.color;
-    this.tweens = new TweenSet(this, () => init.onDelete(this));
+    const started = init.onTweensStarted;
+    this.tweens = new TweenSet(this, () => init.onDelete(this), started ? () => started(this) : undefined);
   }
 
   get kind(): string {
@@ -229,14 +239,18 @@ export class ObjectImpl implements GameObject {
 
   /** The hit box written into out, for loops that test many objects every frame. */
   hitBoxInto(out: Rect): Rect {
-    const mask = this.currentFrame()?.mask;
-    const left = this.left();
-    const top = this.top();
+    // The frame and scale are read once here; left(), top() and centerX() would each look them up.
+    const frame = this.currentFrame();
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    const left = this.x - (frame?.origin?.[0] ?? 0) * sx;
+    const top = this.y - (frame?.origin?.[1] ?? 0) * sy;
+    const mask = frame?.mask;
     if (mask) {
-      out.x1 = left + mask[0] * this.scaleX;
-      out.y1 = top + mask[1] * this.scaleY;
-      out.x2 = left + mask[2] * this.scaleX;
-      out.y2 = top + mask[3] * this.scaleY;
+      out.x1 = left + mask[0] * sx;
+      out.y1 = top + mask[1] * sy;
+      out.x2 = left + mask[2] * sx;
+      out.y2 = top + mask[3] * sy;
     } else {
       out.x1 = left;
       out.y1 = top;
@@ -244,13 +258,15 @@ export class ObjectImpl implements GameObject {
       out.y2 = top + this.h;
     }
     if (!this.flipX && this.angle % 360 === 0) return out;
-    const cx = this.centerX();
+    const center = frame?.center;
+    const cx = left + (center ? center[0] * sx : this.w / 2);
     if (this.flipX) {
       const x1 = 2 * cx - out.x2;
       out.x2 = 2 * cx - out.x1;
       out.x1 = x1;
     }
-    return this.angle % 360 === 0 ? out : rotateBox(out, cx, this.centerY(), this.angle);
+    if (this.angle % 360 === 0) return out;
+    return rotateBox(out, cx, top + (center ? center[1] * sy : this.h / 2), this.angle);
   }
 
   containsPoint(px: number, py: number): boolean {

@@ -1,7 +1,7 @@
 import type { Camera, Game, GameObject, Layer, Scene, SceneRules } from '../api';
 import type { KindDef, SceneDef, VarValue } from '../content-types';
 import { deepCopy } from './json';
-import { isClickable, ObjectImpl, physicsBehaviourOf } from './object';
+import { canAnimate, isClickable, ObjectImpl, physicsBehaviourOf } from './object';
 import type { PhysicsWorld, PhysicsWorldFactory } from './physics-port';
 import type { PointerEvent, PointerState } from './pointer';
 
@@ -54,6 +54,9 @@ export class SceneImpl implements Scene {
   private readonly objectList: ObjectImpl[] = [];
   private readonly byKind = new Map<string, ObjectImpl[]>();
   private readonly clickables: ObjectImpl[] = [];
+  // Most objects neither tween nor animate: the behaviours phase walks only these, in creation order.
+  private readonly tweening: ObjectImpl[] = [];
+  private readonly animated: ObjectImpl[] = [];
   // Frozen copies handed to the rules, rebuilt only after a create or delete, so reading the lists
   // every frame allocates nothing and deleting while looping over one is safe.
   private readonly kindSnapshots = new Map<string, GameObject[]>();
@@ -165,6 +168,7 @@ export class SceneImpl implements Scene {
       x,
       y,
       onDelete: (o) => this.delete(o),
+      onTweensStarted: (o) => this.listTweening(o),
     });
     this.objectList.push(obj);
     this.changed(def.name);
@@ -175,6 +179,7 @@ export class SceneImpl implements Scene {
     }
     list.push(obj);
     if (isClickable(def)) this.clickables.push(obj);
+    if (canAnimate(def)) this.animated.push(obj);
     const physics = physicsBehaviourOf(def);
     if (physics && this.physics) obj.attachBody(this.physics.attach(obj, physics));
     return obj;
@@ -220,6 +225,17 @@ export class SceneImpl implements Scene {
     list?.splice(list.indexOf(obj), 1);
     const c = this.clickables.indexOf(obj);
     if (c >= 0) this.clickables.splice(c, 1);
+    const a = this.animated.indexOf(obj);
+    if (a >= 0) this.animated.splice(a, 1);
+  }
+
+  private listTweening(obj: ObjectImpl): void {
+    if (obj.tweensListed || obj.deleted) return;
+    obj.tweensListed = true;
+    const list = this.tweening;
+    let i = list.length;
+    while (i > 0 && list[i - 1]!.id > obj.id) i--;
+    list.splice(i, 0, obj);
   }
 
   // ---- waits ---------------------------------------------------------------------------------
@@ -268,11 +284,23 @@ export class SceneImpl implements Scene {
   }
 
   private stepBehaviours(dt: number): void {
-    for (const obj of this.all() as readonly ObjectImpl[]) {
-      if (!obj.deleted && obj.tweens.size > 0) obj.tweens.step(dt);
-    }
+    this.stepTweens(dt);
     this.physics?.step(dt);
-    for (const obj of this.objectList) obj.stepAnimation(dt);
+    for (const obj of this.animated) obj.stepAnimation(dt);
+  }
+
+  /** Steps the listed objects' tweens and drops those that were deleted or have none left. */
+  private stepTweens(dt: number): void {
+    const list = this.tweening;
+    let kept = 0;
+    // Indexing, not iterating: a tween cannot add another object, so the list only shrinks here.
+    for (let i = 0; i < list.length; i++) {
+      const obj = list[i]!;
+      if (!obj.deleted && obj.tweens.size > 0) obj.tweens.step(dt);
+      if (!obj.deleted && obj.tweens.size > 0) list[kept++] = obj;
+      else obj.tweensListed = false;
+    }
+    list.length = kept;
   }
 
   private canTouch(obj: ObjectImpl): boolean {

@@ -70,4 +70,16 @@ describe('tweens', () => {
     t.step(2);
     expect([c.x, c.tweens.exists('go')]).toEqual([10, false]);
   });
+
+  it('move again when a tween is added after the last one was removed', () => {
+    const t = tweenGame();
+    const c = t.find('Coin');
+    c.tweens.add('go', { x: 100 }, 'linear', 1, false);
+    t.step(2);
+    c.tweens.remove('go');
+    t.step(2);
+    c.tweens.add('back', { x: 0 }, 'linear', 1, false);
+    t.step(10);
+    expect(c.x).toBeCloseTo(5, 9);
+  });
 });

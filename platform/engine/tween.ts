@@ -43,6 +43,8 @@ export class TweenSet implements Tweens {
   constructor(
     private readonly host: TweenHost,
     private readonly deleteHost: () => void,
+    /** Told when a first tween arrives, so the engine steps only objects that have some. */
+    private readonly started: () => void = () => {},
   ) {}
 
   add(id: string, target: TweenTarget, easing: string, duration: number, deleteAtEnd: boolean): void {
@@ -51,6 +53,7 @@ export class TweenSet implements Tweens {
       const to = target[key];
       if (to !== undefined) tracks.push({ from: this.host[key], to, apply: setters[key] });
     }
+    if (this.tweens.size === 0) this.started();
     // Re-adding an id restarts it from where the object stands now.
     this.tweens.delete(id);
     this.tweens.set(id, {

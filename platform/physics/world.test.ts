@@ -347,6 +347,23 @@ describe('activation and removal', () => {
     expectRestingAt(boxHost.y + 40, 600);
   });
 
+  it('puts a block moved while switched off where its host stands once it is switched on', () => {
+    const world = newWorld();
+    const blockHost = new FakeHost(-800, 400);
+    const block = world.attach(blockHost, staticBox);
+    block.active = false;
+    steps(world, 2);
+    // Parked away and switched off, then brought under the falling box, as the shaft recycles rows.
+    blockHost.x = 0;
+    const boxHost = new FakeHost(20, 300, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    steps(world, 2);
+    block.active = true;
+    steps(world, 60);
+    expect(box.isInContactWith(asObjects(blockHost))).toBe(true);
+    expectRestingAt(boxHost.y + 40, 400);
+  });
+
   it('keeps an inactive dynamic body still and out of contacts', () => {
     const { world, floorHost, boxHost, box } = dropScene();
     box.active = false;

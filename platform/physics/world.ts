@@ -3,7 +3,16 @@
 // preferred handedness, y stays down in metres too: only the scale changes, and a positive
 // planck angle turns clockwise on screen, as the scene's degrees do.
 
-import { Box, Circle, type Contact, type Body as PlanckBody, Settings, type Shape, World } from 'planck';
+import {
+  Box,
+  Circle,
+  type Contact,
+  type Fixture,
+  type Body as PlanckBody,
+  Settings,
+  type Shape,
+  World,
+} from 'planck';
 import type { Body, GameObject } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
 
@@ -61,59 +70,91 @@ const CORNER_PROBE = 0.03;
  * that corner, the corner is inside a flat wall: its contact takes the face's normal instead.
  * Outer corners (a wall's top, a ledge's end) have no such neighbour and stay round.
  */
-function snapInternalCorner(world: World, contact: Contact): void {
-  const manifold = contact.getManifold();
-  // Face A contacts: the static box is fixture A and the normal comes from it.
-  if (manifold.type !== 1) return;
-  const boxFixture = contact.getFixtureA();
-  const box = boxFixture.getBody();
-  if (!box.isStatic() || boxFixture.getShape().getType() !== 'polygon' || box.getAngle() !== 0) return;
-  const n = manifold.localNormal;
-  if (Math.abs(n.x) < 1e-6 || Math.abs(n.y) < 1e-6) return;
-  const alongX = Math.abs(n.x) >= Math.abs(n.y);
-  const sx = Math.sign(n.x);
-  const sy = Math.sign(n.y);
-  const p = box.getPosition();
-  const corner = manifold.localPoint;
-  const qx = p.x + corner.x + (alongX ? -sx : sx) * CORNER_PROBE;
-  const qy = p.y + corner.y + (alongX ? sy : -sy) * CORNER_PROBE;
-  let flush = false;
-  world.queryAABB({ lowerBound: { x: qx, y: qy }, upperBound: { x: qx, y: qy } }, (fixture) => {
+class CornerSnap {
+  // One probe and one query callback for every contact: this runs per contact per step.
+  private readonly probe = { lowerBound: { x: 0, y: 0 }, upperBound: { x: 0, y: 0 } };
+  private readonly point = { x: 0, y: 0 };
+  private boxFixture: Fixture | null = null;
+  private flush = false;
+  private readonly visit = (fixture: Fixture): boolean => {
     const other = fixture.getBody();
     if (
-      fixture === boxFixture ||
+      fixture === this.boxFixture ||
       !other.isStatic() ||
       !other.isActive() ||
-      !fixture.testPoint({ x: qx, y: qy })
+      !fixture.testPoint(this.point)
     ) {
       return true;
     }
-    flush = true;
+    this.flush = true;
     return false;
-  });
-  if (!flush) return;
-  n.x = alongX ? sx : 0;
-  n.y = alongX ? 0 : sy;
+  };
+
+  constructor(private readonly world: World) {}
+
+  snapInternalCorner(contact: Contact): void {
+    const manifold = contact.getManifold();
+    // Face A contacts: the static box is fixture A and the normal comes from it.
+    if (manifold.type !== 1) return;
+    const boxFixture = contact.getFixtureA();
+    const box = boxFixture.getBody();
+    if (!box.isStatic() || boxFixture.getShape().getType() !== 'polygon' || box.getAngle() !== 0) return;
+    const n = manifold.localNormal;
+    if (Math.abs(n.x) < 1e-6 || Math.abs(n.y) < 1e-6) return;
+    const alongX = Math.abs(n.x) >= Math.abs(n.y);
+    const sx = Math.sign(n.x);
+    const sy = Math.sign(n.y);
+    const p = box.getPosition();
+    const corner = manifold.localPoint;
+    const qx = p.x + corner.x + (alongX ? -sx : sx) * CORNER_PROBE;
+    const qy = p.y + corner.y + (alongX ? sy : -sy) * CORNER_PROBE;
+    this.point.x = this.probe.lowerBound.x = this.probe.upperBound.x = qx;
+    this.point.y = this.probe.lowerBound.y = this.probe.upperBound.y = qy;
+    this.boxFixture = boxFixture;
+    this.flush = false;
+    this.world.queryAABB(this.probe, this.visit);
+    this.boxFixture = null;
+    if (!this.flush) return;
+    n.x = alongX ? sx : 0;
+    n.y = alongX ? 0 : sy;
+  }
 }
 
 export function createPhysicsWorld(def: PhysicsWorldDef): PhysicsWorld {
   return new PlanckPhysicsWorld(def);
 }
 
-// Scratch vector handed to planck, which copies what it is given.
+function removeFrom<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+// Scratch vectors handed to planck, which copies what it is given.
 const scratch = { x: 0, y: 0 };
+const impulse = { x: 0, y: 0 };
 
 class PlanckPhysicsWorld implements PhysicsWorld {
   readonly world: World;
   readonly scale: number;
   private readonly bodies: PlanckPhysicsBody[] = [];
+  /**
+   * The bodies that follow their hosts before each step: all but the switched-off static ones.
+   * The shaft parks most of its blocks switched off; each catches up with its host when switched on.
+   */
+  private readonly following: PlanckPhysicsBody[] = [];
+  /** The bodies that are not static: only they move in a step and need writing back. */
+  private readonly moving: PlanckPhysicsBody[] = [];
+  /** Bodies whose contact sets were filled by the latest snapshot, so clearing skips the others. */
+  private readonly touched: PlanckPhysicsBody[] = [];
+  private attached = 0;
 
   constructor(def: PhysicsWorldDef) {
     this.scale = def.scale;
     // No sleeping: moving or switching off a static body wakes nothing that rests on it, so a
     // rock asleep on a wall face would hang in the air once its row is recycled.
     this.world = new World({ gravity: { x: 0, y: def.gravity / def.scale }, allowSleep: false });
-    this.world.on('pre-solve', (contact: Contact) => snapInternalCorner(this.world, contact));
+    const corners = new CornerSnap(this.world);
+    this.world.on('pre-solve', (contact: Contact) => corners.snapInternalCorner(contact));
   }
 
   get bodyCount(): number {
@@ -121,31 +162,48 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   }
 
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody {
-    const body = new PlanckPhysicsBody(this, host, behaviour);
+    const body = new PlanckPhysicsBody(this, host, behaviour, this.attached++);
     this.bodies.push(body);
+    this.following.push(body);
+    if (behaviour.body !== 'static') this.moving.push(body);
     return body;
   }
 
   remove(body: PlanckPhysicsBody): void {
-    const i = this.bodies.indexOf(body);
-    if (i >= 0) this.bodies.splice(i, 1);
-    for (const other of this.bodies) other.contacts.delete(body.host);
+    removeFrom(this.bodies, body);
+    removeFrom(this.following, body);
+    removeFrom(this.moving, body);
+    removeFrom(this.touched, body);
+    for (const other of this.touched) other.contacts.delete(body.host);
   }
 
   step(dt: number): void {
-    const bodies = this.bodies;
-    for (let i = 0; i < bodies.length; i++) bodies[i].followHost();
+    const following = this.following;
+    for (let i = 0; i < following.length; i++) following[i].followHost();
     this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
-    for (let i = 0; i < bodies.length; i++) bodies[i].writeBack();
+    const moving = this.moving;
+    for (let i = 0; i < moving.length; i++) moving[i].writeBack();
     this.snapshotContacts();
+  }
+
+  /** Called after a static body was switched on or off. */
+  switchedStatic(body: PlanckPhysicsBody, on: boolean): void {
+    if (!on) {
+      removeFrom(this.following, body);
+      return;
+    }
+    // Back in attach order, so bodies moved in one frame reach planck in the order they always did.
+    const list = this.following;
+    let i = list.length;
+    while (i > 0 && list[i - 1]!.order > body.order) i--;
+    list.splice(i, 0, body);
   }
 
   /** Contacts as of this step, so rules that change velocities later in the frame do not end them. */
   private snapshotContacts(): void {
-    const bodies = this.bodies;
-    for (let i = 0; i < bodies.length; i++) {
-      if (bodies[i].contacts.size > 0) bodies[i].contacts.clear();
-    }
+    const touched = this.touched;
+    for (let i = 0; i < touched.length; i++) touched[i].contacts.clear();
+    touched.length = 0;
     for (let c = this.world.getContactList(); c; c = c.getNext()) {
       if (!c.isTouching() || !c.isEnabled()) continue;
       const a = c.getFixtureA().getBody();
@@ -154,6 +212,8 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       const bodyA = a.getUserData();
       const bodyB = b.getUserData();
       if (!(bodyA instanceof PlanckPhysicsBody) || !(bodyB instanceof PlanckPhysicsBody)) continue;
+      if (bodyA.contacts.size === 0) touched.push(bodyA);
+      if (bodyB.contacts.size === 0) touched.push(bodyB);
       bodyA.contacts.add(bodyB.host);
       bodyB.contacts.add(bodyA.host);
     }
@@ -176,7 +236,13 @@ class PlanckPhysicsBody implements PhysicsBody {
   private lastY: number;
   private lastAngle: number;
 
-  constructor(owner: PlanckPhysicsWorld, host: PhysicsHost, def: PhysicsBehaviourDef) {
+  constructor(
+    owner: PlanckPhysicsWorld,
+    host: PhysicsHost,
+    def: PhysicsBehaviourDef,
+    /** Place among the world's bodies, in the order they were attached. */
+    readonly order: number,
+  ) {
     this.owner = owner;
     this.host = host;
     this.scale = owner.scale;
@@ -289,7 +355,8 @@ class PlanckPhysicsBody implements PhysicsBody {
     const dy = towardY - atY;
     const d = Math.hypot(dx, dy);
     if (d === 0) return;
-    const impulse = { x: (dx / d) * length, y: (dy / d) * length };
+    impulse.x = (dx / d) * length;
+    impulse.y = (dy / d) * length;
     this.followHost();
     scratch.x = atX / this.scale;
     scratch.y = atY / this.scale;
@@ -332,8 +399,13 @@ class PlanckPhysicsBody implements PhysicsBody {
     return this.body.isActive();
   }
   set active(flag: boolean) {
-    if (this.detached) return;
+    if (this.detached || flag === this.body.isActive()) return;
+    const isStatic = this.body.isStatic();
+    // A switched-off static body stopped following its host: it catches up first, so planck
+    // files it in its broad phase where the host stands now, as if it had followed all along.
+    if (flag && isStatic) this.followHost();
     this.body.setActive(flag);
+    if (isStatic) this.owner.switchedStatic(this, flag);
   }
 
   isInContactWith(others: readonly GameObject[]): boolean {

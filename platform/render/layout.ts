@@ -109,10 +109,13 @@ export function buttonFaces(
   return { pressed: false, hoverAlpha, labelOffsetY: 0 };
 }
 
+function channel(v: number): number {
+  return Math.min(255, Math.max(0, Math.round(v))) & 0xff;
+}
+
 /** 0xRRGGBB from a colour triple. */
 export function rgbToHex(rgb: Rgb): number {
-  const c = (v: number) => Math.min(255, Math.max(0, Math.round(v))) & 0xff;
-  return (c(rgb[0]) << 16) | (c(rgb[1]) << 8) | c(rgb[2]);
+  return (channel(rgb[0]) << 16) | (channel(rgb[1]) << 8) | channel(rgb[2]);
 }
 
 /** Moves `current` toward `target` by at most `step`; used for the button tint and scale tweens. */

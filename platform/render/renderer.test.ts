@@ -95,7 +95,9 @@ function fixture(parts: Partial<SceneDef> = {}, rules: Record<string, SceneRules
     sceneRoot(scene).getChildByLabel(`layer:${name}`) as Container;
   const viewOf = <T extends Container>(obj: GameObject) =>
     renderer.view.getChildByLabel(`${obj.kind}#${obj.id}`, true) as T | null;
-  return { t, renderer, frame, sceneRoot, layerOf, viewOf };
+  // A text object's view holds its canvas text first.
+  const canvasTextOf = (obj: GameObject) => viewOf(obj)!.children[0] as Text;
+  return { t, renderer, frame, sceneRoot, layerOf, viewOf, canvasTextOf };
 }
 
 describe('SceneRenderer', () => {
@@ -172,8 +174,40 @@ describe('SceneRenderer', () => {
     expect(sprite.visible).toBe(false);
   });
 
-  it('rasterizes a text again only when its string, size or colour changes', () => {
+  // Views of objects that stand still are left alone; any field a view draws must still wake it.
+  it.each<[string, string, (obj: GameObject) => void, (view: Container) => unknown]>([
+    ['x', 'Ball', (o) => (o.x += 7), (v) => v.x],
+    ['y', 'Ball', (o) => (o.y += 7), (v) => v.y],
+    ['angle', 'Ball', (o) => (o.angle = 30), (v) => v.rotation],
+    ['width', 'Ball', (o) => (o.width = 300), (v) => v.scale.x],
+    ['height', 'Ball', (o) => (o.height = 300), (v) => v.scale.y],
+    ['flip', 'Ball', (o) => (o.flipX = true), (v) => v.scale.x],
+    ['opacity', 'Ball', (o) => (o.opacity = 10), (v) => v.alpha],
+    ['visibility', 'Ball', (o) => (o.visible = false), (v) => v.visible],
+    ['z', 'Ball', (o) => (o.z = 40), (v) => v.zIndex],
+    ['blend mode', 'Ball', (o) => (o.blend = 'add'), (v) => v.blendMode],
+    ['tint changed in place', 'Ball', (o) => (o.tint[1] = 0), (v) => v.tint],
+    ['animation', 'Ball', (o) => (o.animation = 1), (v) => (v as Sprite).texture],
+    ['text', 'Label', (o) => (o.text = 'bye'), (v) => (v.children[0] as Text).text],
+    [
+      'text colour changed in place',
+      'Label',
+      (o) => (o.color[0] = 200),
+      (v) => (v.children[0] as Text).style.fill,
+    ],
+    ['bar value', 'Bar', (o) => (o.value = 40), (v) => (v.children[0] as Sprite).visible],
+  ])('redraws a still object once its %s changes', (_field, kind, change, shown) => {
     const { t, frame, viewOf } = fixture();
+    const obj = t.scene.first(kind)!;
+    frame(3);
+    const before = shown(viewOf(obj)!);
+    change(obj);
+    frame();
+    expect(shown(viewOf(obj)!)).not.toEqual(before);
+  });
+
+  it('rasterizes a text again only when its string, size or colour changes', () => {
+    const { t, frame, canvasTextOf } = fixture();
     const label = t.scene.first('Label')!;
     const setText = vi.spyOn(Text.prototype, 'text', 'set');
     frame(5);
@@ -183,9 +217,18 @@ describe('SceneRenderer', () => {
     expect(setText).toHaveBeenCalledTimes(1);
     label.charSize = 33;
     frame();
-    expect(viewOf<Text>(label)!.style.fontSize).toBe(33);
-    expect(viewOf<Text>(label)!.text).toBe('changed');
+    expect(canvasTextOf(label).style.fontSize).toBe(33);
+    expect(canvasTextOf(label).text).toBe('changed');
     setText.mockRestore();
+  });
+
+  it('falls back to the canvas text for a count where no glyph atlas can be drawn', () => {
+    const { t, frame, viewOf, canvasTextOf } = fixture();
+    const label = t.scene.first('Label')!;
+    label.text = '12.5 m';
+    frame();
+    expect(viewOf(label)!.children).toHaveLength(1);
+    expect([canvasTextOf(label).visible, canvasTextOf(label).text]).toEqual([true, '12.5 m']);
   });
 
   it('shows the pressed face of a held button with its label 1 px down', () => {

@@ -1,13 +1,23 @@
 import { Container } from 'pixi.js';
 import type { Game, GameObject, Scene } from '../api';
+import { noteResolution } from './atlas-text';
+import { DrawnState } from './drawn';
 import type { LoadedAssets } from './resources';
 import { createView, type FrameContext, type ObjectView } from './views';
+
+interface ViewEntry {
+  readonly view: ObjectView;
+  readonly drawn: DrawnState;
+  /** The sync that last met this entry's object, to find the views of deleted objects. */
+  seen: number;
+}
 
 /** The display tree of one scene: a container per layer, a view per object by id. */
 class SceneView {
   readonly root: Container;
   private readonly layers = new Map<string, Container>();
-  private readonly views = new Map<number, ObjectView>();
+  private readonly views = new Map<number, ViewEntry>();
+  private syncs = 0;
 
   constructor(
     scene: Scene,
@@ -30,34 +40,45 @@ class SceneView {
       // The camera's position is the centre of the view.
       container.position.set(this.halfWidth - layer.camera.x, this.halfHeight - layer.camera.y);
     }
-    const seen = new Set<number>();
+    const stamp = ++this.syncs;
+    let count = 0;
     for (const obj of scene.all()) {
       if (obj.deleted) continue;
-      seen.add(obj.id);
-      this.viewOf(obj, ctx).update(obj, ctx);
+      count++;
+      const entry = this.entryOf(obj, ctx);
+      entry.seen = stamp;
+      if (entry.drawn.changed(obj) || entry.view.everyFrame) entry.view.update(obj, ctx);
     }
-    for (const [id, view] of this.views) {
-      if (seen.has(id)) continue;
-      view.destroy();
+    // Every view was met unless some object went away: only then look for the stale ones.
+    if (count === this.views.size) return;
+    for (const [id, entry] of this.views) {
+      if (entry.seen === stamp) continue;
+      entry.view.destroy();
       this.views.delete(id);
     }
   }
 
-  private viewOf(obj: GameObject, ctx: FrameContext): ObjectView {
-    let view = this.views.get(obj.id);
-    if (!view) {
-      view = createView(obj, ctx.assets);
+  private entryOf(obj: GameObject, ctx: FrameContext): ViewEntry {
+    let entry = this.views.get(obj.id);
+    if (!entry) {
+      const view = createView(obj, ctx.assets);
       view.root.label = `${obj.kind}#${obj.id}`;
-      this.views.set(obj.id, view);
+      entry = { view, drawn: new DrawnState(), seen: 0 };
+      this.views.set(obj.id, entry);
       // An unknown layer name falls back to the base layer, then to the lowest one.
       const layer = this.layers.get(obj.layer) ?? this.layers.get('') ?? this.layers.values().next().value;
       (layer ?? this.root).addChild(view.root);
     }
-    return view;
+    return entry;
+  }
+
+  /** Every view draws again next frame. */
+  forgetDrawn(): void {
+    for (const entry of this.views.values()) entry.drawn.forget();
   }
 
   destroy(): void {
-    for (const view of this.views.values()) view.destroy();
+    for (const entry of this.views.values()) entry.view.destroy();
     this.views.clear();
     this.root.destroy({ children: true });
   }
@@ -71,12 +92,21 @@ class SceneView {
 export class SceneRenderer {
   readonly view = new Container();
   private readonly scenes = new Map<Scene, SceneView>();
+  /** Handed to every view each frame; refilled rather than rebuilt. */
+  private readonly frame: { dt: number; volume: number; assets: LoadedAssets };
 
   constructor(
-    private readonly assets: LoadedAssets,
+    assets: LoadedAssets,
     private readonly screenWidth: number,
     private readonly screenHeight: number,
-  ) {}
+  ) {
+    this.frame = { dt: 0, volume: 100, assets };
+    this.view.onRender = (renderer) => {
+      // Texts drawn from glyph atlases are redrawn at a new resolution (a resized window).
+      if (!noteResolution(renderer.resolution)) return;
+      for (const view of this.scenes.values()) view.forgetDrawn();
+    };
+  }
 
   draw(game: Game, dt: number): void {
     const top = game.top;
@@ -92,7 +122,9 @@ export class SceneRenderer {
       this.view.addChild(view.root);
     }
     for (const v of this.scenes.values()) v.root.visible = v === view;
-    view.sync(top, { dt, volume: game.volume, assets: this.assets });
+    this.frame.dt = dt;
+    this.frame.volume = game.volume;
+    view.sync(top, this.frame);
   }
 
   /** Background colour of the top scene as 0xRRGGBB. */

@@ -1,4 +1,12 @@
-import { Container, NineSliceSprite, Sprite, Text, Texture, VideoSource } from 'pixi.js';
+import {
+  Container,
+  NineSliceSprite,
+  Sprite,
+  Text,
+  type TextStyleOptions,
+  Texture,
+  VideoSource,
+} from 'pixi.js';
 import type { GameObject } from '../api';
 import type {
   BarKindDef,
@@ -14,6 +22,7 @@ import type {
   ToggleKindDef,
   VideoKindDef,
 } from '../content-types';
+import { AtlasText } from './atlas-text';
 import { alignText, barFill, buttonFaces, placeSprite, rgbToHex } from './layout';
 import type { LoadedAssets } from './resources';
 
@@ -27,6 +36,8 @@ export interface FrameContext {
 
 export interface ObjectView {
   readonly root: Container;
+  /** Updated every frame even when its object did not change: it eases between frames or follows a video. */
+  readonly everyFrame: boolean;
   update(obj: GameObject, ctx: FrameContext): void;
   destroy(): void;
 }
@@ -58,55 +69,82 @@ function setSize(sprite: Sprite, width: number, height: number, flip = false): v
 
 // ---- texts -----------------------------------------------------------------------------------
 
+/** The canvas text style of a text look, at a given size and fill. */
+function canvasStyle(
+  style: TextStyleDef,
+  assets: LoadedAssets,
+  size: number,
+  fill: number,
+): TextStyleOptions {
+  const outline = style.outline;
+  return {
+    fontFamily: [assets.fontFamilies.get(style.font) ?? 'sans-serif', 'sans-serif'],
+    fontSize: size,
+    fill,
+    align: style.align,
+    ...(outline && outline.thickness > 0
+      ? { stroke: { color: rgbToHex(outline.color), width: outline.thickness, join: 'round' as const } }
+      : {}),
+    padding: outline ? outline.thickness : 2,
+  };
+}
+
 /** A canvas text that is rasterized again only when its string, size or colour changes. */
 class TextLook {
   readonly text: Text;
-  private key = '';
+  readonly style: TextStyleOptions;
+  // What was last rasterized; the string starts out empty, so the first set always draws.
+  private shown: string | null = null;
+  private size = 0;
+  private fill = 0;
 
   constructor(style: TextStyleDef, assets: LoadedAssets) {
-    const outline = style.outline;
-    this.text = new Text({
-      text: '',
-      style: {
-        fontFamily: [assets.fontFamilies.get(style.font) ?? 'sans-serif', 'sans-serif'],
-        fontSize: style.size,
-        fill: rgbToHex(style.color),
-        align: style.align,
-        ...(outline && outline.thickness > 0
-          ? { stroke: { color: rgbToHex(outline.color), width: outline.thickness, join: 'round' as const } }
-          : {}),
-        padding: outline ? outline.thickness : 2,
-      },
-    });
+    this.style = canvasStyle(style, assets, style.size, rgbToHex(style.color));
+    this.text = new Text({ text: '', style: this.style });
   }
 
   set(text: string, size: number, color: Rgb): void {
-    const key = `${size}|${color.join(';')}|${text}`;
-    if (key === this.key) return;
-    this.key = key;
+    const fill = rgbToHex(color);
+    if (text === this.shown && size === this.size && fill === this.fill) return;
+    this.shown = text;
+    this.size = size;
+    this.fill = fill;
     if (this.text.style.fontSize !== size) this.text.style.fontSize = size;
-    this.text.style.fill = rgbToHex(color);
+    this.text.style.fill = fill;
     this.text.text = text;
   }
 }
 
+/** A text object: its canvas text, or the atlas text for strings that fit the atlas. */
 class TextView implements ObjectView {
-  readonly root: Text;
+  readonly root = new Container();
+  readonly everyFrame = false;
   private readonly look: TextLook;
+  private readonly atlas: AtlasText;
 
   constructor(
     private readonly def: TextKindDef,
     assets: LoadedAssets,
   ) {
     this.look = new TextLook(def.style, assets);
-    this.root = this.look.text;
+    this.atlas = new AtlasText(this.look.style);
+    this.root.addChild(this.look.text);
   }
 
   update(obj: GameObject): void {
     applyCommon(this.root, obj);
-    this.look.set(obj.text, obj.charSize, obj.color);
     const { anchorX, dx } = alignText(this.def.style.align, obj.width);
-    this.root.anchor.set(anchorX, 0);
+    const fromAtlas = this.atlas.show(obj.text, obj.charSize, rgbToHex(obj.color));
+    if (fromAtlas) {
+      if (fromAtlas.parent !== this.root) this.root.addChild(fromAtlas);
+      fromAtlas.anchor.set(anchorX, 0);
+    } else {
+      this.look.set(obj.text, obj.charSize, obj.color);
+      this.look.text.anchor.set(anchorX, 0);
+    }
+    this.look.text.visible = !fromAtlas;
+    const other = this.atlas.current;
+    if (other) other.visible = fromAtlas !== null;
     this.root.position.set(obj.x + dx, obj.y);
     this.root.scale.set(obj.scaleX, obj.scaleY);
     this.root.rotation = (obj.angle * Math.PI) / 180;
@@ -114,7 +152,7 @@ class TextView implements ObjectView {
   }
 
   destroy(): void {
-    this.root.destroy();
+    this.root.destroy({ children: true });
   }
 }
 
@@ -127,6 +165,7 @@ function ease(current: number, target: number, dt: number): number {
 
 class SpriteView implements ObjectView {
   readonly root = new Sprite();
+  readonly everyFrame: boolean;
   private readonly tintTween?: ButtonTintBehaviourDef;
   private readonly scaleTween?: ButtonScaleBehaviourDef;
   private shownTint: Rgb | null = null;
@@ -137,6 +176,7 @@ class SpriteView implements ObjectView {
       if (b.type === 'buttonTint') this.tintTween = b;
       if (b.type === 'buttonScale') this.scaleTween = b;
     }
+    this.everyFrame = this.tintTween !== undefined || this.scaleTween !== undefined;
   }
 
   update(obj: GameObject, ctx: FrameContext): void {
@@ -158,8 +198,10 @@ class SpriteView implements ObjectView {
     if (!t) return obj.tint;
     const target = obj.pressed ? t.pressedTint : obj.focused ? t.hoverTint : obj.tint;
     const from = this.shownTint ?? target;
-    this.shownTint = [0, 1, 2].map((i) => ease(from[i]!, target[i]!, dt)) as Rgb;
-    return this.shownTint;
+    const shown = this.shownTint ?? [0, 0, 0];
+    for (let i = 0; i < 3; i++) shown[i] = ease(from[i]!, target[i]!, dt);
+    this.shownTint = shown;
+    return shown;
   }
 
   private buttonScale(obj: GameObject, dt: number): number {
@@ -195,6 +237,7 @@ function sizePatch(patch: NineSliceSprite, width: number, height: number): void 
 
 class PanelView implements ObjectView {
   readonly root = new Container();
+  readonly everyFrame = false;
   private readonly patch: NineSliceSprite;
 
   constructor(def: PanelKindDef, assets: LoadedAssets) {
@@ -216,6 +259,7 @@ class PanelView implements ObjectView {
 
 class ButtonView implements ObjectView {
   readonly root = new Container();
+  readonly everyFrame = true;
   private readonly idle: NineSliceSprite;
   private readonly hovered: NineSliceSprite;
   private readonly pressed: NineSliceSprite;
@@ -263,6 +307,7 @@ class ButtonView implements ObjectView {
 
 class ToggleView implements ObjectView {
   readonly root = new Container();
+  readonly everyFrame = false;
   private readonly picture = new Sprite();
 
   constructor(private readonly def: ToggleKindDef) {
@@ -285,6 +330,7 @@ class ToggleView implements ObjectView {
 
 class BarView implements ObjectView {
   readonly root = new Container();
+  readonly everyFrame = false;
   private readonly frame: Sprite;
   private readonly fill: Sprite;
   private readonly fillTexture: Texture;
@@ -336,6 +382,7 @@ class BarView implements ObjectView {
 /** An HTML video drawn as a texture, following the object's play, pause and time. */
 class VideoView implements ObjectView {
   readonly root = new Container();
+  readonly everyFrame = true;
   private readonly picture: Sprite;
   private readonly video: HTMLVideoElement;
   private readonly kindVolume: number;
