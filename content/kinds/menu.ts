@@ -93,7 +93,8 @@ const sprites: KindDef[] = [
   spriteKind('CoinGold4', ['Coin Gold.png'], [70, 70], { behaviours: [{ type: 'tween' }] }),
   spriteKind('QUORVEL', ['QUORVEL.png'], [440, 150]),
   spriteKind('NewSprite4', ['Quorvel背景.png'], [720, 1280]),
-  spriteKind('NewSprite3', ['NewSprite7'], [36, 36]),
+  // Drawn 10 px higher than placed, so the badge sits centred under its rank letter.
+  spriteKind('NewSprite3', ['NewSprite7'], [36, 36], { frame: { origin: [0, 10] } }),
   spriteKind('crystal', crystalImages, [80, 80]),
   spriteKind('CoinGold2', ['Coin Gold.png'], [70, 70], { variables: levelVar }),
   spriteKind('SlimeBox2', ['Big square stone_Perfect.png'], [80, 80]),
@@ -119,7 +120,8 @@ const texts: KindDef[] = [
   title('NewText3', 'ガチャ'),
   label('NewText4', 'スライムをえらんでね', 32, [520, 50]),
   title('NewText5', 'あそびかた'),
-  title('NewText6', 'この2体を合成する？'),
+  // The longest title: smaller, so it stays inside the frame's walls.
+  textKind('NewText6', 'この2体を合成する？', 40, [520, 87], { outline: 5 }),
   title('NewText8', 'ガチャ'),
   title('NewText9', '合成'),
   textKind('NewText10', 'このスライムはロックされています', 24, [530, 31], {

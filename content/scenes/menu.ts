@@ -99,8 +99,9 @@ function resultPage(): InstanceDef[] {
     preview(-3, on(1, 1, 160, 520), 160, 60),
     ...RESULT_BARS_Y.map((y, level) => base('SlimeBar2', [1080, y], 112, { vars: { level } })),
     base('GachaButton', on(1, 1, 210, 850), 115, { size: [300, 100], vars: { level: -1 } }),
-    base('GachaButton', on(1, 1, 70, 850), 115, { size: [260, 100], vars: { level: 0 } }),
-    base('GachaButton', on(1, 1, 390, 850), 115, { size: [260, 100], vars: { level: 1 } }),
+    // The full-collection pair stands between the frame's walls (x 160..560).
+    base('GachaButton', on(1, 1, 172, 850), 115, { size: [183, 100], vars: { level: 0 } }),
+    base('GachaButton', on(1, 1, 365, 850), 115, { size: [183, 100], vars: { level: 1 } }),
   ];
 }
 
