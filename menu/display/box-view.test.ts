@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
 import { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 import {
+  Black,
+  Empty,
   entryTint,
   markTint,
   preview,
@@ -15,9 +17,6 @@ import {
   startMenu,
   tintOf,
 } from './display-fixture';
-
-const Empty = '190;200;220';
-const Black = '0;0;0';
 
 function bars(t: ReturnType<typeof startMenu>['t'], kind = 'SlimeBar'): number[] {
   return [0, 1, 2].map((level) => t.find(kind, { level }).value);

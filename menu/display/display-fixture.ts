@@ -55,6 +55,10 @@ export function startMenu(stored: SaveRecord, opts: StartOptions = {}): StartedM
 
 export const Sentinel = '1;2;3';
 
+/** Tints the routines give: an empty slot's, and a slot's whose entry is on show. */
+export const Empty = '190;200;220';
+export const Black = '0;0;0';
+
 /** Marks objects with a tint that no routine gives, to see which ones a routine leaves alone. */
 export function markTint(objects: GameObject[]): void {
   for (const obj of objects) obj.setTint(Sentinel);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SlimeEntry } from '../../content/types';
 import {
+  Black,
+  Empty,
   entryTint,
   markTint,
   preview,
@@ -14,9 +16,6 @@ import {
   tintOf,
 } from './display-fixture';
 import { showNewSlime } from './new-slime';
-
-const Black = '0;0;0';
-const Empty = '190;200;220';
 
 describe('new slime result page', () => {
   it.each([

@@ -6,7 +6,7 @@ import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { textOf } from '../frame/texts';
 import { globalVars, menuVars } from '../frame/vars';
-import { entryTint, preview, rankTint, record, slime, slotTints, tintOf } from './display-fixture';
+import { Black, entryTint, preview, rankTint, record, slime, slotTints, tintOf } from './display-fixture';
 
 // What the player sees of the collection while tapping through the real Menu.
 function play(
@@ -21,8 +21,6 @@ function play(
   const vars = () => menuVars(t.scene);
   return { t, tap, shown, vars, save: () => globalVars(t.game).SaveData };
 }
-
-const Black = '0;0;0';
 
 describe('the collection on the real Menu', () => {
   it('opens on the slime in use, follows the cursor, and marks the partner in fuse mode', () => {

@@ -1,6 +1,8 @@
 // A small Menu for the frame's tests: one instance or a few of every kind the frame acts on, each
 // on the page it belongs to, and an empty "Game" to start.
+import { textTable } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
+import { menuVariables as gameMenuVariables } from '../../content/variables';
 import type { SceneRules } from '../../platform/api';
 import type { ContentData, InstanceDef, KindDef, VarValue } from '../../platform/content-types';
 import { MemoryStorage } from '../../platform/engine/storage';
@@ -8,33 +10,7 @@ import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../../platform/testing/fixtures';
 import { menuRoot } from './root';
 
-const TextKeys = [
-  'back',
-  'draw_once',
-  'fuse',
-  'fuse_confirm',
-  'fuse_with_who',
-  'gacha',
-  'get',
-  'grip',
-  'how_to_play',
-  'locked',
-  'pause',
-  'policy',
-  'release',
-  'release_who',
-  'resume',
-  'retry',
-  'select',
-  'settings',
-  'slime_is_locked',
-  'slime_select',
-  'sound',
-  'speed',
-  'stage_select',
-  'title',
-  'weight',
-];
+const TextKeys = Object.keys(textTable.en ?? {});
 
 /** Every key reads "<lang>:<key>", so a test sees both the key and the language. */
 export const fixtureTexts = Object.fromEntries(
@@ -208,27 +184,11 @@ const instances: InstanceDef[] = [
 
 function menuVariables(): Record<string, VarValue> {
   return {
-    Mode: 0,
+    ...structuredClone(gameMenuVariables),
     UnlockHeight: UnlockHeights,
-    Unused2: 0,
-    Unused3: 0,
+    // Marker values the game never starts with, so a test sees what a routine wrote.
     NewSlime: [0, 0, 0, 0, 0, 0, 0],
-    SelectedBox: 0,
-    FusePartner: 0,
-    LoopValue: 0,
-    Unused8: 0,
-    LoopKey: 0,
-    LoopKey2: 0,
-    RefreshBoxes: 0,
-    RefreshModeUi: 0,
-    FuseRollValue: 0,
-    BonusCount: 0,
-    ClickSound: 0,
-    RankNames: ['E', 'D', 'C', 'B', 'A', 'S', 'SS'],
     RankColors: Array.from({ length: 7 }, () => [1, 2, 3]),
-    BankSeconds: 0,
-    Bank: { C: 0, m: 0, s: 0 },
-    LoopRow: [],
   };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
 import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
-import { HowToTexts } from './texts';
 import { globalVars, menuVars } from './vars';
 
 function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
@@ -223,9 +223,9 @@ describe.each<[string, 'ja' | 'en']>([
     expect(t.find('NewText2').text).toBe(`${lang}:stage_select`);
     expect(t.find('NewText3').text).toBe(t.find('NewText8').text);
     expect(t.find('Custom_back').text).toBe(`${lang}:back`);
-    expect(t.find('Explain_play').text).toBe(HowToTexts[lang].play);
-    expect(t.find('Explain_gacha').text).toBe(HowToTexts[lang].gacha);
-    expect(t.find('Explain_fuse').text).toBe(HowToTexts[lang].fuse);
+    expect(t.find('Explain_play').text).toBe(howToTexts[lang].play);
+    expect(t.find('Explain_gacha').text).toBe(howToTexts[lang].gacha);
+    expect(t.find('Explain_fuse').text).toBe(howToTexts[lang].fuse);
   });
 
   it('shows the explanation pictures of the same language, tinted', () => {

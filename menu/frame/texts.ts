@@ -1,3 +1,4 @@
+import { howToTexts } from '../../content/texts';
 import type { TextTable } from '../../content/types';
 import type { Game, Scene } from '../../platform/api';
 import { levelOf } from './objects';
@@ -31,20 +32,6 @@ function parseTextTable(source: string): TextTable {
   }
 }
 
-/** How-to texts, fixed in the program rather than in the text table. */
-export const HowToTexts: Record<Language, { play: string; gacha: string; fuse: string }> = {
-  ja: {
-    play: '・画面のどこかを引っ張って\n\u3000離すことでジャンプしよう\n・空中では1回までジャンプできるよ',
-    gacha: '・すべてのステータスは0~80で抽選 \n\u3000されます \n・色はランダムで抽選されます',
-    fuse: '・2体のスライムを合成！\n・ステータスや色は元のスライムに\n\u3000応じてランダムに決まるよ\n・ボーナスでステータスが伸びるかも',
-  },
-  en: {
-    play: '・Jump by pulling and releasing\n  anywhere on the screen!\n・You can jump once in midair.',
-    gacha: '・All stats are randomly drawn \n\u3000between 0\u201380.\n・Color is chosen at random.',
-    fuse: '・Fuse two slimes!\n・Stats and color are randomly \n\u3000based on the originals.\n・Bonus boosts may happen!',
-  },
-};
-
 /** Static texts and labels of the Menu, by kind, in the order they are written. */
 const StaticTexts: readonly [kind: string, key: string][] = [
   ['Slime_grip', 'grip'],
@@ -72,7 +59,7 @@ export function applyTexts(scene: Scene): void {
   g.Texts = parseTextTable(g.TextSource);
   for (const [kind, key] of StaticTexts) setTexts(scene, kind, textOf(game, key));
   const lang: Language = g.Lang === 'ja' ? 'ja' : 'en';
-  const howTo = HowToTexts[lang];
+  const howTo = howToTexts[lang];
   setTexts(scene, 'Explain_play', howTo.play);
   setTexts(scene, 'Explain_gacha', howTo.gacha);
   setTexts(scene, 'Explain_fuse', howTo.fuse);

@@ -1,17 +1,9 @@
 import type { Body } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
+import type { PhysicsHost } from '../physics/world';
 
-/** The part of an object a physics body reads and writes. */
-export interface PhysicsHost {
-  x: number;
-  y: number;
-  angle: number;
-  width: number;
-  height: number;
-  centerX(): number;
-  centerY(): number;
-  setCenter(x: number, y: number): void;
-}
+// The engine's objects are the hosts the physics layer moves: one shape for both sides.
+export type { PhysicsHost };
 
 export type PhysicsBody = Body & { detach(): void };
 

@@ -1,7 +1,7 @@
 import type { Camera, Game, GameObject, Layer, Scene, SceneRules } from '../api';
 import type { KindDef, SceneDef, VarValue } from '../content-types';
 import { deepCopy } from './json';
-import { canAnimate, isClickable, ObjectImpl, physicsBehaviourOf } from './object';
+import { canAnimate, isClickable, ObjectImpl, type ObjectInit, physicsBehaviourOf } from './object';
 import type { PhysicsWorld, PhysicsWorldFactory } from './physics-port';
 import type { PointerEvent, PointerState } from './pointer';
 
@@ -150,14 +150,7 @@ export class SceneImpl implements Scene {
     layer: string,
     x: number,
     y: number,
-    extra: {
-      z?: number;
-      width?: number;
-      height?: number;
-      angle?: number;
-      vars?: Record<string, number>;
-      hidden?: boolean;
-    },
+    extra: Pick<ObjectInit, 'z' | 'width' | 'height' | 'angle' | 'vars' | 'hidden'>,
   ): ObjectImpl {
     this.layerImpl(layer);
     const obj = new ObjectImpl({

@@ -1,9 +1,11 @@
-// The Game's shaft stepped twice over: in a bare planck world and through our layer, so the
-// Game's benchmark can tell what the adapter itself costs.
+// A shaft-like world (a 9 x 20 grid of 80 px cells, one jumping box) stepped twice over: in a bare
+// planck world and through our layer, so what the adapter itself costs shows. Its numbers are its
+// own; the Game's own bodies are measured by bench/game.ts.
 
 import { Box, World } from 'planck';
 import type { PhysicsBehaviourDef } from '../content-types';
-import { createPhysicsWorld, type PhysicsHost } from './world';
+import { BoxHost } from '../testing/fakes';
+import { createPhysicsWorld } from './world';
 
 const SCALE = 100; // px per metre
 const GRAVITY = 1000; // px/s²
@@ -64,26 +66,6 @@ export function benchBarePlanck(frames: number): number[] {
   return samples;
 }
 
-class BenchHost implements PhysicsHost {
-  angle = 0;
-  constructor(
-    public x: number,
-    public y: number,
-    public width: number,
-    public height: number,
-  ) {}
-  centerX(): number {
-    return this.x + this.width / 2;
-  }
-  centerY(): number {
-    return this.y + this.height / 2;
-  }
-  setCenter(x: number, y: number): void {
-    this.x = x - this.width / 2;
-    this.y = y - this.height / 2;
-  }
-}
-
 const cellDef: PhysicsBehaviourDef = {
   type: 'physics',
   body: 'static',
@@ -100,12 +82,12 @@ export function benchPhysicsLayer(frames: number): number[] {
   const world = createPhysicsWorld({ gravity: GRAVITY, scale: SCALE });
   for (let row = 0; row < ROWS; row++) {
     for (let column = 0; column < COLUMNS; column++) {
-      const cell = world.attach(new BenchHost(column * CELL_PX, row * CELL_PX, CELL_PX, CELL_PX), cellDef);
+      const cell = world.attach(new BoxHost(column * CELL_PX, row * CELL_PX, CELL_PX, CELL_PX), cellDef);
       cell.active = cellTakesPart(column, row);
     }
   }
   const slime = world.attach(
-    new BenchHost(4.5 * CELL_PX - SLIME_PX / 2, 17 * CELL_PX - SLIME_PX / 2, SLIME_PX, SLIME_PX),
+    new BoxHost(4.5 * CELL_PX - SLIME_PX / 2, 17 * CELL_PX - SLIME_PX / 2, SLIME_PX, SLIME_PX),
     slimeDef,
   );
 

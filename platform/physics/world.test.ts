@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { GameObject } from '../api';
 import type { PhysicsBehaviourDef } from '../content-types';
-import { angleDifference, createPhysicsWorld, type PhysicsHost } from './world';
-
-// Origin at the top-left corner, centre in the middle: the usual sprite layout.
-class FakeHost implements PhysicsHost {
-  angle = 0;
-  constructor(
-    public x: number,
-    public y: number,
-    public width = 80,
-    public height = 80,
-  ) {}
-  centerX(): number {
-    return this.x + this.width / 2;
-  }
-  centerY(): number {
-    return this.y + this.height / 2;
-  }
-  setCenter(x: number, y: number): void {
-    this.x = x - this.width / 2;
-    this.y = y - this.height / 2;
-  }
-}
+import { BoxHost } from '../testing/fakes';
+import { angleDifference, createPhysicsWorld } from './world';
 
 // The rules pass GameObjects; the physics only ever compares them by identity.
-const asObjects = (...hosts: FakeHost[]) => hosts as unknown as GameObject[];
+const asObjects = (...hosts: BoxHost[]) => hosts as unknown as GameObject[];
 
 const SCALE = 100;
 const GRAVITY = 1000;
@@ -58,8 +38,8 @@ function steps(world: { step(dt: number): void }, n: number): void {
 /** A 40 px box dropped 100 px above an 80 px floor block at y 400. */
 function dropScene() {
   const world = newWorld();
-  const floorHost = new FakeHost(0, 400);
-  const boxHost = new FakeHost(20, 260, 40, 40);
+  const floorHost = new BoxHost(0, 400);
+  const boxHost = new BoxHost(20, 260, 40, 40);
   const floor = world.attach(floorHost, staticBox);
   const box = world.attach(boxHost, dynamicBox);
   return { world, floorHost, boxHost, floor, box };
@@ -82,10 +62,10 @@ describe('falling and contacts', () => {
 
   it('reports a contact only after the step that makes it', () => {
     const world = newWorld(0);
-    const floorHost = new FakeHost(0, 400);
+    const floorHost = new BoxHost(0, 400);
     const floor = world.attach(floorHost, staticBox);
     // Created already overlapping: still no contact until a step has looked.
-    const boxHost = new FakeHost(20, 370, 40, 40);
+    const boxHost = new BoxHost(20, 370, 40, 40);
     const box = world.attach(boxHost, dynamicBox);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
     world.step(DT);
@@ -106,7 +86,7 @@ describe('falling and contacts', () => {
 
   it('answers only for the objects asked about', () => {
     const { world, boxHost, box } = dropScene();
-    const elsewhere = new FakeHost(400, 400);
+    const elsewhere = new BoxHost(400, 400);
     world.attach(elsewhere, staticBox);
     steps(world, 90);
     expect(box.isInContactWith(asObjects(elsewhere))).toBe(false);
@@ -128,8 +108,8 @@ describe('falling and contacts', () => {
 
   it('rests a circle on the floor by its radius', () => {
     const world = newWorld();
-    world.attach(new FakeHost(0, 400), staticBox);
-    const ballHost = new FakeHost(20, 300, 40, 40);
+    world.attach(new BoxHost(0, 400), staticBox);
+    const ballHost = new BoxHost(20, 300, 40, 40);
     world.attach(ballHost, { ...dynamicBox, shape: 'circle' });
     steps(world, 120);
     expectRestingAt(ballHost.centerY(), 380);
@@ -153,7 +133,7 @@ describe('direction', () => {
     [90, -90, 179, false],
   ])('direction %d is within %d ± %d: %s', (direction, angle, tolerance, within) => {
     const world = newWorld(0);
-    const body = world.attach(new FakeHost(0, 0), dynamicBox);
+    const body = world.attach(new BoxHost(0, 0), dynamicBox);
     const rad = (direction * Math.PI) / 180;
     body.setVelocity(100 * Math.cos(rad), 100 * Math.sin(rad));
     expect(body.direction).toBeCloseTo(direction, 6);
@@ -162,7 +142,7 @@ describe('direction', () => {
   });
 
   it('sets each velocity component alone', () => {
-    const body = newWorld(0).attach(new FakeHost(0, 0), dynamicBox);
+    const body = newWorld(0).attach(new BoxHost(0, 0), dynamicBox);
     body.setVelocity(30, 40);
     body.velocityY = -10;
     expect([body.velocityX, body.velocityY]).toEqual([30, -10]);
@@ -187,7 +167,7 @@ describe('impulses', () => {
 
   function floatingBox(def: Partial<PhysicsBehaviourDef> = {}) {
     const world = newWorld(0);
-    const host = new FakeHost(100, 100, 40, 40);
+    const host = new BoxHost(100, 100, 40, 40);
     const body = world.attach(host, { ...dynamicBox, ...def });
     return { world, host, body };
   }
@@ -266,7 +246,7 @@ describe('impulses', () => {
 describe('moves by the rules', () => {
   it('teleports a moved host between steps and keeps its velocity', () => {
     const world = newWorld(0);
-    const host = new FakeHost(100, 100, 40, 40);
+    const host = new BoxHost(100, 100, 40, 40);
     const body = world.attach(host, dynamicBox);
     body.setVelocity(60, 0);
     world.step(DT);
@@ -281,7 +261,7 @@ describe('moves by the rules', () => {
 
   it('reads the mass centre and aims impulses where the rules just moved the host', () => {
     const world = newWorld(0);
-    const host = new FakeHost(100, 100, 40, 40);
+    const host = new BoxHost(100, 100, 40, 40);
     const body = world.attach(host, { ...dynamicBox, fixedRotation: false });
     host.y -= 1;
     const c = body.massCenter();
@@ -296,7 +276,7 @@ describe('moves by the rules', () => {
 
   it('turns a body whose host the rules turned', () => {
     const world = newWorld(0);
-    const host = new FakeHost(100, 100, 40, 40);
+    const host = new BoxHost(100, 100, 40, 40);
     world.attach(host, { ...dynamicBox, fixedRotation: false });
     host.angle = 45;
     world.step(DT);
@@ -316,7 +296,7 @@ describe('moves by the rules', () => {
 
   it('places a body where its host stood when it joins the world', () => {
     const world = newWorld(0);
-    const host = new FakeHost(10, 20, 40, 40);
+    const host = new BoxHost(10, 20, 40, 40);
     host.angle = 30;
     const body = world.attach(host, dynamicBox);
     world.step(DT);
@@ -328,11 +308,11 @@ describe('moves by the rules', () => {
 describe('activation and removal', () => {
   it('lets a box fall through an inactive block and land once it is active again', () => {
     const world = newWorld();
-    const upperHost = new FakeHost(0, 400);
-    const lowerHost = new FakeHost(0, 600);
+    const upperHost = new BoxHost(0, 400);
+    const lowerHost = new BoxHost(0, 600);
     const upper = world.attach(upperHost, staticBox);
     world.attach(lowerHost, staticBox);
-    const boxHost = new FakeHost(20, 340, 40, 40);
+    const boxHost = new BoxHost(20, 340, 40, 40);
     const box = world.attach(boxHost, dynamicBox);
     steps(world, 30);
     expect(box.isInContactWith(asObjects(upperHost))).toBe(true);
@@ -349,13 +329,13 @@ describe('activation and removal', () => {
 
   it('puts a block moved while switched off where its host stands once it is switched on', () => {
     const world = newWorld();
-    const blockHost = new FakeHost(-800, 400);
+    const blockHost = new BoxHost(-800, 400);
     const block = world.attach(blockHost, staticBox);
     block.active = false;
     steps(world, 2);
     // Parked away and switched off, then brought under the falling box, as the shaft recycles rows.
     blockHost.x = 0;
-    const boxHost = new FakeHost(20, 300, 40, 40);
+    const boxHost = new BoxHost(20, 300, 40, 40);
     const box = world.attach(boxHost, dynamicBox);
     steps(world, 2);
     block.active = true;

@@ -1,4 +1,5 @@
 import type { Audio, Banner, Clock } from '../api';
+import type { PhysicsHost } from '../physics/world';
 
 export class FakeClock implements Clock {
   constructor(private ms = 0) {}
@@ -51,5 +52,26 @@ export class FakeBanner implements Banner {
   show(): void {
     this.shows++;
     this.showing = true;
+  }
+}
+
+/** A bare physics host: origin at the top-left corner, centre in the middle, as sprites are laid out. */
+export class BoxHost implements PhysicsHost {
+  angle = 0;
+  constructor(
+    public x: number,
+    public y: number,
+    public width = 80,
+    public height = 80,
+  ) {}
+  centerX(): number {
+    return this.x + this.width / 2;
+  }
+  centerY(): number {
+    return this.y + this.height / 2;
+  }
+  setCenter(x: number, y: number): void {
+    this.x = x - this.width / 2;
+    this.y = y - this.height / 2;
   }
 }

@@ -10,7 +10,7 @@ import { clickedOf, hasLevel, setBars } from '../controls';
 import { fuseModeEvents } from '../fusion';
 import { releaseModeEvents } from '../release';
 import { entryAt, isLocked, rankClick } from '../slime';
-import { clickedFilledSlot, showLockedNotice } from './shared';
+import { clickedFilledSlot, showLockedNotice, unlockedSelection } from './shared';
 
 export { showLockedNotice };
 
@@ -112,13 +112,8 @@ function selectSlime(scene: Scene): void {
 
 /** Fuse mode starts with the entry under the cursor as both parents, unless it is locked. */
 export function enterFuseMode(scene: Scene): void {
+  if (!unlockedSelection(scene)) return;
   const vars = menuVars(scene);
-  const entry = entryAt(globalVars(scene.game).SaveData.box, vars.SelectedBox);
-  if (!entry) return;
-  if (isLocked(entry)) {
-    showLockedNotice(scene);
-    return;
-  }
   vars.Mode = ModeFuse;
   vars.RefreshModeUi = 1;
   takeClick(scene, ClickOpen);

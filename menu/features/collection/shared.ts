@@ -1,9 +1,11 @@
 // What the collection page's three modes share: the slot click and the locked-slime notice.
+import type { SlimeEntry } from '../../../content/types';
 import type { Scene } from '../../../platform/api';
 import { ClickOpen, clickFree, takeClick } from '../../frame/clicks';
 import { levelOf } from '../../frame/objects';
-import { globalVars } from '../../frame/vars';
+import { globalVars, menuVars } from '../../frame/vars';
 import { clickedOf } from '../controls';
+import { entryAt, isLocked } from '../slime';
 
 /**
  * The `level` of the first slot clicked this frame when that slot holds an entry and no click was
@@ -26,4 +28,15 @@ export function showLockedNotice(scene: Scene): void {
     notice.opacity = 255;
     notice.tweens.add('locking', { opacity: 0 }, 'linear', NoticeFadeSeconds, false);
   }
+}
+
+/** The entry under the cursor if it may be fused or released; a locked one only shows the notice. */
+export function unlockedSelection(scene: Scene): SlimeEntry | undefined {
+  const entry = entryAt(globalVars(scene.game).SaveData.box, menuVars(scene).SelectedBox);
+  if (!entry) return undefined;
+  if (isLocked(entry)) {
+    showLockedNotice(scene);
+    return undefined;
+  }
+  return entry;
 }

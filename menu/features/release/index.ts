@@ -6,9 +6,9 @@ import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
 import { movePages } from '../../frame/pages';
 import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu } from '../../refresh';
-import { clickedFilledSlot, showLockedNotice } from '../collection/shared';
+import { clickedFilledSlot, unlockedSelection } from '../collection/shared';
 import { clickedOf, hasLevel, setBars } from '../controls';
-import { appendCopy, entryAt, isLocked, removeEntry } from '../slime';
+import { appendCopy, removeEntry } from '../slime';
 
 /** Back to the result page, "release" on the chosen entry, and the slot click. */
 export function releaseModeEvents(scene: Scene): void {
@@ -32,13 +32,7 @@ export function releaseModeEvents(scene: Scene): void {
 
 /** A locked entry only shows the notice; an unlocked one is exchanged. */
 export function releaseChosen(scene: Scene): void {
-  const vars = menuVars(scene);
-  const entry = entryAt(globalVars(scene.game).SaveData.box, vars.SelectedBox);
-  if (!entry) return;
-  if (isLocked(entry)) {
-    showLockedNotice(scene);
-    return;
-  }
+  if (!unlockedSelection(scene)) return;
   setBars(scene, 'SlimeBar', 0);
   takeClick(scene, ClickOpen);
   releaseSlime(scene);
