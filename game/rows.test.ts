@@ -94,41 +94,53 @@ describe('row recycling', () => {
 
   it('keeps a continuous shaft under a long climb', () => {
     const run = startRun();
+    // Plain checks each frame and the full row checks once per build, gathered as failures: an
+    // assertion per frame and row costs more than the climb itself.
+    const failures: string[] = [];
+    const fail = (frame: number, what: string) => {
+      if (failures.length < 10) failures.push(`frame ${frame}: ${what}`);
+    };
     let builds = 0;
-    let lastTop = rowTops(run).get(0) ?? 0;
+    let frame = 0;
+    let lastTop = Number.NaN;
     climb(run, 3000, 8, (scene) => {
+      frame++;
       const vars = run.vars;
-      expect(vars.PlayState).not.toBe(GameOver);
-      expect(vars.RowToBuild).toBe(-1);
-      expect(vars.ShaftLeft).toBeGreaterThanOrEqual(0);
-      expect(vars.ShaftRight).toBeLessThanOrEqual(GRID_COLUMNS - 1);
-      expect(vars.ShaftRight - vars.ShaftLeft).toBeGreaterThanOrEqual(4);
-      expect(vars.ShaftRight - vars.ShaftLeft).toBeLessThanOrEqual(7);
+      if (vars.PlayState === GameOver) fail(frame, 'game over');
+      if (vars.RowToBuild !== -1) fail(frame, `row ${vars.RowToBuild} left waiting`);
+      const width = vars.ShaftRight - vars.ShaftLeft;
+      if (vars.ShaftLeft < 0 || vars.ShaftRight > GRID_COLUMNS - 1 || width < 4 || width > 7) {
+        fail(frame, `shaft ${vars.ShaftLeft}..${vars.ShaftRight}`);
+      }
       // The twenty rows stand stacked without gaps and cover the whole view.
       const tops = [...rowTops(run).values()].sort((a, b) => a - b);
-      expect(new Set(tops).size).toBe(GRID_ROWS);
-      expect((tops.at(-1) ?? 0) - (tops[0] ?? 0)).toBe((GRID_ROWS - 1) * CELL);
-      const camera = scene.layer('').camera.y;
-      expect(tops[0]).toBeLessThanOrEqual(camera - 640);
-      expect((tops.at(-1) ?? 0) + CELL).toBeGreaterThanOrEqual(camera + 640);
-      // Above the slime each row is a well-formed piece of shaft sharing five open columns with the next.
       const top = tops[0] ?? 0;
-      if (top !== lastTop) builds++;
+      const bottom = tops.at(-1) ?? 0;
+      if (new Set(tops).size !== GRID_ROWS || bottom - top !== (GRID_ROWS - 1) * CELL) {
+        fail(frame, `rows at ${tops.join(' ')}`);
+      }
+      const camera = scene.layer('').camera.y;
+      if (top > camera - 640 || bottom + CELL < camera + 640) fail(frame, `view ${camera} uncovered`);
+      if (top === lastTop) return;
+      builds++;
       lastTop = top;
+      // Above the slime each row is a well-formed piece of shaft sharing five open columns with the next.
       let previous: [number, number] | null = null;
-      for (let y = tops[0] ?? 0; y < run.refs.player.y - CELL; y += CELL) {
+      for (let y = top; y < run.refs.player.y - CELL; y += CELL) {
         const cells = vars.CellMap[rowAt(run, y)] ?? [];
         const open = openColumns(cells);
-        if (!open) throw new Error(`row at y ${y} is closed`);
-        expect(cells).toEqual(expectedCells(open[0], open[1]));
-        expect(open[1] - open[0]).toBeGreaterThanOrEqual(4);
+        if (!open || cells.join() !== expectedCells(open[0], open[1]).join() || open[1] - open[0] < 4) {
+          fail(frame, `row at y ${y} reads ${cells.join('')}`);
+          continue;
+        }
         if (previous) {
           const shared = Math.min(open[1], previous[1]) - Math.max(open[0], previous[0]) + 1;
-          expect(shared).toBeGreaterThanOrEqual(5);
+          if (shared < 5) fail(frame, `rows at y ${y - CELL} and ${y} share ${shared} columns`);
         }
         previous = open;
       }
     });
+    expect(failures).toEqual([]);
     expect(builds).toBeGreaterThan(GRID_ROWS * 10);
     for (let row = 0; row < GRID_ROWS; row++) expectBlocksOfRow(run, row);
   });
