@@ -13,20 +13,40 @@ function count(run: TestRun, sound: string): number {
 }
 
 describe('rest and landing', () => {
-  it('settles on a floor with the sound on the third still frame, once, and stays put', () => {
+  it.each([
+    { fall: 'straight down', vx: 0 },
+    { fall: 'sideways', vx: 500 },
+  ])('lands on a floor $fall with the landed look and sound in the contact frame, then rests', ({ vx }) => {
     const run = startRun();
-    placeSlime(run, 360, 700, 0, 200);
+    placeSlime(run, 250, 700, vx, 200);
     run.driver.audio.clear();
-    settle(run);
-    expect(run.vars.RestFrames).toBe(3);
-    expect(run.refs.player.animation).toBe(Rest);
+    let frames = 0;
+    do {
+      expect(frames++).toBeLessThan(120);
+      run.driver.step();
+    } while (!run.refs.touchingBlock);
+    // The floor already stopped the fall in the step that reported it.
+    expect(run.refs.body.velocityY).toBeLessThan(0.1);
+    expect(run.refs.player.animation).toBe(Landed);
     expect(count(run, 'landed.wav')).toBe(1);
+    settle(run);
+    expect(run.refs.player.animation).toBe(Rest);
+    expect(count(run, 'landed.wav')).toBe(2);
     const restingY = run.refs.player.y;
     run.driver.step(200);
-    expect(count(run, 'landed.wav')).toBe(1);
+    expect(count(run, 'landed.wav')).toBe(2);
     expect(run.refs.player.animation).toBe(Rest);
     // The per-frame nudge pushes into the floor without ever sinking the slime through it.
     expect(Math.abs(run.refs.player.y - restingY)).toBeLessThan(1);
+  });
+
+  it('takes no landing from a floor the slime merely stands on', () => {
+    const run = startRun();
+    run.driver.audio.clear();
+    run.driver.step(120);
+    expect(run.refs.touchingBlock).toBe(true);
+    expect(run.refs.player.animation).toBe(Rest);
+    expect(count(run, 'landed.wav')).toBe(1);
   });
 
   it('lands on a wall with one sound and keeps the landed look while it slides', () => {

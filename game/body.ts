@@ -34,9 +34,19 @@ export function WallGrip(scene: Scene, refs: GameRefs): void {
 }
 
 export function Landing(scene: Scene, refs: GameRefs): void {
-  if (refs.player.animation !== Crouch && refs.body.velocityY > 0.1 && refs.touchingBlock) {
+  if (refs.player.animation !== Crouch && fallSpeed(refs) > 0.1 && refs.touchingBlock) {
     LandingAnimation(scene, refs);
   }
+}
+
+/**
+ * How fast the slime comes down onto its blocks. A floor has already stopped the fall in the step
+ * that first reports it, so a block met in that step counts the speed the slime met it with.
+ */
+function fallSpeed(refs: GameRefs): number {
+  const vy = refs.body.velocityY;
+  const impact = refs.body.impactWith(refs.blocks);
+  return impact !== null && impact.y > vy ? impact.y : vy;
 }
 
 export function LandingAnimation(scene: Scene, refs: GameRefs): void {

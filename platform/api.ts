@@ -115,6 +115,12 @@ export interface Body {
   active: boolean;
   /** Whether the latest physics step found this body touching any of the objects. */
   isInContactWith(others: readonly GameObject[]): boolean;
+  /**
+   * The velocity (px/s) with which this body met one of the objects, when that was the first
+   * contact it began in the latest physics step; null otherwise. A floor stops a fall within the
+   * very step that first reports it, so this is the only trace of how hard the body came down.
+   */
+  impactWith(others: readonly GameObject[]): { readonly x: number; readonly y: number } | null;
 }
 
 export interface GameObject {

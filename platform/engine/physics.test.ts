@@ -42,6 +42,7 @@ class StubWorld implements PhysicsWorld {
       fixedRotation: true,
       active: true,
       isInContactWith: () => false,
+      impactWith: () => null,
       detach: () => log.push(`detach@${host.x}`),
     };
   }

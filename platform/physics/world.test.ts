@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameObject } from '../api';
+import type { Body, GameObject } from '../api';
 import type { PhysicsBehaviourDef } from '../content-types';
 import { BoxHost } from '../testing/fakes';
 import { angleDifference, createPhysicsWorld } from './world';
@@ -113,6 +113,64 @@ describe('falling and contacts', () => {
     world.attach(ballHost, { ...dynamicBox, shape: 'circle' });
     steps(world, 120);
     expectRestingAt(ballHost.centerY(), 380);
+  });
+});
+
+describe('impacts', () => {
+  /** Steps until the box first touches one of the others; returns its fall speed before that step. */
+  function stepToContact(world: ReturnType<typeof newWorld>, box: Body, others: GameObject[]): number {
+    let before = 0;
+    for (let i = 0; i < 120 && !box.isInContactWith(others); i++) {
+      before = box.velocityY;
+      world.step(DT);
+    }
+    expect(box.isInContactWith(others)).toBe(true);
+    return before;
+  }
+
+  it('keeps the speed a box met the floor with for the step that began the contact only', () => {
+    const { world, floorHost, box } = dropScene();
+    const floors = asObjects(floorHost);
+    expect(box.impactWith(floors)).toBeNull();
+    const before = stepToContact(world, box, floors);
+    // The step that found the floor also stopped the fall.
+    expect(box.velocityY).toBeLessThan(1);
+    const impact = box.impactWith(floors);
+    expect(impact?.y).toBeGreaterThan(before - 1);
+    expect(impact?.y).toBeLessThan(before + GRAVITY * DT + 1);
+    expect(impact?.x).toBe(0);
+    expect(box.impactWith(asObjects(new BoxHost(0, 0)))).toBeNull();
+    world.step(DT);
+    expect(box.isInContactWith(floors)).toBe(true);
+    expect(box.impactWith(floors)).toBeNull();
+  });
+
+  it('keeps the fall speed of a landing across the seam of two floor blocks', () => {
+    const world = newWorld();
+    const left = new BoxHost(0, 400);
+    const right = new BoxHost(80, 400);
+    world.attach(left, staticBox);
+    world.attach(right, staticBox);
+    const boxHost = new BoxHost(60, 100, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    const floors = asObjects(left, right);
+    const before = stepToContact(world, box, floors);
+    expect(box.impactWith(floors)?.y).toBeGreaterThan(before - 1);
+  });
+
+  it('keeps the velocity a fast box hit a wall with, sideways as well', () => {
+    const world = newWorld(0);
+    const wallHost = new BoxHost(400, 0, 80, 800);
+    world.attach(wallHost, staticBox);
+    const boxHost = new BoxHost(100, 300, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    box.setVelocity(3000, 120);
+    const walls = asObjects(wallHost);
+    stepToContact(world, box, walls);
+    expect(box.velocityX).toBeLessThan(1);
+    const impact = box.impactWith(walls);
+    expect(impact?.x).toBeCloseTo(3000, 6);
+    expect(impact?.y).toBeCloseTo(120, 6);
   });
 });
 

@@ -147,6 +147,8 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   /** Bodies whose contact sets were filled by the latest snapshot, so clearing skips the others. */
   private readonly touched: PlanckPhysicsBody[] = [];
   private attached = 0;
+  /** Physics steps taken so far; an impact belongs to the step that counted it. */
+  steps = 0;
 
   constructor(def: PhysicsWorldDef) {
     this.scale = def.scale;
@@ -155,6 +157,16 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     this.world = new World({ gravity: { x: 0, y: def.gravity / def.scale }, allowSleep: false });
     const corners = new CornerSnap(this.world);
     this.world.on('pre-solve', (contact: Contact) => corners.snapInternalCorner(contact));
+    // Before the solver acts on a new contact, the bodies still move as they came in.
+    this.world.on('begin-contact', (contact: Contact) => this.noteImpact(contact));
+  }
+
+  private noteImpact(contact: Contact): void {
+    const a = contact.getFixtureA().getBody().getUserData();
+    const b = contact.getFixtureB().getBody().getUserData();
+    if (!(a instanceof PlanckPhysicsBody) || !(b instanceof PlanckPhysicsBody)) return;
+    a.noteImpact(b.host, this.steps);
+    b.noteImpact(a.host, this.steps);
   }
 
   get bodyCount(): number {
@@ -180,6 +192,7 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   step(dt: number): void {
     const following = this.following;
     for (let i = 0; i < following.length; i++) following[i].followHost();
+    this.steps++;
     this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     const moving = this.moving;
     for (let i = 0; i < moving.length; i++) moving[i].writeBack();
@@ -231,6 +244,10 @@ class PlanckPhysicsBody implements PhysicsBody {
   /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
   private densityFactor = 1;
   private detached = false;
+  /** The first contact begun in the step numbered impactStep: whom it met, and at what velocity. */
+  private impactStep = -1;
+  private impactHost: PhysicsHost | null = null;
+  private readonly impactVelocity = { x: 0, y: 0 };
   // The host's position and angle as last written or read, to tell when the rules moved it.
   private lastX: number;
   private lastY: number;
@@ -416,11 +433,33 @@ class PlanckPhysicsBody implements PhysicsBody {
     return false;
   }
 
+  /**
+   * Keeps only a step's first new contact: later ones of the same step (a floor's next block, met
+   * in a sub-step) come after the solver has already stopped the body.
+   */
+  noteImpact(other: PhysicsHost, step: number): void {
+    if (this.impactStep === step || this.body.isStatic()) return;
+    const v = this.body.getLinearVelocity();
+    this.impactStep = step;
+    this.impactHost = other;
+    this.impactVelocity.x = v.x * this.scale;
+    this.impactVelocity.y = v.y * this.scale;
+  }
+
+  impactWith(others: readonly GameObject[]): { readonly x: number; readonly y: number } | null {
+    if (this.impactStep !== this.owner.steps || this.impactHost === null) return null;
+    for (let i = 0; i < others.length; i++) {
+      if (others[i] === this.impactHost) return this.impactVelocity;
+    }
+    return null;
+  }
+
   detach(): void {
     if (this.detached) return;
     this.detached = true;
     this.owner.world.destroyBody(this.body);
     this.owner.remove(this);
     this.contacts.clear();
+    this.impactHost = null;
   }
 }
