@@ -69,20 +69,39 @@ describe('spawning', () => {
     expect(rock.body?.angularVelocity).not.toBe(0);
   });
 
-  it('keeps the rock nudge as gentle high up the shaft as near its start', () => {
-    const spin = (slimeY: number): number => {
+  describe('the nudge turns a rock as a push at the scene origin does at the start of a run', () => {
+    /** Spin in degrees per second and sideways speed of a rock made with the slime at slimeY. */
+    const spawned = (nudge: number, slimeY: number) => {
       const run = startRun({ level: 1 });
-      everyDangerHits(run, 0.1);
+      everyDangerHits(run, nudge);
       run.vars.Roll = -1.5;
       run.refs.player.y = slimeY;
       SpawnRock(run.scene, run.refs);
-      const rock = run.scene.first('Rock1');
-      if (!rock?.body) throw new Error('no rock was made');
-      return rock.body.angularVelocity;
+      const body = run.scene.first('Rock1')?.body;
+      if (!body) throw new Error('no rock was made');
+      return { spin: body.angularVelocity, vx: body.velocityX };
     };
-    const nearStart = spin(880);
-    expect(nearStart).not.toBe(0);
-    expect(spin(-100000)).toBeCloseTo(nearStart, 6);
+    /** The same rock at the start of a run, pushed by (nudge, 0) at the scene point (0, 0). */
+    const pushedAtOrigin = (nudge: number) => {
+      const run = startRun({ level: 1 });
+      const rock = run.scene.create('Rock1', 3 * 80, 880 - 1040, '');
+      rock.body?.applyImpulseToward(Math.abs(nudge), Math.sign(nudge), 0, 0, 0);
+      return { spin: rock.body?.angularVelocity ?? 0, vx: rock.body?.velocityX ?? 0 };
+    };
+
+    it.each([
+      // A push to the right below the centre turns the rock anticlockwise on screen.
+      { nudge: 0.05, spin: -34.9 },
+      { nudge: -0.1, spin: 69.9 },
+    ])('a nudge of $nudge spins it at $spin degrees per second, low or high', ({ nudge, spin }) => {
+      const origin = pushedAtOrigin(nudge);
+      expect(origin.spin).toBeCloseTo(spin, 1);
+      for (const slimeY of [880, -100000]) {
+        const rock = spawned(nudge, slimeY);
+        expect(rock.spin).toBeCloseTo(origin.spin, 6);
+        expect(rock.vx).toBeCloseTo(origin.vx, 6);
+      }
+    });
   });
 
   it('starts a bat in an open column off the walls, flying its default direction', () => {

@@ -9,6 +9,8 @@ import { gameVars } from './vars';
 const spawnAbove = 1040;
 const rockZ = 10;
 const nudgeLimit = 0.1;
+/** The slime's y at the start of a run, at height 0 m. */
+const runStartY = 880;
 /** A fixed line of the scene (the top of the start layout's row 12), not a distance from the slime. */
 const removalLine = 960;
 /** Bats fly 2 px sideways and sink 1 px per frame. */
@@ -34,12 +36,17 @@ export function SpawnRock(scene: Scene, refs: GameRefs): void {
 }
 
 /**
- * A small random sideways push applied at the rock's origin point, off its centre, so a free rock
- * also starts turning. At the scene's origin instead, the turn would grow with the climb's height.
+ * A small random sideways push applied below the rock's centre, so a free rock also starts turning.
+ * The point lies where the scene's origin lies from a rock made at the start of a run, so rocks turn
+ * there as that push would turn them; a fixed offset keeps the turn the same however high the climb
+ * goes, where the origin itself would lie ever further below and spin rocks ever faster.
  */
 export function NudgeRock(scene: Scene, rock: GameObject): void {
   const push = scene.game.services.random.real(-nudgeLimit, nudgeLimit);
-  rock.body?.applyImpulseToward(Math.abs(push), rock.x + Math.sign(push), rock.y, rock.x, rock.y);
+  const startCentreY = runStartY - spawnAbove + (rock.centerY() - rock.y);
+  const atX = rock.centerX();
+  const atY = rock.centerY() - startCentreY;
+  rock.body?.applyImpulseToward(Math.abs(push), atX + Math.sign(push), atY, atX, atY);
 }
 
 /** Starts a bat in an open column that is not next to a wall, when the builder's draw hit. */
