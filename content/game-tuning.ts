@@ -61,3 +61,14 @@ export const rockBody: PhysicsBehaviourDef = {
   // Rocks tumble as they glance off walls.
   fixedRotation: false,
 };
+
+export const viewEdgeBody: PhysicsBehaviourDef = {
+  type: 'physics',
+  body: 'static',
+  shape: 'box',
+  density: 1,
+  // An edge only stops: it neither holds a slime sliding down it nor throws it back.
+  friction: 0,
+  restitution: 0,
+  fixedRotation: true,
+};

@@ -1,6 +1,7 @@
 import { GameOver, Weight } from '../content/types';
 import { textOf } from '../menu/frame/texts';
 import type { Scene } from '../platform/api';
+import { KeepEdgesBesideView } from './edges';
 import { PlayHud } from './hud';
 import { type GameRefs, refsOf } from './refs';
 import { ResultButtons, ShowResults } from './results';
@@ -22,6 +23,8 @@ export function GameRoot(scene: Scene): void {
   RunStateEvents(scene, refs);
   SlimeEvents(scene, refs);
   LevelEvents(scene, refs);
+  // After the camera's move of this frame, before the physics step that may meet them.
+  KeepEdgesBesideView(refs);
 }
 
 export function SetUpRun(scene: Scene, refs: GameRefs): void {

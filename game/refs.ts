@@ -6,6 +6,8 @@ export interface GameRefs {
   body: Body;
   blocks: GameObject[];
   probes: GameObject[];
+  /** The view's side edges: bodies that stop, but no blocks. */
+  viewEdges: GameObject[];
   pressMarker: GameObject;
   fingerMarker: GameObject;
   arrow: GameObject;
@@ -44,6 +46,7 @@ function lookUp(scene: Scene): GameRefs {
     body: player.body,
     blocks: scene.objects('Block').slice(),
     probes: scene.objects('PP').slice(),
+    viewEdges: scene.objects('ViewEdge').slice(),
     pressMarker: firstOf(scene, 'MP'),
     fingerMarker: firstOf(scene, 'MP2'),
     arrow: firstOf(scene, 'DirectionalArrowStraight'),

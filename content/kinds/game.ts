@@ -2,7 +2,7 @@
 // kind's own pixels and scale with the instance's size.
 
 import type { KindDef, SpriteKindDef } from '../../platform/content-types';
-import { blockBody, rockBody, slimeBody, slimeBodySize } from '../game-tuning';
+import { blockBody, rockBody, slimeBody, slimeBodySize, viewEdgeBody } from '../game-tuning';
 import { batImages, blockImages, crystalImages, slimeImages } from '../resources';
 import { buttonKind, spriteKind, textKind } from './common';
 import { slimeLookNames } from './menu';
@@ -108,6 +108,9 @@ export const gameKinds: KindDef[] = [
   textKind('BestText', 'Best : 0m', 36, [500, 50], { outline: 4 }),
   textKind('CoinValueText', 'Lv2 Bonus ×2', 36, [500, 50], { color: [255, 230, 80], outline: 4 }),
   spriteKind('NewSprite4', ['Quorvel背景.png'], [720, 1280]),
+  // The view's side edges, never shown: where a row's open cells reach the edge of the view, the
+  // slime and the rocks stop there instead of leaving it for places no player can see.
+  spriteKind('ViewEdge', ['NewSprite7'], [64, 64], { behaviours: [viewEdgeBody] }),
 ];
 
 export const pauseKinds: KindDef[] = [

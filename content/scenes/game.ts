@@ -43,6 +43,18 @@ function shaft(): InstanceDef[] {
   return [...blocks, ...spikes, ...crystals, place('CoinGold', '', COIN_START, 20)];
 }
 
+/** The view's side edges: a cell wide, and tall enough to reach past the view both ways. */
+export const VIEW_EDGE_SIZE: [number, number] = [CELL, 4 * 1280];
+
+function viewEdges(): InstanceDef[] {
+  const [width, height] = VIEW_EDGE_SIZE;
+  const y = 640 - height / 2;
+  return [
+    place('ViewEdge', '', [-width, y], 0, { size: VIEW_EDGE_SIZE, hidden: true }),
+    place('ViewEdge', '', [GRID_COLUMNS * CELL, y], 0, { size: VIEW_EDGE_SIZE, hidden: true }),
+  ];
+}
+
 /** Side probes: as wide as a cell, shallow enough to miss the floor under the slime. */
 export const PROBE_SIZE: [number, number] = [CELL, 50];
 
@@ -83,7 +95,14 @@ export const gameScene: SceneDef = {
   name: 'Game',
   kinds: gameKinds,
   layers: [{ name: 'back' }, { name: '' }, { name: GUI }],
-  instances: [place('NewSprite4', 'back', [0, 0], 0), ...shaft(), ...slime(), ...hud(), ...results()],
+  instances: [
+    place('NewSprite4', 'back', [0, 0], 0),
+    ...shaft(),
+    ...viewEdges(),
+    ...slime(),
+    ...hud(),
+    ...results(),
+  ],
   variables: gameVariables,
   physics: gameWorld,
   resources: [...resourcesOfKinds(gameKinds), ...gameSounds],
