@@ -10,7 +10,17 @@ import { SlimeEvents } from './slime';
 import { gameVars, isRunning, slimeInPlay, tintText } from './vars';
 
 /** Objects that wait hidden until the results (or are never seen at all). */
-const hiddenAtStart = ['PP', 'MP', 'MP2', 'GameoverText', 'Restart', 'Exit', 'BestText', 'CoinValueText'];
+const hiddenAtStart = [
+  'PP',
+  'MP',
+  'MP2',
+  'ResultsPanel',
+  'GameoverText',
+  'Restart',
+  'Exit',
+  'BestText',
+  'CoinValueText',
+];
 
 /** The Game's root rule list, once per frame while the Game is the top scene. */
 export function GameRoot(scene: Scene): void {

@@ -61,6 +61,43 @@ describe('results', () => {
   });
 });
 
+describe('the results board', () => {
+  it('stays hidden through the run, then stands above the shaft and behind every result', () => {
+    const run = runWith(1, [0, 0]);
+    const board = run.driver.find('ResultsPanel');
+    run.driver.step(30);
+    expect(board.visible).toBe(false);
+    endRun(run);
+    expect(board.visible).toBe(true);
+    expect(board.layer).not.toBe('');
+    // On a layer above the shaft's, and below the results on its own.
+    const layers = run.scene.layers.map((l) => l.name);
+    expect(layers.indexOf(board.layer)).toBeGreaterThan(layers.indexOf(''));
+    const b = board.hitBox();
+    const shown = [
+      'GameoverText',
+      'heightText',
+      'CoinGold2',
+      'coinText',
+      'BestText',
+      'CoinValueText',
+      'Restart',
+      'Exit',
+    ];
+    for (const kind of shown) {
+      const obj = run.driver.find(kind);
+      const box = obj.hitBox();
+      expect({ kind, visible: obj.visible, layer: obj.layer, above: obj.z > board.z }).toEqual({
+        kind,
+        visible: true,
+        layer: board.layer,
+        above: true,
+      });
+      expect(box.x1 >= b.x1 && box.y1 >= b.y1 && box.x2 <= b.x2 && box.y2 <= b.y2, kind).toBe(true);
+    }
+  });
+});
+
 describe('leaving', () => {
   it('counts the coins up 0.2 s after "title" and returns to the Menu at 0.5 s, taking one click', () => {
     const run = runWith(0, [0]);

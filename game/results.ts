@@ -34,7 +34,7 @@ export function ShowResults(scene: Scene, refs: GameRefs): void {
   const save = g.SaveData;
   const level = g.SelectedLevel;
   moveAll(scene, ['CoinGold2', 'coinText', 'heightText'], hudShift.x, hudShift.y);
-  showAll(scene, ['GameoverText', 'Restart', 'Exit', 'BestText']);
+  showAll(scene, ['ResultsPanel', 'GameoverText', 'Restart', 'Exit', 'BestText']);
   moveAll(scene, ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2'], coinPanelShift, 0);
   // The balance before this run's coins: it counts up when the player leaves.
   setText(scene, 'CoinText2', plainNumber(save.Coins));

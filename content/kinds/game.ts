@@ -107,6 +107,14 @@ export const gameKinds: KindDef[] = [
   buttonKind('Exit', 'タイトル', 40, { size: [240, 100] }),
   textKind('BestText', 'Best : 0m', 36, [500, 50], { outline: 4 }),
   textKind('CoinValueText', 'Lv2 Bonus ×2', 36, [500, 50], { color: [255, 230, 80], outline: 4 }),
+  // An opaque board behind the results, so no coin, block or bat of the shaft crosses their texts.
+  {
+    name: 'ResultsPanel',
+    type: 'panel',
+    width: 640,
+    height: 640,
+    patch: { texture: 'panel_brown.png', margins: { left: 32, top: 32, right: 32, bottom: 32 }, tiled: true },
+  },
   spriteKind('NewSprite4', ['Quorvel背景.png'], [720, 1280]),
   // The view's side edges, never shown: where a row's open cells reach the edge of the view, the
   // slime and the rocks stop there instead of leaving it for places no player can see.

@@ -82,6 +82,8 @@ function hud(): InstanceDef[] {
 
 function results(): InstanceDef[] {
   return [
+    // Below the HUD's texts, which move onto it, and the results' own.
+    place('ResultsPanel', GUI, [40, 250], 90, { size: [640, 630], hidden: true }),
     place('GameoverText', GUI, [60, 280], 110, { hidden: true }),
     place('BestText', GUI, [110, 560], 110, { hidden: true }),
     place('CoinValueText', GUI, [110, 620], 110, { hidden: true }),

@@ -225,7 +225,7 @@ describe('kinds by scene, as the rules name them', () => {
     [
       'Game',
       'Player Block Spike crystal CoinGold Rock1 Bat PP MP MP2 DirectionalArrowStraight Pause heightText coinText ' +
-        'CoinGold2 GameoverText Restart Exit BestText CoinValueText NewSprite4 ViewEdge',
+        'CoinGold2 GameoverText Restart Exit BestText CoinValueText NewSprite4 ViewEdge ResultsPanel',
     ],
     ['Pause', 'NewText Restart Restart2 Player'],
   ])('gives %s its own kinds', (name, names) => {
