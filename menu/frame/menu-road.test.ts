@@ -38,7 +38,10 @@ describe('a new player on the real Menu', () => {
   });
 
   it('goes back to level select, where level 1 is open and level 2 locked', () => {
-    t.tapObject(t.find('LevelButton', { level: -1 }));
+    // The how-to page's own back button; level select has one of the same role.
+    const [, back] = t.findAll('LevelButton', { level: -1 });
+    if (!back) throw new Error('the how-to page has no back button');
+    t.tapObject(back);
     expect(camera().x).toBe(360 - 720);
     expect(t.find('LevelButton', { level: 0 }).text).toBe('Lv1');
     expect(t.find('LevelButton', { level: 1 }).text).toBe(textOf(t.game, 'locked'));

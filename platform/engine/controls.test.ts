@@ -77,6 +77,19 @@ describe('clickable objects', () => {
     expect(t.find('Button').clicked).toBe(true);
   });
 
+  it('takes no press off the screen, where the buttons of a page beside the view lie', () => {
+    const t = controlsGame();
+    t.step();
+    const button = t.find('Button');
+    // The camera moves one page on: the button now lies 720 px left of the screen.
+    t.game.top.layer('').camera.x += 720;
+    t.step();
+    const p = t.screenPointOf(button);
+    expect(p.x).toBeLessThan(0);
+    expect(clicksOver(t, () => button, [() => t.press(p.x, p.y), () => t.release()])).toEqual([false, false]);
+    expect(button.focused || button.pressed).toBe(false);
+  });
+
   it('gives no click when the release is outside or the press began outside', () => {
     const t = controlsGame();
     const button = t.find('Button');
@@ -154,10 +167,10 @@ describe('clickable objects', () => {
       if (s.first('Button')?.clicked) clicks++;
     });
     const camera = t.scene.layer('').camera;
-    camera.x += 720;
-    camera.y -= 1280;
-    // The button at layer x 100..300 now shows 720 further left and 1280 further down the screen.
-    t.tap(200 - 720, 140 + 1280);
+    camera.x += 100;
+    camera.y -= 200;
+    // The button at layer x 100..300 now shows 100 further left and 200 further down the screen.
+    t.tap(200 - 100, 140 + 200);
     expect(clicks).toBe(1);
     t.tap(200, 140);
     expect(clicks).toBe(1);

@@ -302,7 +302,17 @@ export class SceneImpl implements Scene {
 
   private isUnderPointer(obj: ObjectImpl): boolean {
     const p = this.ctx.pointer;
-    return p.present && obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer));
+    return (
+      p.present &&
+      this.pointerOnScreen() &&
+      obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer))
+    );
+  }
+
+  /** Off the screen (a press in the page's bars beside it) lie other pages, whose controls it must not reach. */
+  private pointerOnScreen(): boolean {
+    const p = this.ctx.pointer;
+    return p.x >= 0 && p.y >= 0 && p.x < this.ctx.windowWidth && p.y < this.ctx.windowHeight;
   }
 
   private applyPointer(events: readonly PointerEvent[]): void {
@@ -335,7 +345,9 @@ export class SceneImpl implements Scene {
       if (!obj.armed) continue;
       obj.armed = false;
       const over =
-        this.canTouch(obj) && obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer));
+        this.canTouch(obj) &&
+        this.pointerOnScreen() &&
+        obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer));
       if (!over) continue;
       obj.clickedNow = true;
       if (obj.type === 'toggle') this.toggleByPlayer(obj);
