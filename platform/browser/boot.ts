@@ -10,7 +10,7 @@ import { BANNER_HEIGHT, domBannerView, PlaceholderBanner } from './banner';
 import { createDebugHook } from './debug';
 import { fitStage } from './letterbox';
 import { browserLoopHost, FrameGate, startLoop } from './loop';
-import { attachPointer, type PointerSurface } from './pointer';
+import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
 import { createBrowserServices } from './services';
 
 export type GameFactory = (
@@ -146,7 +146,8 @@ export async function boot(
     startedAt: () => startedAt,
   });
   const surface = app.canvas as unknown as PointerSurface;
-  attachPointer(surface, () => game?.pointer ?? null, settings.windowWidth, settings.windowHeight);
+  const stage = element('stage') as unknown as PointerArea;
+  attachPointer(surface, () => game?.pointer ?? null, settings.windowWidth, settings.windowHeight, stage);
 
   const assets = await showLoadingScreen(app, content, shownAt);
   const running = createGame(content, rules, createBrowserServices(audio, banner));

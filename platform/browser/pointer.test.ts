@@ -4,25 +4,35 @@ import { attachPointer, type PointerEventLike, type PointerSurface } from './poi
 
 type Listener = (e: PointerEventLike) => void;
 
-/** A canvas shown at half size, 100 px from the left. */
-function fixture() {
+type Element = 'page' | 'canvas' | 'banner';
+
+/**
+ * A canvas shown at half size, 100 px from the left. With `page`, the pointer listens on the page
+ * around it (the canvas and a banner inside), and each event says which element was pressed.
+ */
+function fixture(options: { page?: boolean } = {}) {
   const listeners = new Map<string, Listener[]>();
-  const surface: PointerSurface = {
-    addEventListener: (type, fn) => listeners.set(type, [...(listeners.get(type) ?? []), fn]),
-    removeEventListener: (type, fn) =>
+  const listening = {
+    addEventListener: (type: string, fn: Listener) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), fn]),
+    removeEventListener: (type: string, fn: Listener) =>
       listeners.set(
         type,
         (listeners.get(type) ?? []).filter((f) => f !== fn),
       ),
-    getBoundingClientRect: () => ({ left: 100, top: 0, width: 360, height: 640 }),
   };
+  const rect = () => ({ left: 100, top: 0, width: 360, height: 640 });
+  const surface: PointerSurface = options.page
+    ? { addEventListener: () => {}, removeEventListener: () => {}, getBoundingClientRect: rect }
+    : { ...listening, getBoundingClientRect: rect };
+  const elements: Record<Element, unknown> = { page: listening, canvas: surface, banner: {} };
   const log: string[] = [];
   const input: PointerInput = {
     press: (x, y) => log.push(`press ${x},${y}`),
     move: (x, y) => log.push(`move ${x},${y}`),
     release: () => log.push('release'),
   };
-  const send = (type: string, e: Partial<PointerEventLike> = {}) => {
+  const send = (type: string, e: Partial<PointerEventLike> = {}, on: Element = 'canvas') => {
     const event: PointerEventLike = {
       pointerId: 1,
       isPrimary: true,
@@ -30,12 +40,15 @@ function fixture() {
       pointerType: 'touch',
       clientX: 100,
       clientY: 0,
+      target: elements[on],
       preventDefault: () => {},
       ...e,
     };
     for (const fn of listeners.get(type) ?? []) fn(event);
   };
-  const detach = attachPointer(surface, () => input, 720, 1280);
+  const detach = options.page
+    ? attachPointer(surface, () => input, 720, 1280, listening)
+    : attachPointer(surface, () => input, 720, 1280);
   return { log, send, detach };
 }
 
@@ -71,6 +84,32 @@ describe('attachPointer', () => {
     expect(log.slice(1)).toEqual(['move -720,-1280', 'release']);
     send('pointerup');
     expect(log).toHaveLength(3);
+  });
+
+  it('takes presses on the page around the canvas, mapped as if the screen reached there', () => {
+    const { log, send } = fixture({ page: true });
+    // In the letterbox bar left of the canvas, dragged below it; then on the canvas itself.
+    send('pointerdown', { clientX: 50, clientY: 320 }, 'page');
+    send('pointermove', { clientX: 40, clientY: 700 }, 'page');
+    send('pointerup', { clientX: 40, clientY: 700 }, 'page');
+    send('pointerdown', { clientX: 280, clientY: 320 }, 'canvas');
+    send('pointerup', { clientX: 280, clientY: 320 }, 'canvas');
+    expect(log).toEqual([
+      'press -100,640',
+      'move -120,1400',
+      'move -120,1400',
+      'release',
+      'press 360,640',
+      'move 360,640',
+      'release',
+    ]);
+  });
+
+  it('leaves presses on other elements of the page to them', () => {
+    const { log, send } = fixture({ page: true });
+    send('pointerdown', { clientX: 280, clientY: 650 }, 'banner');
+    send('pointerup', { clientX: 280, clientY: 650 }, 'banner');
+    expect(log).toEqual([]);
   });
 
   it('stops feeding the game once detached', () => {

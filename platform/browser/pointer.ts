@@ -9,39 +9,51 @@ export interface PointerEventLike {
   pointerType: string;
   clientX: number;
   clientY: number;
+  /** The element pressed. */
+  target?: unknown;
   preventDefault(): void;
 }
 
-/** The parts of the canvas element the pointer needs. */
-export interface PointerSurface {
+/** An element whose pointer events the game takes. */
+export interface PointerArea {
   addEventListener(type: string, listener: (event: PointerEventLike) => void): void;
   removeEventListener(type: string, listener: (event: PointerEventLike) => void): void;
-  getBoundingClientRect(): ClientRect;
   setPointerCapture?(pointerId: number): void;
 }
 
+/** The parts of the canvas element the pointer needs. */
+export interface PointerSurface extends PointerArea {
+  getBoundingClientRect(): ClientRect;
+}
+
 /**
- * Feeds the primary pointer (mouse or first finger) on the canvas to the game, in logical
- * pixels. Other fingers and mouse buttons other than the main one are ignored. Returns a detach
- * function.
+ * Feeds the primary pointer (mouse or first finger) to the game, in logical pixels of the canvas.
+ * Presses count on `area` itself or on the canvas: the area around the canvas (the letterbox bars)
+ * maps onto the logical screen as if it reached there, so a pull may start anywhere; presses on
+ * other elements inside the area (the banner) are theirs. Other fingers and mouse buttons other
+ * than the main one are ignored. Returns a detach function.
  */
 export function attachPointer(
   surface: PointerSurface,
   target: () => PointerInput | null,
   logicalWidth: number,
   logicalHeight: number,
+  area: PointerArea = surface,
 ): () => void {
   let activeId: number | null = null;
+  const ours = (e: PointerEventLike): boolean =>
+    area === surface || e.target === area || e.target === surface;
 
   const at = (e: PointerEventLike) =>
     toLogical(e.clientX, e.clientY, surface.getBoundingClientRect(), logicalWidth, logicalHeight);
 
   const down = (e: PointerEventLike): void => {
-    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0) || activeId !== null) return;
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0) || activeId !== null || !ours(e))
+      return;
     e.preventDefault();
     activeId = e.pointerId;
     try {
-      surface.setPointerCapture?.(e.pointerId);
+      area.setPointerCapture?.(e.pointerId);
     } catch {
       // Capture is a nicety: without it a drag that leaves the canvas still ends on pointerup.
     }
@@ -80,8 +92,8 @@ export function attachPointer(
     ['pointerup', up],
     ['pointercancel', cancel],
   ];
-  for (const [type, fn] of listeners) surface.addEventListener(type, fn);
+  for (const [type, fn] of listeners) area.addEventListener(type, fn);
   return () => {
-    for (const [type, fn] of listeners) surface.removeEventListener(type, fn);
+    for (const [type, fn] of listeners) area.removeEventListener(type, fn);
   };
 }

@@ -53,15 +53,28 @@ async function heightShown(game: GameSession): Promise<number> {
   return Number.parseFloat(text);
 }
 
+/** A returning player's window, from the title through level select into a run of level 1. */
+async function openRun(options: Parameters<typeof openGame>[0] = {}): Promise<GameSession> {
+  const game = await openGame(options);
+  await game.waitForScene('Menu');
+  await game.page.evaluate((record) => localStorage.setItem('strage/data', record), savedRecord);
+  await game.page.reload();
+  await game.waitForScene('Menu');
+  const title = await mustFind(game, 'TapToStart_area');
+  await game.tapLogical(title.screenX, title.screenY);
+  await game.page.waitForTimeout(300);
+  const level = await mustFind(game, 'LevelButton', { level: 0 });
+  await game.tapLogical(level.screenX, level.screenY);
+  await game.waitForScene('Game');
+  await game.page.waitForTimeout(800);
+  return game;
+}
+
 describe('a run in the browser', () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    game = await openGame();
-    await game.waitForScene('Menu');
-    await game.page.evaluate((record) => localStorage.setItem('strage/data', record), savedRecord);
-    await game.page.reload();
-    await game.waitForScene('Menu');
+    game = await openRun();
   });
 
   afterAll(async () => {
@@ -69,14 +82,6 @@ describe('a run in the browser', () => {
   });
 
   it('starts from level select with the chosen slime and climbs on a mouse fling', async () => {
-    const title = await mustFind(game, 'TapToStart_area');
-    await game.tapLogical(title.screenX, title.screenY);
-    await game.page.waitForTimeout(300);
-    const level = await mustFind(game, 'LevelButton', { level: 0 });
-    await game.tapLogical(level.screenX, level.screenY);
-    await game.waitForScene('Game');
-    await game.page.waitForTimeout(800);
-
     const slime = await mustFind(game, 'Player');
     expect(slime.tint).toEqual(tint);
     expect(await heightShown(game)).toBe(0);
@@ -107,6 +112,40 @@ describe('a run in the browser', () => {
     expect(await heightShown(game)).toBeGreaterThan(3);
     expect(await cameraY(game)).toBe(risen);
     await game.screenshot('game-after-fling');
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('a run in a wide desktop window', () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    game = await openRun({ viewport: { width: 1280, height: 800 } });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it('flings the slime from a pull that starts in the bar beside the stage', async () => {
+    const canvas = await game.page.locator('#stage canvas').boundingBox();
+    if (!canvas) throw new Error('no canvas on the page');
+    // Most of the window's width lies in the bars.
+    expect(canvas.x).toBeGreaterThan(300);
+    const x = canvas.x / 2;
+    const y = canvas.y + canvas.height / 3;
+    await game.page.mouse.move(x, y);
+    await game.page.mouse.down();
+    await game.page.mouse.move(x, y + canvas.height / 4, { steps: 8 });
+    await game.page.waitForTimeout(100);
+    await game.page.mouse.up();
+    await game.page.waitForFunction(
+      () => Number.parseFloat(window.__quorvel?.find('heightText')?.text ?? '') > 3,
+      null,
+      { timeout: 5000 },
+    );
+    expect(await game.sceneName()).toBe('Game');
+    await game.screenshot('game-desktop-bar-fling');
     expect(game.errors).toEqual([]);
   });
 });
