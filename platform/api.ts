@@ -180,9 +180,20 @@ export interface GameObject {
   value: number;
   readonly max: number;
 
+  // pointer feedback, stepped by the engine and drawn as it stands
+  /** The tint drawn: a sprite's eased button tint, else `tint` itself. */
+  readonly shownTint: Rgb;
+  /** Factor on the drawn size: a sprite's eased button scale, else 1. */
+  readonly shownScale: number;
+  /** Opacity 0..1 of a labelled button's hovered face, fading out after the pointer leaves. */
+  readonly hoverFade: number;
+
   // video
   readonly videoPlaying: boolean;
+  /** Where the rules last put the playhead, in seconds; setting it seeks, even to the same time. */
   videoTime: number;
+  /** Seeks asked so far, so the renderer can tell a second rewind to 0 from none. */
+  readonly videoSeeks: number;
   playVideo(): void;
   pauseVideo(): void;
 

@@ -158,7 +158,7 @@ export async function boot(
   startLoop(browserLoopHost(), new FrameGate(settings.maxFPS, settings.minFPS), (dt) => {
     running.step(dt);
     frames++;
-    renderer.draw(running, dt);
+    renderer.draw(running);
     app.renderer.background.color = SceneRenderer.backgroundOf(running);
     app.render();
   });
