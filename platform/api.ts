@@ -212,7 +212,7 @@ export interface Scene {
   readonly justResumed: boolean;
   /** Frames stepped so far, counting the current one from 1. */
   readonly frame: number;
-  /** Duration of the current frame in seconds, clamped to the frame-rate bounds. */
+  /** Duration of a frame in seconds: every frame is one fixed step of 1 / the settings' maxFPS. */
   readonly dt: number;
 
   layer(name: string): Layer;
@@ -259,6 +259,9 @@ export interface Game {
   volume: number;
 
   readonly pointer: PointerInput;
-  /** Steps one frame of the top scene: rules, then behaviours (waits, tweens, physics, animations). */
-  step(dt: number): void;
+  /**
+   * Steps one fixed frame of the top scene: input, waits, rules, then behaviours (tweens,
+   * physics, animations, button feedback). How many run per display frame is the loop's choice.
+   */
+  step(): void;
 }
