@@ -186,9 +186,20 @@ export interface GameObject {
   value: number;
   readonly max: number;
 
+  // pointer feedback, stepped by the engine and drawn as it stands
+  /** The tint drawn: a sprite's eased button tint, else `tint` itself. */
+  readonly shownTint: Rgb;
+  /** Factor on the drawn size: a sprite's eased button scale, else 1. */
+  readonly shownScale: number;
+  /** Opacity 0..1 of a labelled button's hovered face, fading out after the pointer leaves. */
+  readonly hoverFade: number;
+
   // video
   readonly videoPlaying: boolean;
+  /** Where the rules last put the playhead, in seconds; setting it seeks, even to the same time. */
   videoTime: number;
+  /** Seeks asked so far, so the renderer can tell a second rewind to 0 from none. */
+  readonly videoSeeks: number;
   playVideo(): void;
   pauseVideo(): void;
 
@@ -207,7 +218,7 @@ export interface Scene {
   readonly justResumed: boolean;
   /** Frames stepped so far, counting the current one from 1. */
   readonly frame: number;
-  /** Duration of the current frame in seconds, clamped to the frame-rate bounds. */
+  /** Duration of a frame in seconds: every frame is one fixed step of 1 / the settings' maxFPS. */
   readonly dt: number;
 
   layer(name: string): Layer;
@@ -254,6 +265,9 @@ export interface Game {
   volume: number;
 
   readonly pointer: PointerInput;
-  /** Steps one frame of the top scene: rules, then behaviours (waits, tweens, physics, animations). */
-  step(dt: number): void;
+  /**
+   * Steps one fixed frame of the top scene: input, waits, rules, then behaviours (tweens,
+   * physics, animations, button feedback). How many run per display frame is the loop's choice.
+   */
+  step(): void;
 }

@@ -9,7 +9,7 @@ import { createBrowserSoundContext, fetchBytes, WebAudio } from './audio';
 import { BANNER_HEIGHT, domBannerView, PlaceholderBanner } from './banner';
 import { createDebugHook } from './debug';
 import { fitStage } from './letterbox';
-import { browserLoopHost, FrameGate, startLoop } from './loop';
+import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
 import { createBrowserServices } from './services';
 
@@ -156,11 +156,15 @@ export async function boot(
   const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(renderer.view);
   startedAt = performance.now();
-  startLoop(browserLoopHost(), new FrameGate(settings.maxFPS, settings.minFPS), (dt) => {
-    running.step(dt);
-    frames++;
-    renderer.draw(running, dt);
-    app.renderer.background.color = SceneRenderer.backgroundOf(running);
-    app.render();
+  startLoop(browserLoopHost(), new StepScheduler(settings), {
+    step: () => {
+      running.step();
+      frames++;
+    },
+    draw: () => {
+      renderer.draw(running);
+      app.renderer.background.color = SceneRenderer.backgroundOf(running);
+      app.render();
+    },
   });
 }

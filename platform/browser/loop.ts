@@ -1,39 +1,53 @@
-/**
- * Decides which animation frames run a game frame: at most `maxFps` a second, whatever the
- * display's refresh rate, keeping to an even schedule so a 90 Hz or 120 Hz screen still gets
- * close to the full rate.
- */
-export class FrameGate {
-  private readonly interval: number;
-  private readonly slack: number;
-  private last: number | null = null;
-  private nextDue = 0;
+import type { ProjectSettings } from '../content-types';
 
-  constructor(
-    private readonly maxFps: number,
-    private readonly minFps: number,
-  ) {
-    this.interval = 1000 / maxFps;
-    // Display timestamps jitter a little; a frame this close to its due time still runs.
-    this.slack = this.interval / 4;
+/**
+ * Turns animation frames into fixed simulation steps of 1 / maxFPS s: each frame runs the steps
+ * that the display time since the last frame holds, so the game keeps the same pace whatever
+ * the refresh rate. A frame catches up at most enough steps to hold the lowest frame rate;
+ * a device slower than that slows the game down instead of jumping it ahead.
+ */
+export class StepScheduler {
+  private readonly stepMs: number;
+  private readonly slackMs: number;
+  /** Most steps one frame may run: maxFPS / minFPS, rounded up. */
+  readonly maxSteps: number;
+  private last: number | null = null;
+  /** Display time not stepped yet, in ms; dips below 0 by at most the slack. */
+  private owed = 0;
+
+  constructor(settings: Pick<ProjectSettings, 'maxFPS' | 'minFPS'>) {
+    const rate = settings.maxFPS;
+    const lowest = settings.minFPS > 0 ? Math.min(settings.minFPS, rate) : 1;
+    this.stepMs = 1000 / rate;
+    this.maxSteps = Math.ceil(rate / lowest - 1e-9);
+    // Frame times jitter; a frame this close to its step's due time still runs it, and the
+    // debt carries, so a 60 Hz screen runs one step every frame instead of now 0, now 2.
+    this.slackMs = this.stepMs / 4;
   }
 
-  /** Seconds to step for the animation frame at `now` (ms), or null when it comes too early. */
-  tick(now: number): number | null {
+  /** Steps to run for the animation frame at `now` (ms). */
+  tick(now: number): number {
+    if (!Number.isFinite(now)) return 0;
     if (this.last === null) {
       this.last = now;
-      this.nextDue = now + this.interval;
-      return 1 / this.maxFps;
+      this.owed = 0;
+      return 1;
     }
-    if (now < this.nextDue - this.slack) return null;
-    const elapsed = (now - this.last) / 1000;
+    const elapsed = now - this.last;
     this.last = now;
-    // A slow device falls behind: start the schedule afresh instead of running frames back to back.
-    this.nextDue = now - this.nextDue > this.interval ? now + this.interval : this.nextDue + this.interval;
-    return Math.min(Math.max(elapsed, 0), 1 / this.minFps);
+    if (elapsed <= 0) return 0;
+    this.owed += elapsed;
+    const due = Math.floor((this.owed + this.slackMs) / this.stepMs);
+    if (due > this.maxSteps) {
+      // Too far behind: the time beyond the catch-up is dropped.
+      this.owed = 0;
+      return this.maxSteps;
+    }
+    this.owed -= due * this.stepMs;
+    return due;
   }
 
-  /** After a pause (hidden tab) the next frame steps one ordinary frame, not the time away. */
+  /** After a pause (hidden tab) the next frame runs one step, not the time away. */
   reset(): void {
     this.last = null;
   }
@@ -46,8 +60,15 @@ export interface LoopHost {
   onVisibilityChange(listener: () => void): void;
 }
 
-/** Runs `frame(dt)` on animation frames through the gate, stopped while the page is hidden. */
-export function startLoop(host: LoopHost, gate: FrameGate, frame: (dt: number) => void): { stop(): void } {
+export interface FrameWork {
+  /** One fixed simulation step. */
+  step(): void;
+  /** Draws the model; called after the frame's steps, and only when there were any. */
+  draw(): void;
+}
+
+/** Runs the scheduler's steps, then a draw, on animation frames; stopped while the page is hidden. */
+export function startLoop(host: LoopHost, scheduler: StepScheduler, work: FrameWork): { stop(): void } {
   let handle: number | null = null;
   let stopped = false;
 
@@ -56,8 +77,11 @@ export function startLoop(host: LoopHost, gate: FrameGate, frame: (dt: number) =
     if (stopped) return;
     // Asked first, so an error thrown by one frame does not stop the game.
     schedule();
-    const dt = gate.tick(now);
-    if (dt !== null) frame(dt);
+    const steps = scheduler.tick(now);
+    // A frame without a step would draw the same picture again.
+    if (steps === 0) return;
+    for (let i = 0; i < steps; i++) work.step();
+    work.draw();
   };
   const schedule = (): void => {
     if (handle === null && !stopped && !host.isHidden()) handle = host.requestAnimationFrame(onFrame);
@@ -67,9 +91,8 @@ export function startLoop(host: LoopHost, gate: FrameGate, frame: (dt: number) =
     if (host.isHidden()) {
       if (handle !== null) host.cancelAnimationFrame(handle);
       handle = null;
-      gate.reset();
     } else {
-      gate.reset();
+      scheduler.reset();
       schedule();
     }
   });

@@ -3,6 +3,7 @@ import type { GameObject, Scene } from '../api';
 import type { KindDef, ToggleKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind } from '../testing/fixtures';
+import { hoverFadeAfter } from './feedback';
 
 const toggle: ToggleKindDef = {
   name: 'Switch',
@@ -222,5 +223,127 @@ describe('pointer position', () => {
     t.release();
     t.step();
     expect(t.scene.pointerDown).toBe(false);
+  });
+});
+
+describe('pointer feedback', () => {
+  const knob = spriteKind('Knob', 100, 100, {
+    behaviours: [
+      { type: 'buttonState' },
+      { type: 'buttonTint', hoverTint: [200, 200, 200], pressedTint: [100, 0, 0] },
+      { type: 'buttonScale', hoverScale: 1.1, pressedScale: 0.5 },
+    ],
+  });
+
+  /** The knob at (400..500, 100..200) and a button at (100..300, 100..180), stepped once. */
+  function feedbackGame() {
+    const content = contentOf([
+      sceneDef('Main', {
+        kinds: [knob, buttonKind('Button', 'OK')],
+        instances: [
+          { kind: 'Knob', layer: '', x: 400, y: 100, z: 0 },
+          { kind: 'Button', layer: '', x: 100, y: 100, z: 0 },
+        ],
+      }),
+    ]);
+    const t = createTestGame({ content, rules: {} });
+    t.step();
+    return t;
+  }
+
+  it.each<
+    [string, (t: ReturnType<typeof feedbackGame>, at: { x: number; y: number }) => void, number[], number]
+  >([
+    ['hovered', (t, at) => t.move(at.x, at.y), [200, 200, 200], 1.1],
+    ['pressed', (t, at) => t.press(at.x, at.y), [100, 0, 0], 0.5],
+    ['tinted by the rules', (t) => t.find('Knob').setTint('0;128;255'), [0, 128, 255], 1],
+  ])(
+    'eases a %s sprite a third of the way each 1/60 s step, then rests there',
+    (_state, act, tint, scale) => {
+      const t = feedbackGame();
+      const obj = t.find('Knob');
+      expect([obj.shownTint, obj.shownScale]).toEqual([[255, 255, 255], 1]);
+      act(t, t.screenPointOf(obj));
+      t.step();
+      const third = (from: number, to: number) => from + (to - from) / 3;
+      expect(obj.shownTint.map((c) => Math.round(c * 100) / 100)).toEqual(
+        tint.map((c) => Math.round(third(255, c) * 100) / 100),
+      );
+      expect(obj.shownScale).toBeCloseTo(third(1, scale), 9);
+      t.step(30);
+      // Drawn in whole channels, it has arrived.
+      expect(obj.shownTint.map(Math.round)).toEqual(tint);
+      expect(obj.shownScale).toBeCloseTo(scale, 3);
+    },
+  );
+
+  it('starts a sprite made by the rules at its own tint, and leaves the tint itself alone', () => {
+    const t = feedbackGame();
+    const made = t.scene.create('Knob', 0, 600);
+    made.setTint('10;20;30');
+    t.step();
+    expect(made.shownTint).toEqual([10, 20, 30]);
+    t.press(50, 650);
+    t.step(30);
+    expect(made.tint).toEqual([10, 20, 30]);
+  });
+
+  it("fades a labelled button's hovered face out over its fade-out time, and hides it while pressed", () => {
+    const t = feedbackGame();
+    const button = t.find('Button');
+    const p = t.screenPointOf(button);
+    t.move(p.x, p.y);
+    t.step();
+    expect(button.hoverFade).toBe(1);
+    t.move(600, 1000);
+    const fades: number[] = [];
+    for (let i = 0; i < 13; i++) {
+      t.step();
+      fades.push(Math.round(button.hoverFade * 1200) / 100);
+    }
+    // 0.2 s at 60 steps a second: a twelfth each step.
+    expect(fades).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0]);
+    t.move(p.x, p.y);
+    t.step();
+    t.press(p.x, p.y);
+    t.step();
+    expect([button.pressed, button.hoverFade]).toEqual([true, 0]);
+  });
+
+  it('keeps still while its scene lies under another', () => {
+    const content = contentOf([
+      sceneDef('Main', { kinds: [knob], instances: [{ kind: 'Knob', layer: '', x: 400, y: 100, z: 0 }] }),
+      sceneDef('Over'),
+    ]);
+    const t = createTestGame({ content, rules: {} });
+    t.step();
+    const obj = t.find('Knob');
+    const p = t.screenPointOf(obj);
+    t.press(p.x, p.y);
+    t.game.pushScene('Over');
+    t.step();
+    const shown = [...obj.shownTint];
+    t.step(10);
+    expect(t.scene.name).toBe('Over');
+    expect(obj.shownTint).toEqual(shown);
+  });
+});
+
+describe('hoverFadeAfter', () => {
+  const tint: [number, number, number] = [255, 255, 255];
+  it('is none while pressed, full while focused, then loses dt / fadeOut each step', () => {
+    expect(hoverFadeAfter({ pressed: true, focused: true, tint }, 1, 1 / 60, 0.2)).toBe(0);
+    expect(hoverFadeAfter({ pressed: false, focused: true, tint }, 0, 1 / 60, 0.2)).toBe(1);
+    let fade = 1;
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      fade = hoverFadeAfter({ pressed: false, focused: false, tint }, fade, 0.1, 0.2);
+      seen.push(fade);
+    }
+    expect(seen).toEqual([0.5, 0, 0]);
+  });
+
+  it('drops at once without a fade-out time', () => {
+    expect(hoverFadeAfter({ pressed: false, focused: false, tint }, 1, 0.01, 0)).toBe(0);
   });
 });

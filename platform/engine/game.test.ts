@@ -152,31 +152,30 @@ describe('waits', () => {
 });
 
 describe('frame duration', () => {
+  // The loop decides how many steps a display frame runs; each one lasts the same.
   it.each([
-    [1 / 60, 1 / 60],
-    [1 / 20, 1 / 20],
-    [0.2, 1 / 20],
-    [5, 1 / 20],
-    [-1, 0],
-    [Number.NaN, 1 / 20],
-  ])('a step of %s s runs as %s s', (given, used) => {
-    const { t } = stackGame();
-    t.game.step(given);
-    expect(t.scene.dt).toBeCloseTo(used, 12);
-  });
-
-  it('waits and tweens count the clamped time', () => {
-    const { t, hooks } = stackGame();
-    let fired = false;
-    hooks.A = (s) => {
-      if (s.frame === 1) s.wait(0.3, () => (fired = true));
-    };
-    t.game.step(1); // counts as 0.05 s
-    t.game.step(1);
-    expect(fired).toBe(false);
-    for (let i = 0; i < 5; i++) t.game.step(1);
-    expect(fired).toBe(true);
-  });
+    { rate: 60, fires: 7 },
+    { rate: 30, fires: 4 },
+  ])(
+    'every frame is one step of 1/$rate s, the settings rate; a 0.1 s wait runs on frame $fires',
+    ({ rate, fires }) => {
+      const content = contentOf([sceneDef('A')]);
+      const dts = new Set<number>();
+      let firedOn = 0;
+      const t = createTestGame({
+        content: { ...content, settings: { ...content.settings, maxFPS: rate } },
+        rules: {
+          A: (s) => {
+            dts.add(s.dt);
+            if (s.frame === 1) s.wait(0.1, () => (firedOn = s.frame));
+          },
+        },
+      });
+      t.step(10);
+      expect([...dts]).toEqual([1 / rate]);
+      expect(firedOn).toBe(fires);
+    },
+  );
 });
 
 describe('sound', () => {

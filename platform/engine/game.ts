@@ -25,7 +25,8 @@ class GameImpl implements Game {
   private readonly stack: SceneImpl[] = [];
   private pending: SceneChange[] = [];
   private lastId = 0;
-  private readonly maxDt: number;
+  /** Seconds of one step. */
+  private readonly stepSeconds: number;
 
   constructor(
     readonly content: ContentData,
@@ -34,7 +35,9 @@ class GameImpl implements Game {
     private readonly options: EngineOptions,
   ) {
     this.globals = deepCopy(content.globalVariables);
-    this.maxDt = 1 / Math.max(1, content.settings.minFPS || 1);
+    const rate = content.settings.maxFPS;
+    if (!(rate > 0 && Number.isFinite(rate))) throw new Error(`Bad frame rate ${rate}`);
+    this.stepSeconds = 1 / rate;
     this.stack.push(this.buildScene(content.settings.firstLayout));
   }
 
@@ -99,13 +102,8 @@ class GameImpl implements Game {
     this.pending.push({ type: 'replaceAll', name });
   }
 
-  /** Below the lowest frame rate, timed steps run as at that rate; a negative duration counts as 0. */
-  clampDt(dt: number): number {
-    return Number.isFinite(dt) ? Math.min(this.maxDt, Math.max(0, dt)) : this.maxDt;
-  }
-
-  step(dt: number): void {
-    this.top.runFrame(this.clampDt(dt));
+  step(): void {
+    this.top.runFrame(this.stepSeconds);
     this.applySceneChanges();
   }
 

@@ -8,6 +8,7 @@ import type {
   PhysicsBehaviourDef,
   Rgb,
 } from '../content-types';
+import { PointerFeedback } from './feedback';
 import type { PhysicsBody } from './physics-port';
 import { TweenSet } from './tween';
 
@@ -105,8 +106,9 @@ export class ObjectImpl implements GameObject {
   charSize: number;
   color: Rgb;
   checked = false;
-  videoTime = 0;
   readonly tweens: TweenSet;
+  /** Null for kinds that show no pointer feedback. */
+  readonly feedback: PointerFeedback | null;
 
   private w: number;
   private h: number;
@@ -116,6 +118,8 @@ export class ObjectImpl implements GameObject {
   private frameElapsed = 0;
   private valueNow = 0;
   private playing = false;
+  private playhead = 0;
+  private seeks = 0;
   private physicsBody: PhysicsBody | null = null;
   /** Whether the scene has this object in its list of objects with tweens. */
   tweensListed = false;
@@ -148,6 +152,7 @@ export class ObjectImpl implements GameObject {
     this.color = label.color;
     const started = init.onTweensStarted;
     this.tweens = new TweenSet(this, () => init.onDelete(this), started ? () => started(this) : undefined);
+    this.feedback = PointerFeedback.of(init.def);
   }
 
   get kind(): string {
@@ -339,6 +344,20 @@ export class ObjectImpl implements GameObject {
     return this.justUnchecked;
   }
 
+  get shownTint(): Rgb {
+    return this.feedback?.tint ?? this.tint;
+  }
+  get shownScale(): number {
+    return this.feedback?.scale ?? 1;
+  }
+  get hoverFade(): number {
+    return this.feedback?.hoverFade ?? 0;
+  }
+
+  stepFeedback(dt: number): void {
+    this.feedback?.step(this, dt);
+  }
+
   get max(): number {
     return this.def.type === 'bar' ? this.def.max : 0;
   }
@@ -351,6 +370,16 @@ export class ObjectImpl implements GameObject {
 
   get videoPlaying(): boolean {
     return this.playing;
+  }
+  get videoTime(): number {
+    return this.playhead;
+  }
+  set videoTime(seconds: number) {
+    this.playhead = Number.isFinite(seconds) ? Math.max(0, seconds) : 0;
+    this.seeks++;
+  }
+  get videoSeeks(): number {
+    return this.seeks;
   }
   playVideo(): void {
     this.playing = true;

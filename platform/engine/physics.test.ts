@@ -65,9 +65,8 @@ function physicsGame(withWorld: boolean) {
     }),
   ]);
   const t = createTestGame({
-    content,
+    content: { ...content, settings: { ...content.settings, maxFPS: 20 } },
     rules: {},
-    fps: 20,
     engine: {
       createPhysicsWorld: () => {
         const w = new StubWorld();

@@ -5,7 +5,11 @@ export type PointerEvent =
 
 const noEvents: readonly PointerEvent[] = Object.freeze([]);
 
-/** The primary pointer in logical screen pixels. Events queue up and are applied at the next frame. */
+/**
+ * The primary pointer in logical screen pixels. Events queue up and the next step applies them
+ * all before its rules run, so the rules read plain fields that hold still for the whole step, and
+ * input from display frames that ran no step waits for one instead of being lost.
+ */
 export class PointerState implements PointerInput {
   x = 0;
   y = 0;

@@ -57,6 +57,7 @@ export class SceneImpl implements Scene {
   // Most objects neither tween nor animate: the behaviours phase walks only these, in creation order.
   private readonly tweening: ObjectImpl[] = [];
   private readonly animated: ObjectImpl[] = [];
+  private readonly withFeedback: ObjectImpl[] = [];
   // Frozen copies handed to the rules, rebuilt only after a create or delete, so reading the lists
   // every frame allocates nothing and deleting while looping over one is safe.
   private readonly kindSnapshots = new Map<string, GameObject[]>();
@@ -173,6 +174,7 @@ export class SceneImpl implements Scene {
     list.push(obj);
     if (isClickable(def)) this.clickables.push(obj);
     if (canAnimate(def)) this.animated.push(obj);
+    if (obj.feedback) this.withFeedback.push(obj);
     const physics = physicsBehaviourOf(def);
     if (physics && this.physics) obj.attachBody(this.physics.attach(obj, physics));
     return obj;
@@ -220,6 +222,8 @@ export class SceneImpl implements Scene {
     if (c >= 0) this.clickables.splice(c, 1);
     const a = this.animated.indexOf(obj);
     if (a >= 0) this.animated.splice(a, 1);
+    const f = this.withFeedback.indexOf(obj);
+    if (f >= 0) this.withFeedback.splice(f, 1);
   }
 
   private listTweening(obj: ObjectImpl): void {
@@ -263,7 +267,8 @@ export class SceneImpl implements Scene {
   }
 
   // One frame: pointer input into control states, due waits, the rule list once, then behaviours
-  // (tweens, physics, sprite animations). The game applies scene changes after this returns.
+  // (tweens, physics, sprite animations, pointer feedback). The game applies scene changes after
+  // this returns.
   runFrame(dt: number): void {
     this.frame++;
     this.dt = dt;
@@ -280,6 +285,7 @@ export class SceneImpl implements Scene {
     this.stepTweens(dt);
     this.physics?.step(dt);
     for (const obj of this.animated) obj.stepAnimation(dt);
+    for (const obj of this.withFeedback) obj.stepFeedback(dt);
   }
 
   /** Steps the listed objects' tweens and drops those that were deleted or have none left. */

@@ -9,7 +9,11 @@ function tweenGame(fps = 20) {
   const content = contentOf([
     sceneDef('Main', { kinds: [coin], instances: [{ kind: 'Coin', layer: '', x: 0, y: 100, z: 0 }] }),
   ]);
-  return createTestGame({ content, rules: {}, fps });
+  // Steps of 1/20 s keep the tween arithmetic round.
+  return createTestGame({
+    content: { ...content, settings: { ...content.settings, maxFPS: fps } },
+    rules: {},
+  });
 }
 
 describe('tweens', () => {

@@ -45,7 +45,7 @@ export function syncBenchmark(
       for (let i = 0; i < frames + 60; i++) {
         t.step();
         const start = performance.now();
-        renderer.draw(t.game, 1 / 60);
+        renderer.draw(t.game);
         if (i >= 60) samples.push(performance.now() - start);
       }
       return samples;

@@ -22,6 +22,9 @@ export class DrawnState {
   private tint0 = 0;
   private tint1 = 0;
   private tint2 = 0;
+  private scale = 1;
+  private hoverFade = 0;
+  private pressed = false;
   private text = '';
   private charSize = 0;
   private color0 = 0;
@@ -37,6 +40,8 @@ export class DrawnState {
 
   /** Whether any field differs from the last call (always on the first), remembering the new values. */
   changed(obj: GameObject): boolean {
+    // The tint as drawn: the plain tint of any object without eased button feedback.
+    const shownTint = obj.shownTint;
     const same =
       !this.fresh &&
       this.x === obj.x &&
@@ -51,9 +56,12 @@ export class DrawnState {
       this.flipX === obj.flipX &&
       this.animation === obj.animation &&
       this.frameIndex === obj.frameIndex &&
-      this.tint0 === obj.tint[0] &&
-      this.tint1 === obj.tint[1] &&
-      this.tint2 === obj.tint[2] &&
+      this.tint0 === shownTint[0] &&
+      this.tint1 === shownTint[1] &&
+      this.tint2 === shownTint[2] &&
+      this.scale === obj.shownScale &&
+      this.hoverFade === obj.hoverFade &&
+      this.pressed === obj.pressed &&
       this.text === obj.text &&
       this.charSize === obj.charSize &&
       this.color0 === obj.color[0] &&
@@ -80,9 +88,13 @@ export class DrawnState {
     this.flipX = obj.flipX;
     this.animation = obj.animation;
     this.frameIndex = obj.frameIndex;
-    this.tint0 = obj.tint[0];
-    this.tint1 = obj.tint[1];
-    this.tint2 = obj.tint[2];
+    const shownTint = obj.shownTint;
+    this.tint0 = shownTint[0];
+    this.tint1 = shownTint[1];
+    this.tint2 = shownTint[2];
+    this.scale = obj.shownScale;
+    this.hoverFade = obj.hoverFade;
+    this.pressed = obj.pressed;
     this.text = obj.text;
     this.charSize = obj.charSize;
     this.color0 = obj.color[0];

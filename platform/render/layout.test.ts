@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alignText, barFill, buttonFaces, placeSprite, rgbToHex } from './layout';
+import { alignText, barFill, placeSprite, rgbToHex } from './layout';
 
 describe('placeSprite', () => {
   const box = { x: 100, y: 200, width: 64, height: 32, angle: 0 };
@@ -55,26 +55,6 @@ describe('barFill', () => {
 
   it('shows an empty fill for a bar whose maximum is 0', () => {
     expect(barFill(5, 0, 100, 10, 0, 50).width).toBe(0);
-  });
-});
-
-describe('buttonFaces', () => {
-  it('shows the pressed face with the label 1 px down, then the hovered face fading out', () => {
-    const pressed = buttonFaces({ pressed: true, focused: true }, 1, 1 / 60, 0.2, 1);
-    expect(pressed).toEqual({ pressed: true, hoverAlpha: 0, labelOffsetY: 1 });
-    const hovered = buttonFaces({ pressed: false, focused: true }, pressed.hoverAlpha, 1 / 60, 0.2, 1);
-    expect(hovered).toEqual({ pressed: false, hoverAlpha: 1, labelOffsetY: 0 });
-    let alpha = hovered.hoverAlpha;
-    const seen: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      alpha = buttonFaces({ pressed: false, focused: false }, alpha, 0.1, 0.2, 1).hoverAlpha;
-      seen.push(alpha);
-    }
-    expect(seen).toEqual([0.5, 0, 0]);
-  });
-
-  it('drops the hovered face at once without a fade-out time', () => {
-    expect(buttonFaces({ pressed: false, focused: false }, 1, 0.01, 0, 1).hoverAlpha).toBe(0);
   });
 });
 

@@ -89,26 +89,6 @@ export function barFill(
   };
 }
 
-/** Which faces of a labelled button show. `hoverAlpha` carries the hovered face's fade between frames. */
-export interface ButtonFaces {
-  pressed: boolean;
-  hoverAlpha: number;
-  labelOffsetY: number;
-}
-
-export function buttonFaces(
-  state: { pressed: boolean; focused: boolean },
-  previousHoverAlpha: number,
-  dt: number,
-  fadeOut: number,
-  pressedLabelOffsetY: number,
-): ButtonFaces {
-  if (state.pressed) return { pressed: true, hoverAlpha: 0, labelOffsetY: pressedLabelOffsetY };
-  if (state.focused) return { pressed: false, hoverAlpha: 1, labelOffsetY: 0 };
-  const hoverAlpha = fadeOut > 0 ? Math.max(0, previousHoverAlpha - dt / fadeOut) : 0;
-  return { pressed: false, hoverAlpha, labelOffsetY: 0 };
-}
-
 function channel(v: number): number {
   return Math.min(255, Math.max(0, Math.round(v))) & 0xff;
 }
@@ -116,10 +96,4 @@ function channel(v: number): number {
 /** 0xRRGGBB from a colour triple. */
 export function rgbToHex(rgb: Rgb): number {
   return (channel(rgb[0]) << 16) | (channel(rgb[1]) << 8) | channel(rgb[2]);
-}
-
-/** Moves `current` toward `target` by at most `step`; used for the button tint and scale tweens. */
-export function approach(current: number, target: number, step: number): number {
-  if (current < target) return Math.min(target, current + step);
-  return Math.max(target, current - step);
 }

@@ -9,7 +9,7 @@ vi.hoisted(() => {
 
 import { type Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
 import type { GameObject, Scene, SceneRules } from '../api';
-import type { BarKindDef, KindDef, SceneDef } from '../content-types';
+import type { BarKindDef, KindDef, SceneDef, ToggleKindDef, VideoKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
 import { SceneRenderer } from './renderer';
@@ -63,7 +63,26 @@ const knob = spriteKind('Knob', 50, 25, {
   ],
 });
 
-const kinds: KindDef[] = [ball, textKind('Label', 'hello'), buttonKind('Go', 'go'), bar, knob];
+const toggle: ToggleKindDef = {
+  name: 'Switch',
+  type: 'toggle',
+  width: 100,
+  height: 50,
+  offImage: 'button.png',
+  onImage: 'frame.png',
+};
+
+const video: VideoKindDef = {
+  name: 'Clip',
+  type: 'video',
+  width: 400,
+  height: 400,
+  video: 'clip',
+  loop: true,
+  volume: 50,
+};
+
+const kinds: KindDef[] = [ball, textKind('Label', 'hello'), buttonKind('Go', 'go'), bar, knob, toggle, video];
 
 function fixture(parts: Partial<SceneDef> = {}, rules: Record<string, SceneRules> = {}) {
   const main = sceneDef('Main', {
@@ -86,7 +105,7 @@ function fixture(parts: Partial<SceneDef> = {}, rules: Record<string, SceneRules
   const frame = (n = 1) => {
     for (let i = 0; i < n; i++) {
       t.step();
-      renderer.draw(t.game, 1 / 60);
+      renderer.draw(t.game);
     }
   };
   frame();
@@ -252,6 +271,21 @@ describe('SceneRenderer', () => {
     expect([idle.visible, pressed.visible, label.y]).toEqual([true, false, restY]);
   });
 
+  it("fades a button's hovered face out after the pointer leaves, as the engine steps it", () => {
+    const { t, frame, viewOf } = fixture();
+    const go = t.scene.first('Go')!;
+    const hovered = viewOf<Container>(go)!.children[1] as NineSliceSprite;
+    const p = t.screenPointOf(go);
+    t.move(p.x, p.y);
+    frame();
+    expect([hovered.visible, hovered.alpha]).toEqual([true, 1]);
+    t.move(0, 0);
+    frame(6);
+    expect(hovered.alpha).toBeCloseTo(0.5);
+    frame(6);
+    expect(hovered.visible).toBe(false);
+  });
+
   it('eases a pressed sprite toward its pressed tint and scale, and back once let go', () => {
     const { t, frame, viewOf } = fixture();
     const obj = t.scene.first('Knob')!;
@@ -307,5 +341,147 @@ describe('SceneRenderer', () => {
     frame(2);
     expect(mainRoot.destroyed).toBe(true);
     expect(renderer.view.children).toHaveLength(1);
+  });
+});
+
+/** Stands in for the page's video element: records seeks and plays, and lets a test move its clock. */
+class FakeVideo {
+  currentTime = 0;
+  volume = 1;
+  muted = false;
+  paused = true;
+  readyState = 0;
+  videoWidth = 0;
+  videoHeight = 0;
+  seeks: number[] = [];
+  preload = '';
+  loop = false;
+  playsInline = false;
+  src = '';
+
+  constructor() {
+    let time = 0;
+    Object.defineProperty(this, 'currentTime', {
+      get: () => time,
+      set: (t: number) => {
+        time = t;
+        this.seeks.push(t);
+      },
+    });
+  }
+  /** Playback moving the clock, as the browser does between frames. */
+  advance(seconds: number): void {
+    const seeks = this.seeks.length;
+    this.currentTime += seconds;
+    this.seeks.length = seeks;
+  }
+  play(): Promise<void> {
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  load(): void {}
+  removeAttribute(): void {}
+  addEventListener(): void {}
+  removeEventListener(): void {}
+  getContext(): null {
+    return null;
+  }
+}
+
+/** Every field the model holds, reached from the game through scenes, layers and objects, getters included. */
+function modelState(root: unknown): string {
+  const seen = new Map<object, number>();
+  const walk = (value: unknown): unknown => {
+    if (typeof value !== 'object' || value === null) return typeof value === 'function' ? undefined : value;
+    const known = seen.get(value);
+    if (known !== undefined) return `<ref ${known}>`;
+    seen.set(value, seen.size);
+    if (Array.isArray(value)) return value.map(walk);
+    if (value instanceof Map) return [...value].map(([k, v]) => [walk(k), walk(v)]);
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = walk((value as Record<string, unknown>)[key]);
+    // Getters tell derived state (scale, shown tint, top scene) as the rules read it.
+    for (let proto = Object.getPrototypeOf(value); proto && proto !== Object.prototype; ) {
+      for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+        if (d.get && !(key in out)) out[key] = walk((value as Record<string, unknown>)[key]);
+      }
+      proto = Object.getPrototypeOf(proto);
+    }
+    return out;
+  };
+  return JSON.stringify(walk(root));
+}
+
+describe('the renderer reads the model and never writes it', () => {
+  const videos: FakeVideo[] = [];
+
+  function withVideos() {
+    videos.length = 0;
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const v = new FakeVideo();
+        videos.push(v);
+        return v;
+      },
+    });
+    const parts: Partial<SceneDef> = {
+      layers: [{ name: '' }, { name: 'ui' }],
+      instances: [
+        { kind: 'Ball', layer: '', x: 10, y: 20, z: 5 },
+        { kind: 'Label', layer: 'ui', x: 100, y: 100, z: 0 },
+        { kind: 'Go', layer: 'ui', x: 200, y: 300, z: 0 },
+        { kind: 'Bar', layer: 'ui', x: 0, y: 500, z: 0 },
+        { kind: 'Knob', layer: 'ui', x: 500, y: 900, z: 0 },
+        { kind: 'Switch', layer: 'ui', x: 100, y: 700, z: 0 },
+        { kind: 'Clip', layer: 'ui', x: 200, y: 800, z: 0 },
+      ],
+    };
+    return fixture(parts);
+  }
+
+  it('leaves every field as it was however often it draws, mid-press, mid-tween and with a video playing', () => {
+    try {
+      const { t, renderer } = withVideos();
+      const clip = t.find('Clip');
+      clip.playVideo();
+      clip.videoTime = 2;
+      t.find('Ball').tweens.add('slide', { x: 300 }, 'linear', 1, false);
+      const knob = t.screenPointOf(t.find('Knob'));
+      t.press(knob.x, knob.y);
+      t.step(3);
+      const before = modelState(t.game);
+      for (let i = 0; i < 3; i++) {
+        videos[0]!.advance(0.5);
+        renderer.draw(t.game);
+      }
+      expect(modelState(t.game)).toBe(before);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('seeks the video when the rules set its time, a second rewind to 0 too, and plays and pauses it', () => {
+    try {
+      const { t, frame } = withVideos();
+      const clip = t.find('Clip');
+      const [element] = videos;
+      expect(element!.seeks).toEqual([]);
+      clip.playVideo();
+      clip.videoTime = 0;
+      frame();
+      expect([element!.seeks, element!.paused, element!.volume]).toEqual([[0], false, 0.5]);
+      element!.advance(3);
+      frame(2);
+      expect([clip.videoTime, element!.currentTime]).toEqual([0, 3]);
+      clip.videoTime = 0;
+      clip.pauseVideo();
+      frame();
+      expect([element!.seeks, element!.paused]).toEqual([[0, 0], true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

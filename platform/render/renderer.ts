@@ -93,14 +93,14 @@ export class SceneRenderer {
   readonly view = new Container();
   private readonly scenes = new Map<Scene, SceneView>();
   /** Handed to every view each frame; refilled rather than rebuilt. */
-  private readonly frame: { dt: number; volume: number; assets: LoadedAssets };
+  private readonly frame: { volume: number; assets: LoadedAssets };
 
   constructor(
     assets: LoadedAssets,
     private readonly screenWidth: number,
     private readonly screenHeight: number,
   ) {
-    this.frame = { dt: 0, volume: 100, assets };
+    this.frame = { volume: 100, assets };
     this.view.onRender = (renderer) => {
       // Texts drawn from glyph atlases are redrawn at a new resolution (a resized window).
       if (!noteResolution(renderer.resolution)) return;
@@ -108,7 +108,8 @@ export class SceneRenderer {
     };
   }
 
-  draw(game: Game, dt: number): void {
+  /** Mirrors the top scene; reads the model only, so drawing any number of times changes nothing. */
+  draw(game: Game): void {
     const top = game.top;
     for (const [scene, view] of this.scenes) {
       if (game.scenes.includes(scene)) continue;
@@ -122,7 +123,6 @@ export class SceneRenderer {
       this.view.addChild(view.root);
     }
     for (const v of this.scenes.values()) v.root.visible = v === view;
-    this.frame.dt = dt;
     this.frame.volume = game.volume;
     view.sync(top, this.frame);
   }

@@ -11,8 +11,6 @@ import type { GameObject } from '../api';
 import type {
   BarKindDef,
   ButtonKindDef,
-  ButtonScaleBehaviourDef,
-  ButtonTintBehaviourDef,
   NinePatchDef,
   PanelKindDef,
   Rgb,
@@ -23,20 +21,20 @@ import type {
   VideoKindDef,
 } from '../content-types';
 import { AtlasText } from './atlas-text';
-import { alignText, barFill, buttonFaces, placeSprite, rgbToHex } from './layout';
+import { alignText, barFill, placeSprite, rgbToHex } from './layout';
 import type { LoadedAssets } from './resources';
 
 /** What every view may read besides its object. */
 export interface FrameContext {
-  readonly dt: number;
   /** Global volume 0..100 (the video's sound follows it). */
   readonly volume: number;
   readonly assets: LoadedAssets;
 }
 
+/** Mirrors one object into display objects; it reads the model and never writes it. */
 export interface ObjectView {
   readonly root: Container;
-  /** Updated every frame even when its object did not change: it eases between frames or follows a video. */
+  /** Updated every frame even when its object did not change: it follows a playing video. */
   readonly everyFrame: boolean;
   update(obj: GameObject, ctx: FrameContext): void;
   destroy(): void;
@@ -158,26 +156,11 @@ class TextView implements ObjectView {
 
 // ---- sprites ---------------------------------------------------------------------------------
 
-/** Eases a value toward its target; the button tint and scale tweens use it. */
-function ease(current: number, target: number, dt: number): number {
-  return current + (target - current) * Math.min(1, dt * 20);
-}
-
 class SpriteView implements ObjectView {
   readonly root = new Sprite();
-  readonly everyFrame: boolean;
-  private readonly tintTween?: ButtonTintBehaviourDef;
-  private readonly scaleTween?: ButtonScaleBehaviourDef;
-  private shownTint: Rgb | null = null;
-  private shownScale = 1;
+  readonly everyFrame = false;
 
-  constructor(private readonly def: SpriteKindDef) {
-    for (const b of def.behaviours ?? []) {
-      if (b.type === 'buttonTint') this.tintTween = b;
-      if (b.type === 'buttonScale') this.scaleTween = b;
-    }
-    this.everyFrame = this.tintTween !== undefined || this.scaleTween !== undefined;
-  }
+  constructor(private readonly def: SpriteKindDef) {}
 
   update(obj: GameObject, ctx: FrameContext): void {
     applyCommon(this.root, obj);
@@ -185,31 +168,12 @@ class SpriteView implements ObjectView {
     const texture = frame ? textureOf(ctx.assets, frame.image) : Texture.EMPTY;
     if (this.root.texture !== texture) this.root.texture = texture;
     const p = placeSprite(obj, this.def.width, this.def.height, frame);
-    const k = this.buttonScale(obj, ctx.dt);
+    const k = obj.shownScale;
     this.root.anchor.set(p.anchorX, p.anchorY);
     this.root.position.set(p.x, p.y);
     this.root.rotation = p.rotation;
     setSize(this.root, p.width * k, p.height * k, obj.flipX);
-    this.root.tint = rgbToHex(this.buttonTint(obj, ctx.dt));
-  }
-
-  private buttonTint(obj: GameObject, dt: number): Rgb {
-    const t = this.tintTween;
-    if (!t) return obj.tint;
-    const target = obj.pressed ? t.pressedTint : obj.focused ? t.hoverTint : obj.tint;
-    const from = this.shownTint ?? target;
-    const shown = this.shownTint ?? [0, 0, 0];
-    for (let i = 0; i < 3; i++) shown[i] = ease(from[i]!, target[i]!, dt);
-    this.shownTint = shown;
-    return shown;
-  }
-
-  private buttonScale(obj: GameObject, dt: number): number {
-    const s = this.scaleTween;
-    if (!s) return 1;
-    const target = obj.pressed ? s.pressedScale : obj.focused ? s.hoverScale : 1;
-    this.shownScale = ease(this.shownScale, target, dt);
-    return this.shownScale;
+    this.root.tint = rgbToHex(obj.shownTint);
   }
 
   destroy(): void {
@@ -259,12 +223,11 @@ class PanelView implements ObjectView {
 
 class ButtonView implements ObjectView {
   readonly root = new Container();
-  readonly everyFrame = true;
+  readonly everyFrame = false;
   private readonly idle: NineSliceSprite;
   private readonly hovered: NineSliceSprite;
   private readonly pressed: NineSliceSprite;
   private readonly label: TextLook;
-  private hoverAlpha = 0;
 
   constructor(
     private readonly def: ButtonKindDef,
@@ -278,22 +241,20 @@ class ButtonView implements ObjectView {
     this.root.addChild(this.idle, this.hovered, this.pressed, this.label.text);
   }
 
-  update(obj: GameObject, ctx: FrameContext): void {
+  update(obj: GameObject): void {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     const d = this.def;
-    const faces = buttonFaces(obj, this.hoverAlpha, ctx.dt, d.hoveredFadeOut, d.pressedLabelOffsetY);
-    this.hoverAlpha = faces.hoverAlpha;
     for (const face of [this.idle, this.hovered, this.pressed]) sizePatch(face, obj.width, obj.height);
-    this.pressed.visible = faces.pressed;
-    this.idle.visible = !faces.pressed;
-    this.hovered.visible = faces.hoverAlpha > 0;
-    this.hovered.alpha = faces.hoverAlpha;
+    this.pressed.visible = obj.pressed;
+    this.idle.visible = !obj.pressed;
+    this.hovered.visible = obj.hoverFade > 0;
+    this.hovered.alpha = obj.hoverFade;
     this.label.set(obj.text, obj.charSize, obj.color);
     const p = d.paddings;
     this.label.text.position.set(
       p.left + (obj.width - p.left - p.right) / 2,
-      p.top + (obj.height - p.top - p.bottom) / 2 + faces.labelOffsetY,
+      p.top + (obj.height - p.top - p.bottom) / 2 + (obj.pressed ? d.pressedLabelOffsetY : 0),
     );
     this.root.tint = rgbToHex(obj.tint);
   }
@@ -379,14 +340,14 @@ class BarView implements ObjectView {
 
 // ---- video -----------------------------------------------------------------------------------
 
-/** An HTML video drawn as a texture, following the object's play, pause and time. */
+/** An HTML video drawn as a texture, following the object's play, pause and seeks. */
 class VideoView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = true;
   private readonly picture: Sprite;
   private readonly video: HTMLVideoElement;
   private readonly kindVolume: number;
-  private seenTime = 0;
+  private seenSeeks = 0;
   private wantPlaying = false;
 
   constructor(def: VideoKindDef, assets: LoadedAssets) {
@@ -411,16 +372,15 @@ class VideoView implements ObjectView {
     setSize(this.picture, obj.width, obj.height);
     const v = this.video;
     v.volume = Math.min(1, Math.max(0, (this.kindVolume / 100) * (ctx.volume / 100)));
-    // A time other than the one handed back last frame was set by the rules: a rewind or a jump.
-    if (obj.videoTime !== this.seenTime) v.currentTime = obj.videoTime;
+    if (obj.videoSeeks !== this.seenSeeks) {
+      this.seenSeeks = obj.videoSeeks;
+      v.currentTime = obj.videoTime;
+    }
     if (obj.videoPlaying && !this.wantPlaying) this.play();
     if (!obj.videoPlaying && this.wantPlaying) {
       this.wantPlaying = false;
       v.pause();
     }
-    // The object's time follows the video, so a later rewind to 0 shows as a change.
-    obj.videoTime = v.currentTime;
-    this.seenTime = obj.videoTime;
     this.root.tint = rgbToHex(obj.tint);
   }
 

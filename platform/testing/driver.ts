@@ -13,7 +13,6 @@ export interface TestGameOptions {
   now?: number;
   language?: string;
   storage?: MemoryStorage;
-  fps?: number;
   engine?: EngineOptions;
 }
 
@@ -26,8 +25,9 @@ export interface TestGame {
   random: SeededRandom;
   /** Pages opened, in order. */
   opened: string[];
+  /** Steps a second: the content's frame rate. */
   fps: number;
-  /** Steps n frames, each advancing the clock by one frame's duration. */
+  /** Steps n frames, each advancing the clock by one step's duration. */
   step(n?: number): void;
   /** Steps as many frames as cover the given seconds. */
   stepSeconds(seconds: number): void;
@@ -59,7 +59,7 @@ function describeVars(vars: Record<string, number>): string {
 }
 
 export function createTestGame(opts: TestGameOptions): TestGame {
-  const fps = opts.fps ?? 60;
+  const fps = opts.content.settings.maxFPS;
   const clock = new FakeClock(opts.now ?? Date.UTC(2026, 0, 1));
   const storage = opts.storage ?? new MemoryStorage();
   const audio = new RecordingAudio();
@@ -82,7 +82,7 @@ export function createTestGame(opts: TestGameOptions): TestGame {
   const step = (n = 1): void => {
     for (let i = 0; i < n; i++) {
       clock.advance(1000 / fps);
-      game.step(1 / fps);
+      game.step();
     }
   };
   const screenPointOf = (obj: GameObject): { x: number; y: number } => {

@@ -1,0 +1,72 @@
+import type { ButtonScaleBehaviourDef, ButtonTintBehaviourDef, KindDef, Rgb } from '../content-types';
+
+/**
+ * Time constant in seconds of the button-state behaviour's tint and scale: each step closes
+ * dt / this share of the gap to the target, a third of it at 60 steps a second.
+ */
+export const BUTTON_EASE_TIME = 1 / 20;
+
+function ease(current: number, target: number, dt: number): number {
+  return current + (target - current) * Math.min(1, dt / BUTTON_EASE_TIME);
+}
+
+/** The pointer states feedback follows. */
+export interface PointerLook {
+  readonly pressed: boolean;
+  readonly focused: boolean;
+  readonly tint: Rgb;
+}
+
+/**
+ * Opacity 0..1 of a labelled button's hovered face: full while the pointer is over it, none while
+ * pressed (the pressed face shows), fading out over `fadeOut` s once the pointer leaves.
+ */
+export function hoverFadeAfter(state: PointerLook, previous: number, dt: number, fadeOut: number): number {
+  if (state.pressed) return 0;
+  if (state.focused) return 1;
+  return fadeOut > 0 ? Math.max(0, previous - dt / fadeOut) : 0;
+}
+
+/**
+ * What a control shows of the pointer, stepped with the other behaviours: a sprite's eased
+ * button tint and scale, a labelled button's hovered-face fade. The renderer draws it as it stands.
+ */
+export class PointerFeedback {
+  /** The eased tint; null until the first step, which starts it at its target. */
+  tint: Rgb | null = null;
+  scale = 1;
+  hoverFade = 0;
+
+  private constructor(
+    private readonly tintBehaviour: ButtonTintBehaviourDef | undefined,
+    private readonly scaleBehaviour: ButtonScaleBehaviourDef | undefined,
+    private readonly fadeOut: number | null,
+  ) {}
+
+  /** The feedback of a kind, or null for kinds that show none. */
+  static of(def: KindDef): PointerFeedback | null {
+    if (def.type === 'button') return new PointerFeedback(undefined, undefined, def.hoveredFadeOut);
+    if (def.type !== 'sprite') return null;
+    let tint: ButtonTintBehaviourDef | undefined;
+    let scale: ButtonScaleBehaviourDef | undefined;
+    for (const b of def.behaviours ?? []) {
+      if (b.type === 'buttonTint') tint = b;
+      if (b.type === 'buttonScale') scale = b;
+    }
+    return tint || scale ? new PointerFeedback(tint, scale, null) : null;
+  }
+
+  step(state: PointerLook, dt: number): void {
+    if (this.fadeOut !== null) this.hoverFade = hoverFadeAfter(state, this.hoverFade, dt, this.fadeOut);
+    const t = this.tintBehaviour;
+    if (t) {
+      const target = state.pressed ? t.pressedTint : state.focused ? t.hoverTint : state.tint;
+      const shown = this.tint ?? [target[0], target[1], target[2]];
+      for (let i = 0; i < 3; i++) shown[i] = ease(shown[i]!, target[i]!, dt);
+      this.tint = shown;
+    }
+    const s = this.scaleBehaviour;
+    if (s)
+      this.scale = ease(this.scale, state.pressed ? s.pressedScale : state.focused ? s.hoverScale : 1, dt);
+  }
+}
