@@ -38,7 +38,7 @@ describe('a new player on the real Menu', () => {
   });
 
   it('goes back to level select, where level 1 is open and level 2 locked', () => {
-    t.tapObject(t.find('LevelButton', { level: -1 }));
+    t.tapObject(t.findOnScreen('LevelButton', { level: -1 }));
     expect(camera().x).toBe(360 - 720);
     expect(t.find('LevelButton', { level: 0 }).text).toBe('Lv1');
     expect(t.find('LevelButton', { level: 1 }).text).toBe(textOf(t.game, 'locked'));
