@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import { type GameSession, openGame } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,
@@ -67,12 +68,18 @@ describe('the Menu features in chromium', () => {
     expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => i < count));
   }
 
-  /** Taps the instance that stands on the screen now, then lets a few frames run. */
+  /**
+   * Taps the instance that stands on the screen now, then lets a few frames run; after a page move
+   * it waits, as a player looks at the new page, until that page takes taps.
+   */
   async function tap(kind: string, vars: Record<string, number> = {}): Promise<void> {
     const obj = await game.findOnScreen(kind, vars);
     if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
+    const before = await game.camera('');
     await game.tapLogical(obj.screenX, obj.screenY);
     await game.page.waitForTimeout(250);
+    const after = await game.camera('');
+    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
   }
 
   /** Stores a record and starts the Menu afresh on it. */

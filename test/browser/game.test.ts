@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 import { type GameSession, openGame } from './harness';
 
@@ -71,7 +72,8 @@ describe('a run in the browser', () => {
   it('starts from level select with the chosen slime and climbs on a mouse fling', async () => {
     const title = await mustFind(game, 'TapToStart_area');
     await game.tapLogical(title.screenX, title.screenY);
-    await game.page.waitForTimeout(300);
+    // The page that a tap opens takes taps once it has stood untouched for a moment.
+    await game.page.waitForTimeout(PageSettleMs + 200);
     const level = await mustFind(game, 'LevelButton', { level: 0 });
     await game.tapLogical(level.screenX, level.screenY);
     await game.waitForScene('Game');
