@@ -132,6 +132,16 @@ describe('a quick burst of taps through a page move', () => {
     expect(p.page()).toEqual([2, 1]);
   });
 
+  it('counts a touch from the frame before it, so a stalled frame lets no second tap through', () => {
+    const p = choosingParents();
+    const fuse = stackedSpot(p, ['SlimeButton', { level: 2 }], ['FusionButton', { level: 0 }], [0, 1]);
+    p.t.tap(fuse.x, fuse.y);
+    // The device stalls: the next frame comes 600 ms later, and brings a tap made 250 ms in.
+    p.t.clock.advance(600);
+    p.t.tap(fuse.x, fuse.y);
+    expect([p.save().Coins, ...p.page()]).toEqual([300, 2, 1]);
+  });
+
   it('puts back a sound switch flipped by a tap that reached through, and stores nothing', () => {
     const p = playMenu();
     const before = stored(p);

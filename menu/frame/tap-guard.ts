@@ -17,6 +17,8 @@ interface Guard {
   since: number;
   /** Taps are held back until this time. */
   until: number;
+  /** Wall-clock time of the frame before this one, the earliest moment of this frame's touches. */
+  lastFrame: number;
   /** Whether this frame's taps are held back. */
   holding: boolean;
 }
@@ -27,33 +29,37 @@ function now(scene: Scene): number {
   return scene.game.services.clock.now();
 }
 
-/** A clock set back (since lies ahead) lets go at once rather than holding the menu for hours. */
-function settling(guard: Guard, time: number): boolean {
-  return time >= guard.since && time < guard.until;
+function guardOf(scene: Scene): Guard {
+  let guard = guards.get(scene);
+  if (!guard) {
+    const time = now(scene);
+    guard = { since: time, until: time, lastFrame: time, holding: false };
+    guards.set(scene, guard);
+  }
+  return guard;
 }
 
 /** Called by every page move: taps wait until the new page has stood untouched for a moment. */
 export function holdTapsAfterPageMove(scene: Scene): void {
-  const time = now(scene);
-  const guard = guards.get(scene);
-  if (guard) {
-    guard.since = time;
-    guard.until = time + PageSettleMs;
-  } else {
-    guards.set(scene, { since: time, until: time + PageSettleMs, holding: false });
-  }
+  const guard = guardOf(scene);
+  guard.since = now(scene);
+  guard.until = guard.since + PageSettleMs;
 }
 
 /**
- * The first step of every frame, before any group takes a click. While the page settles, a finger
+ * The first step of every frame, before any group takes a click. A touch is known only at the
+ * frame after it, so it counts from the frame before, the earliest moment it can have come: a
+ * slow or stalled frame never lets a quick second tap through. While the page settles, a finger
  * on the screen or a tap that ended this frame holds taps back for another moment, and a sound
- * switch that the tap flipped goes back to where it stood.
+ * switch that the tap flipped goes back to where it stood. A clock set back (the move lies
+ * ahead) lets go at once rather than holding the menu for hours.
  */
 export function guardTaps(scene: Scene): void {
-  const guard = guards.get(scene);
-  if (!guard) return;
+  const guard = guardOf(scene);
   const time = now(scene);
-  guard.holding = settling(guard, time);
+  const touchedFrom = guard.lastFrame;
+  guard.lastFrame = time;
+  guard.holding = time >= guard.since && touchedFrom < guard.until;
   if (!guard.holding) return;
   const clicked = scene.all().filter((obj) => obj.clicked);
   if (scene.pointerDown || clicked.length > 0) {
@@ -73,5 +79,7 @@ export function tapsHeld(scene: Scene): boolean {
 /** Whether a tap that began now would be held back: the page is still settling. */
 export function pageSettling(scene: Scene): boolean {
   const guard = guards.get(scene);
-  return guard !== undefined && settling(guard, now(scene));
+  if (!guard) return false;
+  const time = now(scene);
+  return time >= guard.since && time < guard.until;
 }

@@ -8,6 +8,8 @@ import { type GameSession, openGame } from './harness';
 
 // Quick bursts of taps with a finger on a phone, on the buttons whose page move lands on another
 // button in the same spot. Nothing that the burst opens may pay, fuse, release or start a run.
+// The page's clock stands still between the steps of a test, so the gaps between taps are exact
+// however busy the machine is.
 
 type Button = [kind: string, vars?: Record<string, number>];
 
@@ -36,7 +38,7 @@ function stackedSpot(first: Button, next: Button): { x: number; y: number } {
 
 const slime = (n: number, locked = 0): SlimeEntry => [20 * n, 100, 200 - 10 * n, 20 + n, 30, 25, locked];
 
-function playerWith(count: number, now: number): SaveRecord {
+function playerWith(count: number): SaveRecord {
   return {
     box: Array.from({ length: count }, (_, i) => slime(i)),
     SlimeNum: 0,
@@ -44,7 +46,7 @@ function playerWith(count: number, now: number): SaveRecord {
     Best: [12.5, 0],
     lock: 1,
     Sound: 1,
-    RecordTime: now,
+    RecordTime: 0,
   };
 }
 
@@ -67,33 +69,40 @@ describe('quick taps on a phone', () => {
     await game.page.touchscreen.tap(box.x + (x / 720) * box.width, box.y + (y / 1280) * box.height);
   }
 
+  /** Lets the page's time run on by `ms`, frame by frame. */
+  const run = (ms: number) => game.page.clock.runFor(ms);
+
   /** One tap as a player makes it: on the button in view, then a look at what it opened. */
   async function tap(kind: string, vars: Record<string, number> = {}): Promise<void> {
     const obj = await game.findOnScreen(kind, vars);
     if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
     await touch(obj.screenX, obj.screenY);
-    await game.page.waitForTimeout(PageSettleMs + 250);
+    await run(PageSettleMs + 250);
   }
 
   /** `taps` quick taps on one spot, `gapMs` apart, then a look at where they led. */
   async function burst(at: { x: number; y: number }, taps: number, gapMs: number): Promise<void> {
     for (let i = 0; i < taps; i++) {
-      const began = Date.now();
       await touch(at.x, at.y);
-      await game.page.waitForTimeout(Math.max(0, gapMs - (Date.now() - began)));
+      await run(gapMs);
     }
-    await game.page.waitForTimeout(PageSettleMs + 250);
+    await run(PageSettleMs + 250);
   }
 
+  /** Starts the Menu afresh on a stored record, then stops the page's clock. */
   async function startWith(saved: SaveRecord): Promise<void> {
     await game.page.evaluate((text) => localStorage.setItem('strage/data', text), JSON.stringify(saved));
+    await game.page.clock.resume();
     await game.page.reload();
     await game.waitForScene('Menu');
-    await game.page.waitForTimeout(300);
+    await game.page.clock.pauseAt((await game.page.evaluate(() => Date.now())) + 100);
+    await run(300);
   }
 
   beforeAll(async () => {
     game = await openGame({ touch: true });
+    await game.page.clock.install();
+    await game.page.reload();
     await game.waitForScene('Menu');
     const at = await game.camera('');
     if (!at) throw new Error('no camera at start');
@@ -108,7 +117,7 @@ describe('quick taps on a phone', () => {
     { taps: 2, gap: 250 },
     { taps: 3, gap: 120 },
   ])('fuse, confirmation, fuse, get: $taps taps $gap ms apart pay once, as asked', async ({ taps, gap }) => {
-    await startWith(playerWith(4, Date.now()));
+    await startWith(playerWith(4));
     await tap('Slime0');
     await tap('SlimeBox', { level: 1 });
     await tap('SlimeButton', { level: 1 });
@@ -138,7 +147,7 @@ describe('quick taps on a phone', () => {
     { taps: 2, gap: 250 },
     { taps: 3, gap: 120 },
   ])('full collection, "get", "release": $taps taps $gap ms apart release nothing', async ({ taps, gap }) => {
-    await startWith(playerWith(10, Date.now()));
+    await startWith(playerWith(10));
     await tap('Gacha0');
     await tap('ShopButton', { level: 0 });
     expect(await page()).toEqual([1, 1]);
@@ -147,12 +156,12 @@ describe('quick taps on a phone', () => {
     await burst(stackedSpot(['GachaButton', { level: 1 }], ['SlimeButton', { level: 2 }]), taps, gap);
     expect(await page()).toEqual([2, 0]);
     expect(await stored()).toBe(before);
-    expect((await record()).box).toEqual(playerWith(10, 0).box);
+    expect((await record()).box).toEqual(playerWith(10).box);
     expect((await game.find('SlimeButton', { level: 2 }))?.visible).toBe(true);
   });
 
   it('title, level select: a burst on the title starts no run', async () => {
-    await startWith(playerWith(1, Date.now()));
+    await startWith(playerWith(1));
     await burst(stackedSpot(['TapToStart_area'], ['LevelButton', { level: 0 }]), 3, 150);
     expect(await page()).toEqual([-1, 0]);
     expect(await game.sceneName()).toBe('Menu');
