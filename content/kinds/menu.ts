@@ -116,7 +116,8 @@ const sprites: KindDef[] = [
 ];
 
 const texts: KindDef[] = [
-  title('NewText2', 'ステージをえらぶ'),
+  // Eight full-width letters in Japanese: smaller and narrower, so it fits between the walls.
+  textKind('NewText2', 'ステージをえらぶ', 44, [400, 87], { outline: 5 }),
   title('NewText3', 'ガチャ'),
   label('NewText4', 'スライムをえらんでね', 32, [520, 50]),
   title('NewText5', 'あそびかた'),

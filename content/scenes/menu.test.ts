@@ -4,6 +4,7 @@ import type { KindDef } from '../../platform/content-types';
 import { createTestGame } from '../../platform/testing/driver';
 import { content } from '../index';
 import { MPLUS_FONT, PTSANS_FONT } from '../resources';
+import { textTable } from '../texts';
 import { BLOCK_PATTERN_COLUMNS, BLOCK_PATTERN_ROWS, unlockHeights } from '../variables';
 import { menuScene } from './menu';
 
@@ -168,6 +169,21 @@ describe('Menu layout: the title tap area', () => {
 
 describe('Menu layout: background frame', () => {
   const blocks = objects('Block');
+
+  it('fits the Japanese level-select title, in full-width letters, between the walls beside it', () => {
+    const title = objects('NewText2')[0] as GameObject;
+    const box = title.hitBox();
+    const left = box.x1 + 720;
+    const walls = blocks.filter((b) => b.y < box.y2 && b.y + 80 > box.y1).map((b) => b.x);
+    expect(Math.max(...walls.filter((x) => x < 360)) + 80).toBeLessThanOrEqual(left);
+    expect(Math.min(...walls.filter((x) => x > 360))).toBeGreaterThanOrEqual(left + title.width);
+    const kind = menuScene.kinds.find((k) => k.name === 'NewText2');
+    const style = kind?.type === 'text' ? kind.style : undefined;
+    const letters = [...(textTable.ja?.stage_select ?? '')].length;
+    expect(letters * (style?.size ?? 0) + 2 * (style?.outline?.thickness ?? 0)).toBeLessThanOrEqual(
+      title.width,
+    );
+  });
 
   it('stands 90 blocks on the unmoving back layer, on cells the block-look grid covers', () => {
     expect(blocks).toHaveLength(90);

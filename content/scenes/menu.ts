@@ -63,7 +63,8 @@ function levelSelectPage(): InstanceDef[] {
     ];
   });
   return [
-    base('NewText2', on(-1, 0, 100, 90), 120),
+    // Between the frame's walls, which stand at x 0..160 and 560..720 beside the title.
+    base('NewText2', on(-1, 0, 160, 90), 120),
     ...levels,
     // Back to the title page, one page to the right.
     base('LevelButton', on(-1, 0, 90, 1010), 121, { size: [300, 100], vars: { level: -1 } }),

@@ -4,6 +4,7 @@ import { ModeFuse } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
+import { tapOnScreen } from '../frame/menu-fixture';
 import { textOf } from '../frame/texts';
 import { globalVars, menuVars } from '../frame/vars';
 import { Black, entryTint, preview, rankTint, record, slime, slotTints, tintOf } from './display-fixture';
@@ -16,7 +17,7 @@ function play(
   storage.write('strage', 'data', JSON.stringify(stored));
   const t = createTestGame({ content, rules: { Menu: sceneRules.Menu, Game: () => {} }, storage });
   t.step();
-  const tap = (kind: string, vars?: Record<string, number>) => t.tapObject(t.find(kind, vars));
+  const tap = (kind: string, vars?: Record<string, number>) => tapOnScreen(t, kind, vars);
   const shown = (level: number) => t.find('SlimeButton', { level }).visible;
   const vars = () => menuVars(t.scene);
   return { t, tap, shown, vars, save: () => globalVars(t.game).SaveData };

@@ -4,7 +4,7 @@ import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { RecordingStorage } from '../frame/menu-fixture';
+import { RecordingStorage, tapOnScreen } from '../frame/menu-fixture';
 import { globalVars, menuVars } from '../frame/vars';
 
 export const StartTime = Date.UTC(2026, 0, 1);
@@ -23,7 +23,7 @@ export interface Play {
   save(): SaveRecord;
   /** Page the base layer's camera shows, as (column, row) from the title page. */
   page(): [number, number];
-  /** Taps the first instance of a kind with these variables. */
+  /** Taps the first instance of a kind with these variables on the screen, once the page has settled. */
   tap(kind: string, vars?: Record<string, number>): void;
   slot(level: number): void;
 }
@@ -70,7 +70,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     vars: () => menuVars(t.scene),
     save: () => globalVars(t.game).SaveData,
     page: () => [(camera().x - 360) / 720, (camera().y - 640) / 1280],
-    tap: (kind, vars) => t.tapObject(t.find(kind, vars)),
-    slot: (level) => t.tapObject(t.find('SlimeBox', { level })),
+    tap: (kind, vars) => tapOnScreen(t, kind, vars),
+    slot: (level) => tapOnScreen(t, 'SlimeBox', { level }),
   };
 }

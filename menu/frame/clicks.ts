@@ -1,4 +1,5 @@
 import type { Scene } from '../../platform/api';
+import { tapsHeld } from './tap-guard';
 import { menuVars } from './vars';
 
 /** Codes of the click lock `ClickSound`. */
@@ -25,9 +26,9 @@ export const ClickSounds: readonly [code: number, sound: string][] = [
   [ClickCoin, 'coin.wav'],
 ];
 
-/** Whether no click has been taken yet in this frame. */
+/** Whether a click may still be taken in this frame: none taken yet, and no page still settling. */
 export function clickFree(scene: Scene): boolean {
-  return menuVars(scene).ClickSound === ClickNone;
+  return menuVars(scene).ClickSound === ClickNone && !tapsHeld(scene);
 }
 
 export function takeClick(scene: Scene, code: number): void {

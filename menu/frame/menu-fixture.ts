@@ -9,6 +9,7 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../../platform/testing/fixtures';
 import { menuRoot } from './root';
+import { pageSettling } from './tap-guard';
 
 const TextKeys = Object.keys(textTable.en ?? {});
 
@@ -262,4 +263,15 @@ export function menuFixture(opts: MenuFixtureOptions = {}): TestGame {
     language: opts.language ?? 'en-US',
     now: opts.now,
   });
+}
+
+/** Steps until the page that the camera last moved to takes taps again, as a player looks first. */
+export function waitForPage(t: TestGame): void {
+  while (pageSettling(t.scene)) t.step();
+}
+
+/** A player's tap on the instance that shows on the screen, once the page has settled. */
+export function tapOnScreen(t: TestGame, kind: string, vars?: Record<string, number>): void {
+  waitForPage(t);
+  t.tapObject(t.findOnScreen(kind, vars));
 }

@@ -4,6 +4,7 @@ import type { SaveRecord } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
+import { tapOnScreen } from './menu-fixture';
 import { textOf } from './texts';
 import { globalVars, menuVars } from './vars';
 
@@ -38,10 +39,7 @@ describe('a new player on the real Menu', () => {
   });
 
   it('goes back to level select, where level 1 is open and level 2 locked', () => {
-    // The how-to page's own back button; level select has one of the same role.
-    const [, back] = t.findAll('LevelButton', { level: -1 });
-    if (!back) throw new Error('the how-to page has no back button');
-    t.tapObject(back);
+    tapOnScreen(t, 'LevelButton', { level: -1 });
     expect(camera().x).toBe(360 - 720);
     expect(t.find('LevelButton', { level: 0 }).text).toBe('Lv1');
     expect(t.find('LevelButton', { level: 1 }).text).toBe(textOf(t.game, 'locked'));
@@ -49,7 +47,7 @@ describe('a new player on the real Menu', () => {
   });
 
   it('starts level 1, and "Game" replaces the Menu 0.1 s later', () => {
-    t.tapObject(t.find('LevelButton', { level: 0 }));
+    tapOnScreen(t, 'LevelButton', { level: 0 });
     expect(globalVars(t.game).SelectedLevel).toBe(0);
     expect(menuVars(t.scene).ClickSound).toBe(2);
     t.stepSeconds(0.1);

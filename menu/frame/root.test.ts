@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scene } from '../../platform/api';
 import { clickFree, takeClick } from './clicks';
-import { firstRunRecord, menuFixture } from './menu-fixture';
+import { firstRunRecord, menuFixture, waitForPage } from './menu-fixture';
 import { menuVars } from './vars';
 
 // Stand-ins for the feature groups and the refresh, so the frame's order can be watched.
@@ -118,6 +118,7 @@ describe('help pages', () => {
     camera.x += 720;
     t.tapObject(t.find('Explain', { level: 0 }));
     expect(camera).toMatchObject({ x: 1080, y: 640 - 1280 });
+    waitForPage(t);
     t.tapObject(t.find('Explain_back'));
     expect(camera).toMatchObject({ x: 1080, y: 640 });
     expect(t.audio.played).toEqual(['click.wav', 'click2.wav']);

@@ -5,12 +5,14 @@ import { refreshMenu, refreshMenuKeep } from '../refresh';
 import { ClickBack, ClickOpen, clickFree, dispatchClickSound, takeClick } from './clicks';
 import { movePages } from './pages';
 import { menuSceneStart } from './startup';
+import { guardTaps } from './tap-guard';
 import { titleAndLevelSelect } from './title';
 import { menuVars } from './vars';
 
 /** The Menu's frame. The order is how groups talk: a click taken or a request raised is seen by every later step. */
 export function menuRoot(scene: Scene): void {
   if (scene.justBegan) menuSceneStart(scene);
+  guardTaps(scene);
   settingsPage(scene);
   coinBank(scene);
   gachaPage(scene);

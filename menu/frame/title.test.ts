@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord } from '../../content/types';
-import { firstRunRecord, menuFixture } from './menu-fixture';
+import { firstRunRecord, menuFixture, waitForPage } from './menu-fixture';
 import { globalVars, menuVars } from './vars';
 
 const TitleX = 360;
@@ -20,6 +20,7 @@ const camera = (t: ReturnType<typeof menuOf>) => t.scene.layer('').camera;
 function onLevelSelect(parts: Partial<SaveRecord> = {}) {
   const t = menuOf({ Best: [3.5, 0], lock: 1, ...parts });
   t.tapObject(t.find('TapToStart_area'));
+  waitForPage(t);
   t.audio.clear();
   return t;
 }
@@ -64,6 +65,7 @@ describe('the how-to page from level select', () => {
     expect(video.videoPlaying).toBe(true);
     expect(video.videoTime).toBe(0);
     video.videoTime = 3;
+    waitForPage(t);
     t.tapObject(t.find('LevelButton', { level: -1 }));
     expect(camera(t).x).toBe(LevelSelectX);
     expect(video.videoPlaying).toBe(false);

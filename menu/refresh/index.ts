@@ -1,2 +1,2 @@
 export { showFuseButtons, showModeLayout, showReleaseButtons, showSelectButtons } from './buttons';
-export { refreshMenu, refreshMenuKeep } from './refresh';
+export { refreshMenu, refreshMenuKeep, storeRecord } from './refresh';

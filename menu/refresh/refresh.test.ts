@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModeRefresh, ModeRefreshKeep, ModeRelease, type SaveRecord } from '../../content/types';
+import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, type SaveRecord } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
 import type { TestGame } from '../../platform/testing/driver';
 import { markTint, preview, record, Sentinel, slimes, startMenu, tintOf } from '../display/display-fixture';
 import { refreshRequests } from '../frame/root';
 import { textOf } from '../frame/texts';
+import { globalVars } from '../frame/vars';
 import { refreshMenu, refreshMenuKeep } from './refresh';
 
 /** Storage that runs a probe at each write, to see what the menu showed at that moment. */
@@ -48,7 +49,7 @@ describe('menu refresh', () => {
     const { t, vars, save } = startMenu(record(slimes(3), { SlimeNum: 2, Coins: 1234 }), { storage });
     t.banner.showing = false;
     vars.SelectedBox = 0;
-    vars.Mode = ModeRelease;
+    vars.Mode = ModeFuse;
     const random = preview(t, -4);
     markTint([random]);
     for (const p of t.findAll('Player')) p.visible = true;
@@ -61,7 +62,7 @@ describe('menu refresh', () => {
         hidden: preview(t, 3).visible === false,
         label: t.find('ShopButton', { level: 0 }).text,
         titles: titles(t),
-        release: t.find('SlimeButton', { level: 2 }).visible,
+        modeButton: t.find('SlimeButton', { level: 2 }).visible,
         randomTinted: tintOf(random) !== Sentinel,
       });
     refreshMenu(t.scene);
@@ -72,11 +73,25 @@ describe('menu refresh', () => {
       cursor: 2,
       hidden: true,
       label: textOf(t.game, 'draw_once'),
-      titles: [textOf(t.game, 'gacha'), textOf(t.game, 'release_who')],
-      release: true,
+      titles: [textOf(t.game, 'fuse'), textOf(t.game, 'fuse_with_who')],
+      modeButton: true,
       randomTinted: true,
     };
     expect(seen).toEqual([ready, ready]);
+    expect(stored(storage)).toEqual(save);
+  });
+
+  it("in release mode keeps the waiting slime's payment out of storage, and only there", () => {
+    const { t, vars, save, storage } = startMenu(record(slimes(10), { Coins: 30 }));
+    vars.Mode = ModeRelease;
+    save.box[4][6] = 1;
+    refreshMenu(t.scene);
+    expect(stored(storage)).toEqual({ ...save, Coins: 80 });
+    expect(globalVars(t.game).SaveData).toBe(save);
+    expect(save.Coins).toBe(30);
+    expect(t.find('CoinText2').text).toBe('30');
+    vars.Mode = ModeRefresh;
+    refreshMenu(t.scene);
     expect(stored(storage)).toEqual(save);
   });
 

@@ -1,6 +1,8 @@
 // The menu's shared state brought in line with the record and the mode, then the record stored.
+import { ModeRelease } from '../../content/types';
 import type { Scene } from '../../platform/api';
 import { PreviewRandom, randomTint } from '../display/tints';
+import { DrawPrice } from '../features/prices';
 import { labelLevel } from '../frame/objects';
 import { plainNumber } from '../frame/plain-number';
 import { writeSave } from '../frame/save';
@@ -31,7 +33,29 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   labelLevel(scene, 'SlimeButton', -1, textOf(game, 'back'));
   showModeLayout(scene, vars.Mode);
   for (const preview of previews) if (preview.vars.box === PreviewRandom) preview.setTint(randomTint(scene));
-  writeSave(game);
+  storeRecord(scene);
+}
+
+/**
+ * Stores the whole record. While a drawn slime waits for the full collection's choice (release
+ * mode), the draw's payment stays out of storage: a game closed then finds the record as it was
+ * before the draw. The payment is stored with the slime when it takes a place, or alone when the
+ * player lets it go; both end release mode before their write.
+ */
+export function storeRecord(scene: Scene): void {
+  const game = scene.game;
+  const g = globalVars(game);
+  if (menuVars(scene).Mode !== ModeRelease) {
+    writeSave(game);
+    return;
+  }
+  const save = g.SaveData;
+  g.SaveData = { ...save, Coins: save.Coins + DrawPrice };
+  try {
+    writeSave(game);
+  } finally {
+    g.SaveData = save;
+  }
 }
 
 export function refreshMenu(scene: Scene): void {

@@ -42,4 +42,22 @@ describe('test driver', () => {
     expect(t.audio.played).toEqual(['click.wav']);
     expect(t.audio.plays).toEqual([{ name: 'click.wav', volume: 100 }]);
   });
+
+  it('refuses to touch what the camera does not show, and touches the part that shows', () => {
+    const t = driverGame();
+    // Buttons of the fixture are 200 x 80; the first stands at (0, 0), the second at (300, 0).
+    t.scene.layer('').camera.x += 720;
+    const [left, right] = t.scene.objects('Btn');
+    expect(() => t.tapObject(left!)).toThrow(
+      'tapObject: "Btn" {level=-1} is off screen: its hit box spans x -720..-520, y 0..80',
+    );
+    expect(() => t.pressObject(right!)).toThrow(/^pressObject: "Btn" \{level=1\} is off screen/);
+    expect(() => t.findOnScreen('Btn')).toThrow('No "Btn" on the screen in scene "Main": all 2 lie off it');
+    expect(t.audio.played).toEqual([]);
+    // Half in view at the left edge: the tap lands on the half that shows.
+    t.scene.layer('').camera.x = 760;
+    expect(t.findOnScreen('Btn')).toBe(right);
+    t.tapObject(right!);
+    expect(t.audio.played).toEqual(['click.wav']);
+  });
 });

@@ -38,12 +38,18 @@ export interface TestGame {
   tap(x: number, y: number): void;
   /** Screen point of the centre of the object's hit box, through its layer's camera. */
   screenPointOf(obj: GameObject): { x: number; y: number };
+  /**
+   * Presses (or taps) the middle of the part of the object's hit box that shows on the screen.
+   * Throws when no part of it does: a player cannot touch what the camera does not show.
+   */
   pressObject(obj: GameObject): void;
   tapObject(obj: GameObject): void;
   /** First live object of the kind in the top scene whose variables match; throws if none. */
   find(kind: string, vars?: Record<string, number>): GameObject;
   /** Every live object of the kind in the top scene whose variables match. */
   findAll(kind: string, vars?: Record<string, number>): GameObject[];
+  /** First such object with part of its hit box on the screen now; throws if none. */
+  findOnScreen(kind: string, vars?: Record<string, number>): GameObject;
   readonly scene: Scene;
   readonly globals: Record<string, VarValue>;
   readonly vars: Record<string, VarValue>;
@@ -53,9 +59,14 @@ function matches(obj: GameObject, vars: Record<string, number>): boolean {
   return Object.entries(vars).every(([name, value]) => obj.vars[name] === value);
 }
 
+function varsText(vars: Record<string, number>): string {
+  return Object.entries(vars)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(', ');
+}
+
 function describeVars(vars: Record<string, number>): string {
-  const parts = Object.entries(vars).map(([k, v]) => `${k}=${v}`);
-  return parts.length ? ` with ${parts.join(', ')}` : '';
+  return Object.keys(vars).length ? ` with ${varsText(vars)}` : '';
 }
 
 export function createTestGame(opts: TestGameOptions): TestGame {
@@ -94,6 +105,39 @@ export function createTestGame(opts: TestGameOptions): TestGame {
       y: (box.y1 + box.y2) / 2 - camera.y + windowHeight / 2,
     };
   };
+  /** The object's hit box in screen pixels, through its layer's camera. */
+  const screenBoxOf = (obj: GameObject) => {
+    const box = obj.hitBox();
+    const camera = game.top.layer(obj.layer).camera;
+    const { windowWidth, windowHeight } = opts.content.settings;
+    const left = box.x1 - camera.x + windowWidth / 2;
+    const top = box.y1 - camera.y + windowHeight / 2;
+    return { left, top, right: left + (box.x2 - box.x1), bottom: top + (box.y2 - box.y1) };
+  };
+  /** The middle of the part of the hit box on the screen, or null when none of it is. */
+  const visibleMiddleOf = (obj: GameObject): { x: number; y: number } | null => {
+    const b = screenBoxOf(obj);
+    const { windowWidth, windowHeight } = opts.content.settings;
+    const x1 = Math.max(b.left, 0);
+    const y1 = Math.max(b.top, 0);
+    const x2 = Math.min(b.right, windowWidth);
+    const y2 = Math.min(b.bottom, windowHeight);
+    return x1 < x2 && y1 < y2 ? { x: (x1 + x2) / 2, y: (y1 + y2) / 2 } : null;
+  };
+  /** Where a finger would touch the object; an object the camera does not show is refused. */
+  const touchPointOf = (obj: GameObject, action: string): { x: number; y: number } => {
+    const p = visibleMiddleOf(obj);
+    if (p) return p;
+    const b = screenBoxOf(obj);
+    const camera = game.top.layer(obj.layer).camera;
+    const { windowWidth, windowHeight } = opts.content.settings;
+    throw new Error(
+      `${action}: "${obj.kind}" {${varsText(obj.vars)}} is off screen: its hit box spans x ` +
+        `${b.left}..${b.right}, y ${b.top}..${b.bottom} of the ${windowWidth} x ${windowHeight} screen ` +
+        `through the camera of layer "${obj.layer}" at (${camera.x}, ${camera.y}); ` +
+        'bring it into view as a player would',
+    );
+  };
   const tap = (x: number, y: number): void => {
     game.pointer.press(x, y);
     step();
@@ -107,16 +151,19 @@ export function createTestGame(opts: TestGameOptions): TestGame {
     if (found) return found;
     const live = game.top.objects(kind);
     const seen = live.length
-      ? `; live ones: ${live
-          .map(
-            (o) =>
-              `{${Object.entries(o.vars)
-                .map(([k, v]) => `${k}=${v}`)
-                .join(', ')}}`,
-          )
-          .join(' ')}`
+      ? `; live ones: ${live.map((o) => `{${varsText(o.vars)}}`).join(' ')}`
       : '; there is none at all';
     throw new Error(`No "${kind}"${describeVars(vars)} in scene "${game.top.name}"${seen}`);
+  };
+  const findOnScreen = (kind: string, vars: Record<string, number> = {}): GameObject => {
+    const all = findAll(kind, vars);
+    // None at all: find's error names the live ones.
+    if (all.length === 0) return find(kind, vars);
+    const found = all.find((o) => visibleMiddleOf(o) !== null);
+    if (found) return found;
+    throw new Error(
+      `No "${kind}"${describeVars(vars)} on the screen in scene "${game.top.name}": all ${all.length} lie off it`,
+    );
   };
 
   return {
@@ -136,15 +183,16 @@ export function createTestGame(opts: TestGameOptions): TestGame {
     tap,
     screenPointOf,
     pressObject: (obj) => {
-      const p = screenPointOf(obj);
+      const p = touchPointOf(obj, 'pressObject');
       game.pointer.press(p.x, p.y);
     },
     tapObject: (obj) => {
-      const p = screenPointOf(obj);
+      const p = touchPointOf(obj, 'tapObject');
       tap(p.x, p.y);
     },
     find,
     findAll,
+    findOnScreen,
     get scene() {
       return game.top;
     },

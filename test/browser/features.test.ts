@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import { type GameSession, openGame } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,
@@ -67,12 +68,18 @@ describe('the Menu features in chromium', () => {
     expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => i < count));
   }
 
-  /** Taps the instance that stands on the screen now, then lets a few frames run. */
+  /**
+   * Taps the instance that stands on the screen now, then lets a few frames run; after a page move
+   * it waits, as a player looks at the new page, until that page takes taps.
+   */
   async function tap(kind: string, vars: Record<string, number> = {}): Promise<void> {
     const obj = await game.findOnScreen(kind, vars);
     if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
+    const before = await game.camera('');
     await game.tapLogical(obj.screenX, obj.screenY);
     await game.page.waitForTimeout(250);
+    const after = await game.camera('');
+    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
   }
 
   /** Stores a record and starts the Menu afresh on it. */
@@ -182,15 +189,17 @@ describe('the Menu features in chromium', () => {
     expect(await text('RankText', { level: -1 })).toBe(rankOf(third));
     await game.screenshot('features-box-slot3');
 
-    // A lock change lives in memory until the next write of the record.
+    // Each lock change is stored at once.
+    await tap('LockClosed');
+    expect((await record()).box[3]![6]).toBe(1);
     await tap('LockClosed');
     expect((await record()).box[3]![6]).toBe(0);
     await tap('LockClosed');
-    await tap('LockClosed');
     await tap('SlimeBox', { level: 2 });
     await tap('LockClosed');
+    expect((await record()).box.map((e) => e[6])).toEqual([1, 0, 0, 1]);
 
-    // "select" makes slot 2 the slime in use and stores both lock changes.
+    // "select" makes slot 2 the slime in use.
     await tap('SlimeButton', { level: 0 });
     expect(await page()).toEqual([0, 0]);
     const saved = await record();
@@ -263,19 +272,21 @@ describe('the Menu features in chromium', () => {
     expect(ten.box).toHaveLength(10);
     expect(ten.Coins).toBe(250);
 
-    // The draw that finds ten: nothing is added yet, and the result page offers both ways.
+    // The draw that finds ten: paid, but nothing is stored until the choice, and the result page
+    // offers both ways.
     await tap('ShopButton', { level: 0 });
     expect(await page()).toEqual([1, 1]);
-    expect(await record()).toEqual({ ...ten, Coins: 200 });
+    expect(await text('CoinText2')).toBe('200');
+    expect(await record()).toEqual(ten);
     expect(await visible('GachaButton', { level: -1 })).toBe(false);
     expect(await visible('GachaButton', { level: 0 })).toBe(true);
     expect(await visible('GachaButton', { level: 1 })).toBe(true);
     await game.screenshot('features-result-full');
 
-    // "release" lets the drawn slime go.
+    // "release" lets the drawn slime go; the payment is stored now.
     await tap('GachaButton', { level: 0 });
     expect(await page()).toEqual([1, 0]);
-    expect((await record()).box).toEqual(ten.box);
+    expect(await record()).toEqual({ ...ten, Coins: 200 });
 
     // "get" opens release mode; a locked slime is refused, an unlocked one is given up.
     await tap('ShopButton', { level: 0 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 import { type GameSession, openGame } from './harness';
 
@@ -62,7 +63,8 @@ async function openRun(options: Parameters<typeof openGame>[0] = {}): Promise<Ga
   await game.waitForScene('Menu');
   const title = await mustFind(game, 'TapToStart_area');
   await game.tapLogical(title.screenX, title.screenY);
-  await game.page.waitForTimeout(300);
+  // The page that a tap opens takes taps once it has stood untouched for a moment.
+  await game.page.waitForTimeout(PageSettleMs + 200);
   const level = await mustFind(game, 'LevelButton', { level: 0 });
   await game.tapLogical(level.screenX, level.screenY);
   await game.waitForScene('Game');

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord } from '../../content/types';
+import { waitForPage } from '../../menu/frame/menu-fixture';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
@@ -56,13 +58,20 @@ describe('the Menu in chromium', () => {
       ),
     );
 
-  /** Taps the object in the browser and in the twin, then lets a few frames run. */
+  /**
+   * Taps the object in the browser and in the twin, then lets a few frames run; after a page move
+   * both wait, as a player looks at the new page, until that page takes taps.
+   */
   async function tap(kind: string, vars: Record<string, number> = {}): Promise<void> {
     const obj = onScreen(twin, kind, vars);
     const p = twin.screenPointOf(obj);
+    const before = await game.camera('');
     await game.tapLogical(p.x, p.y);
     twin.tapObject(obj);
+    waitForPage(twin);
     await game.page.waitForTimeout(250);
+    const after = await game.camera('');
+    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
   }
 
   beforeAll(async () => {

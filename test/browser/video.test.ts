@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import { type GameSession, openGame } from './harness';
 
 /** Every media element the page plays, with its time and state. */
@@ -25,7 +26,8 @@ describe('the how-to video in chromium', () => {
     const found = await game.findOnScreen(kind, vars);
     if (!found) throw new Error(`no ${kind} on the screen`);
     await game.tapLogical(found.screenX, found.screenY);
-    await game.page.waitForTimeout(300);
+    // Every tap here moves to another page, which takes taps once it has stood untouched a moment.
+    await game.page.waitForTimeout(PageSettleMs + 200);
   };
 
   beforeAll(async () => {

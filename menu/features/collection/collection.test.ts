@@ -63,24 +63,28 @@ describe('the lock icon', () => {
     if (fuse) p.tap('SlimeButton', { level: 1 });
     expect(p.vars().Mode).toBe(fuse ? ModeFuse : ModeSelect);
     const animation = lockIcon(p).animation;
+    const writes = p.storage.writes.length;
     p.t.audio.clear();
     p.tap('LockClosed');
     expect(p.save().box[0][6]).toBe(0);
+    expect(p.storage.writes).toHaveLength(writes);
     expect(lockIcon(p).animation).toBe(animation);
     expect(p.t.audio.played).toEqual(['click.wav']);
   });
 
-  it('flips another entry and its icon without a write; twice restores it', () => {
+  it('flips another entry and its icon and stores each flip at once; twice restores it', () => {
     const p = onCollection();
     p.slot(2);
     const writes = p.storage.writes.length;
     p.tap('LockClosed');
     expect(p.save().box[2][6]).toBe(1);
     expect(lockIcon(p).animation).toBe(1);
-    expect(p.storage.writes).toHaveLength(writes);
+    expect(p.storage.writes).toHaveLength(writes + 1);
+    expect(p.storage.record()).toEqual(p.save());
     p.tap('LockClosed');
     expect(p.save().box[2][6]).toBe(0);
     expect(lockIcon(p).animation).toBe(0);
+    expect(p.storage.record().box[2][6]).toBe(0);
   });
 
   it('acts on the partner in fuse mode', () => {

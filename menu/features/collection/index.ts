@@ -5,7 +5,7 @@ import { refreshBoxView, refreshBoxViewZeroBars } from '../../display';
 import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
 import { movePages } from '../../frame/pages';
 import { globalVars, menuVars } from '../../frame/vars';
-import { refreshMenu, showModeLayout } from '../../refresh';
+import { refreshMenu, showModeLayout, storeRecord } from '../../refresh';
 import { clickedOf, hasLevel, setBars } from '../controls';
 import { fuseModeEvents } from '../fusion';
 import { releaseModeEvents } from '../release';
@@ -72,7 +72,8 @@ export function collectionBack(scene: Scene): void {
 
 /**
  * Flips the lock of the entry under the cursor, or of the partner in fuse mode. Entry 0 keeps its
- * flag for good. Nothing is redrawn or stored: the next write of the record takes the flag along.
+ * flag for good. The lock is the player's only guard against release and fusion, so the flip is
+ * stored at once; nothing else is redrawn.
  */
 export function toggleSlimeLock(scene: Scene, clicked: readonly GameObject[]): void {
   const vars = menuVars(scene);
@@ -81,6 +82,7 @@ export function toggleSlimeLock(scene: Scene, clicked: readonly GameObject[]): v
   if (index === 0 || !entry) return;
   entry[Locked] = isLocked(entry) ? 0 : 1;
   for (const icon of clicked) icon.animation = entry[Locked];
+  storeRecord(scene);
 }
 
 /** Select mode: move the cursor, choose the slime in use, or start a fusion. */

@@ -6,12 +6,11 @@ import { movePages } from '../../frame/pages';
 import { globalVars, menuVars } from '../../frame/vars';
 import { clickedFilledSlot, showLockedNotice } from '../collection/shared';
 import { clickedOf, hasLevel } from '../controls';
+import { FusePrice } from '../prices';
 import { entryAt, isLocked, rankColorText, rankName, StatPositions, tintText } from '../slime';
 import { fuseSlimes } from './fuse';
 
 export { fuseSlimes };
-
-export const FusePrice = 100;
 
 /** The confirmation page's buttons, the collection page's "fuse", then the partner slot. */
 export function fuseModeEvents(scene: Scene): void {

@@ -56,19 +56,60 @@ describe('the 50-coin draw', () => {
     expect(p.save().box[4]).toEqual(p.vars().NewSlime);
   });
 
-  it('makes the tenth entry on nine, then on ten offers the full-box choice without storing the slime', () => {
+  it('makes the tenth entry on nine, then on ten offers the full-box choice and stores nothing yet', () => {
     const p = onGachaPage(100, 9);
     p.tap('ShopButton', { level: 0 });
     expect(p.save().box).toHaveLength(10);
     expect(visibleResultButtons(p)).toEqual([-1]);
     p.tap('GachaButton', { level: -1 });
-    const before = JSON.stringify(p.save().box);
+    const before = p.storage.read('strage', 'data');
     p.tap('ShopButton', { level: 0 });
-    expect(JSON.stringify(p.save().box)).toBe(before);
+    expect(p.save().box).toEqual(p.storage.record().box);
     expect(p.vars().Mode).toBe(ModeRelease);
     expect(visibleResultButtons(p)).toEqual([0, 1]);
-    expect(p.storage.record().Coins).toBe(0);
-    expect(p.storage.record().box).toHaveLength(10);
+    // Paid in the game, not yet in storage: the payment waits to be stored with the choice.
+    expect([p.save().Coins, p.t.find('CoinText2').text]).toEqual([0, '0']);
+    expect(p.storage.read('strage', 'data')).toBe(before);
+  });
+});
+
+describe("closing the game during the full collection's choice", () => {
+  /** The Menu that the next start of the game shows, on what storage holds now. */
+  const restart = (p: Play) => playMenu({ record: p.storage.record(), now: p.t.clock.now() }).save();
+
+  it.each([
+    ['on the result page', (_p: Play) => {}],
+    [
+      'in release mode, after a look and a lock',
+      (p: Play) => {
+        p.tap('GachaButton', { level: 1 });
+        p.slot(3);
+        p.tap('LockClosed');
+        p.tap('SlimeButton', { level: -1 });
+      },
+    ],
+  ])('%s finds the record as before the draw, locks kept', (_name, choosing) => {
+    const p = onGachaPage(80, 10);
+    p.tap('ShopButton', { level: 0 });
+    choosing(p);
+    const after = restart(p);
+    expect(after.Coins).toBe(80);
+    expect(after.box.map((e) => e[0])).toEqual(slimes(10).map((e) => e[0]));
+    expect(after.box.map((e) => e[6])).toEqual(p.save().box.map((e) => e[6]));
+  });
+
+  it('stores the payment with the slime once it takes a place, or alone once it is let go', () => {
+    const kept = onGachaPage(80, 10);
+    kept.tap('ShopButton', { level: 0 });
+    const drawn = [...kept.vars().NewSlime];
+    kept.tap('GachaButton', { level: 1 });
+    kept.tap('SlimeButton', { level: 2 });
+    expect(restart(kept)).toMatchObject({ Coins: 30, box: [...slimes(10).slice(1), drawn] });
+
+    const dropped = onGachaPage(80, 10);
+    dropped.tap('ShopButton', { level: 0 });
+    dropped.tap('GachaButton', { level: 0 });
+    expect(restart(dropped)).toMatchObject({ Coins: 30, box: slimes(10) });
   });
 });
 

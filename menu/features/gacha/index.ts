@@ -8,9 +8,8 @@ import { movePages } from '../../frame/pages';
 import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu } from '../../refresh';
 import { clickedOf, hasLevel, setBars } from '../controls';
+import { DrawPrice } from '../prices';
 import { appendCopy, BoxCapacity, rankClick } from '../slime';
-
-export const DrawPrice = 50;
 /** A drawn slime's stats lie in 0..DrawnStatMax; only fusions go beyond. */
 export const DrawnStatMax = 80;
 

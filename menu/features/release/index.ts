@@ -1,7 +1,7 @@
 // Release mode: after a draw on a full collection, one unlocked slime is given up for the new one.
 import { ModeRefresh } from '../../../content/types';
 import type { Scene } from '../../../platform/api';
-import { showNewSlime } from '../../display';
+import { showNewSlime, tintPreviews } from '../../display';
 import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
 import { movePages } from '../../frame/pages';
 import { globalVars, menuVars } from '../../frame/vars';
@@ -38,7 +38,11 @@ export function releaseChosen(scene: Scene): void {
   releaseSlime(scene);
 }
 
-/** The exchange: the chosen entry leaves, the new slime takes the last place, the record is stored. */
+/**
+ * The exchange: the chosen entry leaves, the new slime takes the last place, the record is stored
+ * with the draw's payment. The previews are tinted anew: when the slime in use was given up, the
+ * title page must show the one that now plays.
+ */
 export function releaseSlime(scene: Scene): void {
   const vars = menuVars(scene);
   const save = globalVars(scene.game).SaveData;
@@ -49,6 +53,7 @@ export function releaseSlime(scene: Scene): void {
   vars.Mode = ModeRefresh;
   movePages(scene, -1, 0);
   refreshMenu(scene);
+  tintPreviews(scene);
   vars.RefreshModeUi = 1;
 }
 

@@ -32,7 +32,7 @@ describe('the release exchange', () => {
     expect(p.save().box[9]).toEqual(drawn);
     expect(p.save().SlimeNum).toBe(after);
     expect(p.vars()).toMatchObject({ Mode: ModeSelect, SelectedBox: after });
-    expect(p.storage.record()).toMatchObject({ box: p.save().box, SlimeNum: after });
+    expect(p.storage.record()).toMatchObject({ Coins: 0, box: p.save().box, SlimeNum: after });
     expect(p.page()).toEqual([1, 0]);
     expect(p.t.audio.played).toEqual(['click.wav']);
   });
@@ -74,4 +74,17 @@ describe('the release exchange', () => {
     expect(p.page()).toEqual([2, 0]);
     expect(p.vars().SelectedBox).toBe(0);
   });
+
+  it.each([4, 6])(
+    'the title page shows the slime in use after slime %i is released, slime 4 being in use',
+    (released) => {
+      const p = choosingRelease({ SlimeNum: 4 });
+      p.slot(released);
+      p.tap('SlimeButton', { level: 2 });
+      p.tap('ShopButton', { level: -1 });
+      expect(p.page()).toEqual([0, 0]);
+      const inUse = p.save().box[p.save().SlimeNum];
+      expect(p.t.findOnScreen('Player', { box: -2 }).tint).toEqual(inUse.slice(0, 3));
+    },
+  );
 });
