@@ -44,6 +44,36 @@ describe('the page shell', () => {
     expect(await game.page.locator('#rotate').isVisible()).toBe(shown);
   });
 
+  it("draws the upright request in the game's own font, not the system's", async () => {
+    game = await openGame({ touch: true, viewport: { width: 740, height: 360 } });
+    await game.page.waitForFunction(() => window.__quorvel !== undefined);
+    await game.page.evaluate(() => document.fonts.ready);
+    await game.screenshot('rotate-overlay');
+    // The fonts that actually drew each line (that the font holds every glyph is checked with the assets).
+    const cdp = await game.page.context().newCDPSession(game.page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    await cdp.send('CSS.enable');
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '#rotate div',
+    });
+    const drawn: { text: string; fonts: { postScriptName: string; glyphCount: number }[] }[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      if (fonts.length === 0) continue;
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      const text = outerHTML.replace(/<[^>]*>/g, '');
+      drawn.push({
+        text,
+        fonts: fonts.map((f) => ({ postScriptName: f.postScriptName, glyphCount: f.glyphCount })),
+      });
+    }
+    expect(drawn).toEqual([
+      { text: '縦向きにしてください', fonts: [{ postScriptName: 'MPLUS1p-Bold', glyphCount: 10 }] },
+      { text: 'Please turn your phone upright', fonts: [{ postScriptName: 'MPLUS1p-Bold', glyphCount: 30 }] },
+    ]);
+  });
+
   it('ships a portrait web app manifest whose icons are in the build', async () => {
     const manifest = JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 'utf8')) as {
       orientation: string;
