@@ -1,3 +1,5 @@
+// The page's policy forbids eval: shaders and uniform uploads come precompiled from this module.
+import 'pixi.js/unsafe-eval';
 import { Application } from 'pixi.js';
 import type { Game, SceneRules, Services } from '../api';
 import type { ContentData, ProjectSettings } from '../content-types';

@@ -19,6 +19,18 @@ function centreOf(kind: string): { x: number; y: number } {
   return { x: inst.x + (inst.width ?? def.width) / 2, y: inst.y + (inst.height ?? def.height) / 2 };
 }
 
+/** The policy the built page declares for itself: sources by directive. */
+function shippedPolicy(html: string): Map<string, string[]> {
+  const metas = [...html.matchAll(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/g)];
+  expect(metas).toHaveLength(1);
+  const policy = new Map<string, string[]>();
+  for (const part of metas[0]![1]!.split(';')) {
+    const [directive, ...sources] = part.trim().split(/\s+/);
+    if (directive) policy.set(directive, sources);
+  }
+  return policy;
+}
+
 describe('the page shell', () => {
   it('letterboxes a landscape window and maps a click through the bars onto the stage', async () => {
     game = await openGame({ viewport: { width: 1280, height: 720 } });
@@ -88,5 +100,40 @@ describe('the page shell', () => {
       const [w, h] = icon.sizes.split('x').map(Number);
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h]);
     }
+  });
+});
+
+describe('the page under its own policy', () => {
+  it('ships a strict policy: nothing from elsewhere, no eval, nothing inline', () => {
+    const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const policy = shippedPolicy(html);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    for (const [directive, sources] of policy) {
+      expect.soft(sources, directive).not.toEqual([]);
+      for (const source of sources) expect.soft(["'self'", "'none'", 'data:'], directive).toContain(source);
+    }
+    expect(html).not.toMatch(/<style|<script(?![^>]*\ssrc=)|\sstyle=|\son[a-z]+=/i);
+  });
+
+  it('blocks and reports anything inline, so a violation fails every browser test', async () => {
+    game = await openGame();
+    await game.waitForScene('Menu');
+    const ran = await game.page.evaluate(async () => {
+      const style = document.createElement('style');
+      style.textContent = '#stage { display: none; }';
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true;';
+      document.head.append(style, script);
+      await new Promise((r) => setTimeout(r, 100));
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false;
+    });
+    expect(ran).toBe(false);
+    expect(await game.page.locator('#stage canvas').isVisible()).toBe(true);
+    expect(game.errors.filter((e) => e.startsWith('policy:'))).toEqual([
+      expect.stringMatching(/^policy: style-src-elem blocked inline/),
+      expect.stringMatching(/^policy: script-src-elem blocked inline/),
+    ]);
+    game.errors.length = 0;
   });
 });
