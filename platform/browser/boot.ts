@@ -41,9 +41,16 @@ async function createApp(settings: ProjectSettings, host: HTMLElement): Promise<
   });
   host.appendChild(app.canvas);
   app.canvas.addEventListener('contextmenu', (e) => e.preventDefault());
-  // iOS ignores the viewport's own zoom settings.
+  // iOS ignores the viewport's own zoom settings. A move the browser has already handed to
+  // scrolling or zooming cannot be cancelled, and trying only logs an error.
   for (const type of ['gesturestart', 'touchmove']) {
-    document.addEventListener(type, (e) => e.preventDefault(), { passive: false });
+    document.addEventListener(
+      type,
+      (e) => {
+        if (e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
   }
   return app;
 }

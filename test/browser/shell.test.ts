@@ -136,4 +136,36 @@ describe('the page under its own policy', () => {
     ]);
     game.errors.length = 0;
   });
+  it('cancels two-finger moves but never one the browser can no longer cancel', async () => {
+    game = await openGame({ touch: true });
+    await game.waitForScene('Menu');
+    await game.page.evaluate(() => {
+      const cancelled: boolean[] = [];
+      (window as unknown as { __cancelled: boolean[] }).__cancelled = cancelled;
+      const prevent = Event.prototype.preventDefault;
+      Event.prototype.preventDefault = function (this: Event) {
+        if (this.type === 'touchmove') cancelled.push(this.cancelable);
+        prevent.call(this);
+      };
+    });
+    const cdp = await game.page.context().newCDPSession(game.page);
+    const fingers = (i: number) => [
+      { id: 1, x: 100 + 4 * i, y: 300 + 4 * i },
+      { id: 2, x: 260 - 4 * i, y: 500 - 4 * i },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(i) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A move the browser has handed to scrolling or zooming arrives like this one.
+    await game.page.evaluate(() =>
+      document.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: false })),
+    );
+    const cancelled = await game.page.evaluate(
+      () => (window as unknown as { __cancelled: boolean[] }).__cancelled,
+    );
+    expect(cancelled.length).toBeGreaterThan(0);
+    expect(new Set(cancelled)).toEqual(new Set([true]));
+  });
 });
