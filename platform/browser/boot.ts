@@ -55,7 +55,7 @@ async function createApp(settings: ProjectSettings, host: HTMLElement): Promise<
   return app;
 }
 
-/** Web Audio over the sound resources, unlocked by the player's first gesture. */
+/** Web Audio over the sound resources, each fetched on its first play, unlocked by the first gesture. */
 function createAudio(content: ContentData): WebAudio {
   const sounds = new Set(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
   const url = resourceUrls(content);
@@ -160,7 +160,6 @@ export async function boot(
   const assets = await showLoadingScreen(app, content, shownAt);
   const running = createGame(content, rules, createBrowserServices(audio, banner));
   game = running;
-  void audio.preload(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
   const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(renderer.view);
   startedAt = performance.now();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import { distDir, type GameSession, openGame } from './harness';
@@ -136,6 +136,7 @@ describe('the page under its own policy', () => {
     ]);
     game.errors.length = 0;
   });
+
   it('cancels two-finger moves but never one the browser can no longer cancel', async () => {
     game = await openGame({ touch: true });
     await game.waitForScene('Menu');
@@ -167,5 +168,37 @@ describe('the page under its own policy', () => {
     );
     expect(cancelled.length).toBeGreaterThan(0);
     expect(new Set(cancelled)).toEqual(new Set([true]));
+  });
+});
+
+describe('sounds', () => {
+  it('fetches no sound before its first play, and the first tap plays its click', async () => {
+    game = await openGame();
+    const fetched: string[] = [];
+    game.page.on('request', (r) => {
+      if (r.url().endsWith('.wav')) fetched.push(basename(new URL(r.url()).pathname));
+    });
+    await game.page.addInitScript(() => {
+      const w = window as unknown as { __soundsStarted: number };
+      w.__soundsStarted = 0;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+        w.__soundsStarted++;
+        start.apply(this, args);
+      };
+    });
+    await game.page.reload();
+    await game.waitForScene('Menu');
+    await game.page.waitForTimeout(1000);
+    expect(fetched).toEqual([]);
+
+    const area = centreOf('TapToStart_area');
+    await game.tapLogical(area.x, area.y);
+    await game.page.waitForFunction(
+      () => (window as unknown as { __soundsStarted: number }).__soundsStarted > 0,
+      null,
+      { timeout: 5000 },
+    );
+    expect(fetched).toEqual(['click.wav']);
   });
 });
