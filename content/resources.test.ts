@@ -85,7 +85,7 @@ describe('resource list', () => {
     expect(images.filter((r) => r.smoothed === true)).toHaveLength(66);
   });
 
-  it('loads no sound ahead of its first play', () => {
+  it('marks every sound to load on its first play, not ahead of it', () => {
     for (const r of resources.filter((x) => x.kind === 'audio')) {
       expect([r.preloadAsMusic, r.preloadAsSound, r.preloadInCache]).toEqual([false, false, false]);
     }

@@ -64,7 +64,10 @@ export interface ResourceDef {
   file: string;
   /** Images only: false keeps hard pixels when scaled. */
   smoothed?: boolean;
-  /** Sounds only. */
+  /**
+   * Sounds only: whether to load ahead of the first play. The page reads none of them and loads
+   * every sound on its first play, so the content marks them all false.
+   */
   preloadAsMusic?: boolean;
   preloadAsSound?: boolean;
   preloadInCache?: boolean;

@@ -135,6 +135,13 @@ describe('generated files', () => {
     expect(missing).toEqual([]);
   });
 
+  it("keeps every character of the page's own overlay text in the Japanese font", () => {
+    const jp = mappedCodePoints(asset(MPLUS_FILE));
+    const page = [...glyphSet(readFileSync(join(ROOT, 'index.html'), 'utf8'))];
+    expect(page.filter((c) => c > '\u007f')).toContain('縦');
+    expect(page.filter((c) => !jp.has(c.codePointAt(0) ?? 0))).toEqual([]);
+  });
+
   it('holds an MP4 video', () => {
     const mp4 = asset(VIDEO_NAME);
     expect(mp4.toString('ascii', 4, 8)).toBe('ftyp');

@@ -94,10 +94,12 @@ export function glyphSet(...texts: string[]): string {
   return [...set].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join('');
 }
 
-/** Everything the game may draw with our fonts. */
+/** Everything the game may draw with our fonts, the page's own overlay text included. */
 export function gameGlyphs(root: string, extra: string[]): string {
   const sources = charactersOfSources(['content', 'menu', 'game'].map((d) => join(root, d)));
-  return glyphSet(printableAscii(), fallbackGlyphs, sources, ...extra);
+  // Markup adds only ASCII, which is in already.
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  return glyphSet(printableAscii(), fallbackGlyphs, sources, page, ...extra);
 }
 
 /** A TrueType subset of `font` that keeps the glyphs of `text`. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type SoundContext, WebAudio } from './audio';
 
-/** A Web Audio stand-in that records the sources it starts and their gains. */
+/** A Web Audio stand-in that records the sources it starts, their gains and start times. */
 function fakeContext(state = 'running') {
-  const started: { buffer: unknown; gain: number }[] = [];
+  const started: { buffer: unknown; gain: number; when: number }[] = [];
   const decoded: ArrayBuffer[] = [];
   const ctx = {
     state,
+    currentTime: 5,
     resumed: 0,
     destination: {},
     createGain() {
@@ -22,8 +23,8 @@ function fakeContext(state = 'running') {
           gainNode = node;
         },
         disconnect() {},
-        start() {
-          started.push({ buffer: source.buffer, gain: gainNode?.gain.value ?? 1 });
+        start(when = 0) {
+          started.push({ buffer: source.buffer, gain: gainNode?.gain.value ?? 1, when });
         },
       };
       return source;
@@ -43,42 +44,108 @@ function fakeContext(state = 'running') {
   return { ctx, started, decoded };
 }
 
+/**
+ * WebAudio over files by name; `hold` keeps every request open until `release`, `fail` makes the
+ * next requests fail, and `clock` is the time it reads.
+ */
 function audioWith(ctx: unknown, files: Record<string, string> = { 'click.wav': 'ok', 'bad.wav': 'bad' }) {
   const fetched: string[] = [];
+  const held: (() => void)[] = [];
+  const control = { hold: false, fail: 0, clock: 0, made: 0 };
   const audio = new WebAudio({
     urlOf: (name) => (name in files ? `assets/${name}` : null),
-    createContext: () => ctx as SoundContext | null,
+    createContext: () => {
+      control.made++;
+      return ctx as SoundContext | null;
+    },
     fetchBytes: (url) => {
       fetched.push(url);
-      return Promise.resolve(new TextEncoder().encode(files[url.slice(7)] ?? '').buffer as ArrayBuffer);
+      if (control.fail > 0) {
+        control.fail--;
+        return Promise.reject(new Error('offline'));
+      }
+      const bytes = new TextEncoder().encode(files[url.slice(7)] ?? '').buffer as ArrayBuffer;
+      if (!control.hold) return Promise.resolve(bytes);
+      return new Promise((resolve) => held.push(() => resolve(bytes)));
     },
+    now: () => control.clock,
   });
-  return { audio, fetched };
+  const release = () => {
+    for (const r of held.splice(0)) r();
+  };
+  return { audio, fetched, control, release };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('WebAudio', () => {
-  it('decodes a sound once and overlaps quick repeats, each scaled by the global volume', async () => {
+  it('fetches a sound on its first play, never before, and decodes it once', async () => {
     const { ctx, started, decoded } = fakeContext();
-    const { audio, fetched } = audioWith(ctx);
+    const { audio, fetched, control } = audioWith(ctx);
+    // The context is made at once, so the first tap does not wait for it; no file is asked for.
+    expect(control.made).toBe(1);
+    await settle();
+    expect(fetched).toEqual([]);
     audio.play('click.wav');
+    await settle();
     audio.volume = 50;
     audio.play('click.wav');
     await settle();
     expect(fetched).toEqual(['assets/click.wav']);
     expect(decoded).toHaveLength(1);
-    expect(started.map((s) => s.gain)).toEqual([1, 0.5]);
+    expect(started.map((s) => [s.gain, s.when])).toEqual([
+      [1, 0],
+      [0.5, 0],
+    ]);
     expect(started[0]!.buffer).toBe(started[1]!.buffer);
   });
 
-  it('is silent at volume 0 and plays again once the volume is back', async () => {
+  it('keeps the spacing of quick plays that wait for the same file, then plays at once', async () => {
     const { ctx, started } = fakeContext();
-    const { audio } = audioWith(ctx);
+    const { audio, fetched, control, release } = audioWith(ctx);
+    control.hold = true;
+    for (const t of [1000, 1120, 1250]) {
+      control.clock = t;
+      audio.play('click.wav');
+    }
+    await settle();
+    expect(started).toHaveLength(0);
+    control.clock = 1400;
+    release();
+    await settle();
+    expect(fetched).toHaveLength(1);
+    expect(started.map((s) => s.when)).toEqual([0, 5.12, 5.25]);
+    audio.play('click.wav');
+    await settle();
+    expect(started.map((s) => s.when)).toEqual([0, 5.12, 5.25, 0]);
+  });
+
+  it('asks again at the next play after a failed request, but not for a file that is no sound', async () => {
+    const { ctx, started } = fakeContext();
+    const { audio, fetched, control } = audioWith(ctx);
+    control.fail = 1;
+    audio.play('click.wav');
+    await settle();
+    expect(started).toHaveLength(0);
+    audio.play('click.wav');
+    await settle();
+    expect(started).toHaveLength(1);
+    audio.play('bad.wav');
+    await settle();
+    audio.play('bad.wav');
+    await settle();
+    expect(fetched).toEqual(['assets/click.wav', 'assets/click.wav', 'assets/bad.wav']);
+    expect(started).toHaveLength(1);
+  });
+
+  it('is silent at volume 0, asking for no file, and plays again once the volume is back', async () => {
+    const { ctx, started } = fakeContext();
+    const { audio, fetched } = audioWith(ctx);
     audio.volume = 0;
     audio.play('click.wav');
     await settle();
     expect(started).toHaveLength(0);
+    expect(fetched).toEqual([]);
     audio.volume = 100;
     audio.play('click.wav');
     await settle();
@@ -104,19 +171,19 @@ describe('WebAudio', () => {
         throw new Error('blocked');
       },
     ],
-  ])('is silent with %s', async (_, make) => {
+  ])('is silent with %s', (_, make) => {
     const audio = new WebAudio({ urlOf: () => 'x', createContext: make, fetchBytes: () => Promise.reject() });
     expect(() => audio.play('click.wav')).not.toThrow();
     expect(() => audio.unlock()).not.toThrow();
-    await expect(audio.preload(['click.wav'])).resolves.toBeUndefined();
   });
 
   it('drops sounds asked for before the first gesture and plays after the unlock', async () => {
     const { ctx, started } = fakeContext('suspended');
-    const { audio } = audioWith(ctx);
+    const { audio, fetched } = audioWith(ctx);
     audio.play('click.wav');
     await settle();
     expect(started).toHaveLength(0);
+    expect(fetched).toEqual([]);
     audio.unlock();
     expect(ctx.resumed).toBe(1);
     audio.play('click.wav');

@@ -3,6 +3,8 @@ import type { Audio } from '../api';
 /** The parts of a Web Audio context used here (a fake stands in for it in tests). */
 export interface SoundContext {
   readonly state: string;
+  /** Seconds on the context's own clock. */
+  readonly currentTime: number;
   readonly destination: AudioNode;
   createGain(): GainNode;
   createBufferSource(): AudioBufferSourceNode;
@@ -16,20 +18,31 @@ export interface WebAudioOptions {
   /** A fresh context, or null where the browser has no Web Audio. */
   createContext(): SoundContext | null;
   fetchBytes(url: string): Promise<ArrayBuffer>;
+  /** Milliseconds of a steady clock; performance.now by default. */
+  now?(): number;
 }
 
 /**
- * Sounds through Web Audio: each sound is fetched and decoded once, on its first play or by
- * `preload`, then every play starts its own source, so quick repeats overlap. Failures of any
- * kind leave the game silent, never broken.
+ * Sounds through Web Audio: each sound is fetched and decoded on its first play, never ahead of it,
+ * then every play starts its own source, so quick repeats overlap. The first play of a sound waits
+ * for its file and comes that much late. Nothing the player asked for goes missing: plays that
+ * wait for the same file keep their spacing rather than sounding as one, and a request that fails
+ * is made again at the next play. Failures of any kind leave the game silent, never broken.
  */
 export class WebAudio implements Audio {
   private ctx: SoundContext | null | undefined;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  /** Sounds whose file is on its way, with the time it was asked for. */
+  private readonly loadingSince = new Map<string, number>();
+  private readonly now: () => number;
   private unlockAsked = false;
   private level = 100;
 
-  constructor(private readonly options: WebAudioOptions) {}
+  constructor(private readonly options: WebAudioOptions) {
+    this.now = options.now ?? (() => performance.now());
+    // Made now, suspended: making a context takes long enough to hold up the first tap.
+    this.context();
+  }
 
   get volume(): number {
     return this.level;
@@ -44,18 +57,13 @@ export class WebAudio implements Audio {
     // Before the first touch the browser keeps audio suspended; queued sounds would burst out later.
     if (ctx.state === 'suspended' && !this.unlockAsked) return;
     const gain = this.level / 100;
+    const since = this.loadingSince.get(name);
     const buffer = this.load(ctx, name);
     if (!buffer) return;
+    const spacing = since === undefined ? 0 : (this.now() - since) / 1000;
     void buffer.then((decoded) => {
-      if (decoded) this.start(ctx, decoded, gain);
+      if (decoded) this.start(ctx, decoded, gain, spacing);
     });
-  }
-
-  /** Decodes sounds ahead of their first play. */
-  preload(names: readonly string[]): Promise<void> {
-    const ctx = this.context();
-    if (!ctx) return Promise.resolve();
-    return Promise.all(names.map((n) => this.load(ctx, n))).then(() => undefined);
   }
 
   /** Browsers let audio start only from a user gesture: call this from the first touch or click. */
@@ -78,20 +86,28 @@ export class WebAudio implements Audio {
   }
 
   private load(ctx: SoundContext, name: string): Promise<AudioBuffer | null> | null {
-    let buffer = this.buffers.get(name);
-    if (!buffer) {
-      const url = this.options.urlOf(name);
-      if (url === null) return null;
-      buffer = this.options
-        .fetchBytes(url)
-        .then((bytes) => ctx.decodeAudioData(bytes))
-        .catch(() => null);
-      this.buffers.set(name, buffer);
-    }
-    return buffer;
+    const known = this.buffers.get(name);
+    if (known) return known;
+    const url = this.options.urlOf(name);
+    if (url === null) return null;
+    this.loadingSince.set(name, this.now());
+    const loading: Promise<AudioBuffer | null> = this.options
+      .fetchBytes(url)
+      .then(
+        (bytes) => ctx.decodeAudioData(bytes).catch(() => null),
+        () => {
+          // The request failed (offline for a moment, say): the next play asks again.
+          if (this.buffers.get(name) === loading) this.buffers.delete(name);
+          return null;
+        },
+      )
+      .finally(() => this.loadingSince.delete(name));
+    this.buffers.set(name, loading);
+    return loading;
   }
 
-  private start(ctx: SoundContext, buffer: AudioBuffer, gain: number): void {
+  /** Starts a sound `delay` seconds from now. */
+  private start(ctx: SoundContext, buffer: AudioBuffer, gain: number, delay: number): void {
     try {
       const source = ctx.createBufferSource();
       const volume = ctx.createGain();
@@ -103,7 +119,7 @@ export class WebAudio implements Audio {
         source.disconnect();
         volume.disconnect();
       };
-      source.start();
+      source.start(delay > 0 ? ctx.currentTime + delay : 0);
     } catch {
       // A closed or broken context stays silent.
     }

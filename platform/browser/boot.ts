@@ -1,3 +1,5 @@
+// The page's policy forbids eval: shaders and uniform uploads come precompiled from this module.
+import 'pixi.js/unsafe-eval';
 import { Application } from 'pixi.js';
 import type { Game, SceneRules, Services } from '../api';
 import type { ContentData, ProjectSettings } from '../content-types';
@@ -39,14 +41,21 @@ async function createApp(settings: ProjectSettings, host: HTMLElement): Promise<
   });
   host.appendChild(app.canvas);
   app.canvas.addEventListener('contextmenu', (e) => e.preventDefault());
-  // iOS ignores the viewport's own zoom settings.
+  // iOS ignores the viewport's own zoom settings. A move the browser has already handed to
+  // scrolling or zooming cannot be cancelled, and trying only logs an error.
   for (const type of ['gesturestart', 'touchmove']) {
-    document.addEventListener(type, (e) => e.preventDefault(), { passive: false });
+    document.addEventListener(
+      type,
+      (e) => {
+        if (e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
   }
   return app;
 }
 
-/** Web Audio over the sound resources, unlocked by the player's first gesture. */
+/** Web Audio over the sound resources, each fetched on its first play, unlocked by the first gesture. */
 function createAudio(content: ContentData): WebAudio {
   const sounds = new Set(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
   const url = resourceUrls(content);
@@ -152,7 +161,6 @@ export async function boot(
   const assets = await showLoadingScreen(app, content, shownAt);
   const running = createGame(content, rules, createBrowserServices(audio, banner));
   game = running;
-  void audio.preload(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
   const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(renderer.view);
   startedAt = performance.now();

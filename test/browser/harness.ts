@@ -100,7 +100,7 @@ export function chromiumArgs(): string[] {
 export interface GameSession {
   browser: Browser;
   page: Page;
-  /** Uncaught page errors and console errors, in order. */
+  /** Uncaught page errors, console errors and policy violations, in order; `close` fails on any. */
   errors: string[];
   sceneName(): Promise<string | null>;
   frame(): Promise<number>;
@@ -142,8 +142,20 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
     locale: options.locale ?? 'en-US',
     ...(options.touch ? { isMobile: true, hasTouch: true } : {}),
   });
-  const page = await context.newPage();
   const errors: string[] = [];
+  // A load or eval that the page's own policy blocks is a fault even where the game copes with it.
+  await context.exposeBinding('__policyViolation', (_source, text: string) => {
+    errors.push(`policy: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+      report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
@@ -193,6 +205,9 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
     async close() {
       await browser.close();
       await server?.close();
+      // Every session fails on a page error, a console error or a policy violation, whether or not
+      // its test looked; a test that provokes one on purpose empties the list once it has checked it.
+      if (errors.length > 0) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
     },
   };
   return session;
