@@ -21,8 +21,10 @@ export interface Scan {
   blocks: readonly { x: number; y: number }[];
   /** Hit boxes of what ends a run: spikes and bats. */
   hazards: readonly Rect[];
-  /** Bats move between looks: their boxes grow by this much per frame of flight. */
+  /** Bats move between looks: their boxes grow by this much per second of flight. */
   hazardDrift: number;
+  /** Seconds the game steps per frame: 1/60 headless, longer in a browser that runs slower. */
+  frameStep: number;
 }
 
 export interface Fling {
@@ -45,8 +47,8 @@ export function launchSpeed(pull: number, slime: SlimeEntry): number {
 }
 
 const RADIUS = slimeBodySize / 2;
-const DT = 1 / 60;
-const MAX_FLIGHT_FRAMES = 100;
+/** Flights longer than this count as falls. */
+const MAX_FLIGHT_SECONDS = 1.7;
 /** How close to a hazard a landing may be, in pixels, while the slime aims its next jump. */
 const HAZARD_MARGIN = 24;
 
@@ -125,16 +127,17 @@ function landing(
   const startY = y;
   y -= 1;
   let onWall = false;
-  for (let frame = 1; frame <= MAX_FLIGHT_FRAMES; frame++) {
-    vy += g * DT;
+  const dt = scan.frameStep;
+  for (let frame = 1; frame * dt <= MAX_FLIGHT_SECONDS; frame++) {
+    vy += g * dt;
     // Looked at in quarter steps, so a fast slime cannot pass a corner between two frames.
     let contact: Contact = null;
     for (let part = 0; part < 4 && contact === null; part++) {
-      x += (vx * DT) / 4;
-      y += (vy * DT) / 4;
+      x += (vx * dt) / 4;
+      y += (vy * dt) / 4;
       contact = shaft.contactAt(x, y);
     }
-    if (hits(scan.hazards, x, y, 2 + scan.hazardDrift * frame)) return false;
+    if (hits(scan.hazards, x, y, 2 + scan.hazardDrift * frame * dt)) return false;
     if (contact === 'ceiling') {
       // A ceiling stops the rise; friction takes up to half of that off the sideways speed.
       if (vy < 0) {
@@ -276,6 +279,11 @@ export function planFling(scan: Scan, slime: SlimeEntry, airJumpLeft: boolean): 
   return best ?? (airJumpLeft ? viaAirJump(scan, shaft, slime) : null);
 }
 
+/** Whether the slime of a scan touches a block of the shaft. */
+export function shaftContact(scan: Scan): boolean {
+  return new Shaft(scan.blocks).contactAt(scan.x, scan.y) !== null;
+}
+
 /** Where the finger goes for a fling pressed at (pressX, pressY): the pull points back from it. */
 export function fingerFor(fling: Fling, pressX: number, pressY: number): { x: number; y: number } {
   // A little past the pull's own drag, as the cap keeps a full pull full.
@@ -305,7 +313,14 @@ export class ClimbPlan {
   private launchY = Number.POSITIVE_INFINITY;
   private looks = 0;
 
-  constructor(private readonly slime: SlimeEntry) {}
+  /**
+   * `nearApex`: air jumps only around the top of a flight, where the slime moves least, for a player
+   * who sees the game a few frames late (the browser's).
+   */
+  constructor(
+    private readonly slime: SlimeEntry,
+    private readonly nearApex = false,
+  ) {}
 
   /** A fling to make now, or null to wait; `airJumpLeft` tells whether a jump in the air is left. */
   decide(look: Look, airJumpLeft: boolean): Fling | null {
@@ -319,6 +334,7 @@ export class ClimbPlan {
     }
     if (!airJumpLeft) return null;
     const fallingPast = look.vy > 300 && scan.y > this.expectY + CELL / 2;
+    if (!fallingPast && this.nearApex && (look.vy < -150 || look.vy > 250)) return null;
     if (!fallingPast && ++this.looks % 3 !== 0) return null;
     const fling = planFling(scan, this.slime, false);
     const aim = Math.min(this.expectY, this.launchY) - MIN_GAIN;

@@ -54,7 +54,9 @@ export function scanGame(scene: Scene) {
     y: refs.player.centerY(),
     blocks: refs.blocks,
     hazards,
-    hazardDrift: bats.length > 0 ? 2 : 0,
+    // Bats fly 2 px a frame.
+    hazardDrift: bats.length > 0 ? 120 : 0,
+    frameStep: 1 / 60,
   };
 }
 

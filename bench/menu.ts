@@ -11,7 +11,7 @@ import { headlessRenderer } from './headless-renderer';
 import { HeapMeter, now, pushBytes, Samples } from './measure';
 
 /** Buttons in the order of a walk that comes back to the title page and changes no record. */
-const walk: [kind: string, vars: Record<string, number>][] = [
+export const walk: [kind: string, vars: Record<string, number>][] = [
   ['TapToStart_area', {}], // to level select
   ['LevelButton', { level: -1 }], // back to the title
   ['Gacha0', {}], // the gacha page

@@ -8,6 +8,7 @@ import { type LoadedAssets, loadResources, resourceUrls } from '../render/resour
 import { createBrowserSoundContext, fetchBytes, WebAudio } from './audio';
 import { BANNER_HEIGHT, domBannerView, PlaceholderBanner } from './banner';
 import { createDebugHook } from './debug';
+import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
 import { browserLoopHost, FrameGate, startLoop } from './loop';
 import { attachPointer, type PointerSurface } from './pointer';
@@ -155,11 +156,16 @@ export async function boot(
   const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(renderer.view);
   startedAt = performance.now();
+  const timer = frameTimer();
   startLoop(browserLoopHost(), new FrameGate(settings.maxFPS, settings.minFPS), (dt) => {
+    timer?.start();
     running.step(dt);
     frames++;
+    timer?.stepped();
     renderer.draw(running, dt);
     app.renderer.background.color = SceneRenderer.backgroundOf(running);
+    timer?.synced();
     app.render();
+    timer?.rendered();
   });
 }
