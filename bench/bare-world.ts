@@ -150,14 +150,19 @@ class BareTwin {
 }
 
 /**
- * A physics factory for the Game that gives each world a bare twin and times its steps. The Game runs
- * as it always does; within each of its physics steps, the copy into the twin comes first (timed, so
- * that the frame's figure can leave it out), then our layer's own step (timed).
+ * A physics factory for the Game that gives each world a bare twin and times both steps. The Game
+ * runs as it always does; within each of its physics steps the copy into the twin comes first. On
+ * frames with `bareFirst` the twin steps right then, before our layer's step; on the others right
+ * after the Game's frame (`stepBare()`), so that neither always runs with the other's leftovers in
+ * the caches. What the Game's frame must leave out (the copy, a bare step inside it) adds up in
+ * `asideMs`.
  */
 export class MirroredPhysics {
-  /** Milliseconds of copying and of our layer's step since the last takeFrame(). */
-  copyMs = 0;
+  bareFirst = false;
+  /** This frame's milliseconds: spent inside the Game's frame on the twin, our layer's step, the twin's step. */
+  asideMs = 0;
   layerMs = 0;
+  bareMs = Number.NaN;
   private due: BareTwin | null = null;
   private dueDt = 0;
 
@@ -177,34 +182,45 @@ export class MirroredPhysics {
       const t0 = now();
       twin.copy();
       const t1 = now();
+      if (this.bareFirst) {
+        twin.step(dt);
+        this.bareMs = now() - t1;
+      }
+      const t2 = now();
       step(dt);
-      this.copyMs += t1 - t0;
-      this.layerMs += now() - t1;
-      this.due = twin;
+      this.asideMs += t2 - t0;
+      this.layerMs += now() - t2;
+      this.due = this.bareFirst ? null : twin;
       this.dueDt = dt;
+      this.stepped = true;
     };
     return world;
   };
 
-  /** Starts a frame: no step seen yet, no time counted. */
-  beginFrame(): void {
-    this.copyMs = 0;
-    this.layerMs = 0;
-    this.due = null;
-  }
-
   /** Whether the Game stepped a physics world in this frame. */
-  get stepped(): boolean {
-    return this.due !== null;
+  stepped = false;
+
+  /** Starts a frame: no step seen yet, no time counted. */
+  beginFrame(bareFirst: boolean): void {
+    this.bareFirst = bareFirst;
+    this.asideMs = 0;
+    this.layerMs = 0;
+    this.bareMs = Number.NaN;
+    this.due = null;
+    this.stepped = false;
   }
 
-  /** Steps the bare twin of the world the Game stepped last, from the state copied into it then. */
+  /** After the Game's frame: steps the twin if it did not step inside the frame, from the state copied then. */
   stepBare(): void {
-    this.due?.step(this.dueDt);
+    const twin = this.due;
+    if (!twin) return;
+    this.due = null;
+    const t0 = now();
+    twin.step(this.dueDt);
+    this.bareMs = now() - t0;
+    this.bodies = twin.bodyCount;
   }
 
-  /** Bodies in the twin that is due, for the printout. */
-  get bareBodies(): number {
-    return this.due?.bodyCount ?? 0;
-  }
+  /** Bodies in the twin stepped last, for the printout. */
+  bodies = 0;
 }

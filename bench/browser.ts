@@ -6,10 +6,12 @@
 // nothing (a page error is printed).
 
 import type { Page } from 'playwright-core';
+import { content } from '../content';
+import { gameKinds } from '../content/kinds/game';
 import type { Rect } from '../platform/api';
 import type { FoundObject } from '../platform/browser/debug';
 import { type GameSession, openGame } from '../test/browser/harness';
-import { ClimbPlan, type Fling, fingerFor, type Look, shaftContact } from './climber';
+import { ClimbPlan, type Fling, fingerFor, type Scan, shaftContact } from './climber';
 import { benchRecord, benchSlime } from './game';
 import { Samples, summarize } from './measure';
 import { walk } from './menu';
@@ -123,6 +125,7 @@ interface Seen {
   spikes: FoundObject[];
   bats: FoundObject[];
   restart: FoundObject | null;
+  height: string;
 }
 
 function look(page: Page): Promise<Seen> {
@@ -138,14 +141,24 @@ function look(page: Page): Promise<Seen> {
       spikes: h.findAll('Spike'),
       bats: h.findAll('Bat'),
       restart: h.find('Restart'),
+      height: h.find('heightText')?.text ?? '',
     };
   });
 }
 
-/** A hit box in the scene from an object's centre on the screen. */
-function sceneBox(o: FoundObject, camera: { x: number; y: number }, w: number, h: number): Rect {
-  const x = o.screenX + camera.x - 360;
-  const y = o.screenY + camera.y - 640;
+const { windowWidth, windowHeight, minFPS } = content.settings;
+
+/** The scene point under an object's hit-box centre, from where the page shows it on the screen. */
+function inScene(o: FoundObject, camera: { x: number; y: number }): { x: number; y: number } {
+  return { x: o.screenX + camera.x - windowWidth / 2, y: o.screenY + camera.y - windowHeight / 2 };
+}
+
+/** A hit box in the scene, from an object on the screen and its kind's size. */
+function sceneBox(o: FoundObject, camera: { x: number; y: number }, kind: string): Rect {
+  const def = gameKinds.find((k) => k.name === kind);
+  const w = def?.type === 'sprite' ? def.width : 0;
+  const h = def?.type === 'sprite' ? def.height : 0;
+  const { x, y } = inScene(o, camera);
   return { x1: x - w / 2, y1: y - h / 2, x2: x + w / 2, y2: y + h / 2 };
 }
 
@@ -153,10 +166,11 @@ function sceneBox(o: FoundObject, camera: { x: number; y: number }, w: number, h
 async function pagePoint(game: GameSession, x: number, y: number): Promise<{ x: number; y: number }> {
   const box = await game.page.locator('#stage canvas').boundingBox();
   if (!box) throw new Error('no canvas on the page');
-  return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
+  return { x: box.x + (x / windowWidth) * box.width, y: box.y + (y / windowHeight) * box.height };
 }
 
-const press = { x: 360, y: 700 };
+/** Where every pull starts, on the screen, as in the headless bench. */
+const press = { x: windowWidth / 2, y: 700 };
 
 /** A pull as a player's finger makes it: down, a frame or two, the drag, a frame, up. */
 async function fling(game: GameSession, f: Fling): Promise<void> {
@@ -173,14 +187,15 @@ async function fling(game: GameSession, f: Fling): Promise<void> {
 
 /**
  * Climbs until the run ends or `seconds` pass (then it lets the slime drop), timing every frame; the
- * plan is the headless bench's, fed from what the page shows.
+ * plan is the headless bench's, fed from what the page shows. Returns the height the HUD showed.
  */
 async function climbOnce(game: GameSession, seconds: number, into: FrameParts): Promise<number> {
   const plan = new ClimbPlan(benchSlime, true);
   const started = Date.now();
-  let last: Seen | null = null;
+  let last: { time: number; frame: number; x: number; y: number } | null = null;
   let airJumpLeft = true;
   let height = 0;
+  // The game steps a frame's time, up to the lowest frame rate's: a slow page steps longer frames.
   let frameStep = 1 / 60;
   await take(game.page);
   for (;;) {
@@ -188,44 +203,45 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
     await take(game.page, into);
     if (seen.restart?.visible) break;
     const { player, camera } = seen;
+    const wait = () => frames(game.page, 2);
     if (!player || !camera || seen.scene !== 'Game') {
-      await frames(game.page, 2);
+      await wait();
       continue;
     }
-    const x = player.screenX + camera.x - 360;
-    const y = player.screenY + camera.y - 640;
-    height = Math.max(height, (880 - player.y) / 100);
-    const dt = last?.player && last.camera ? (seen.time - last.time) / 1000 : 0;
-    // The game steps a frame's time, at most 1/20 s: a slow page steps longer frames.
+    height = Math.max(height, Number.parseFloat(seen.height) || 0);
+    const { x, y } = inScene(player, camera);
+    let vx = 0;
+    let vy = 0;
     if (last && seen.frame > last.frame) {
-      const step = Math.min(Math.max(dt / (seen.frame - last.frame), 1 / 60), 1 / 20);
+      const dt = (seen.time - last.time) / 1000;
+      vx = (x - last.x) / dt;
+      vy = (y - last.y) / dt;
+      const step = Math.min(Math.max(dt / (seen.frame - last.frame), 1 / 60), 1 / minFPS);
       frameStep += (step - frameStep) / 4;
     }
-    const vx = dt > 0 ? (x - (last!.player!.screenX + last!.camera!.x - 360)) / dt : 0;
-    const vy = dt > 0 ? (y - (last!.player!.screenY + last!.camera!.y - 640)) / dt : 0;
-    last = seen;
+    last = { time: seen.time, frame: seen.frame, x, y };
     if (Date.now() - started > seconds * 1000) {
-      await frames(game.page, 2);
+      await wait();
       continue;
     }
-    const scan = {
+    const scan: Scan = {
       x,
       // A pull takes about four frames, during which a slime on a wall slides on.
       y: y + Math.max(0, vy) * 4 * frameStep,
       blocks: seen.blocks,
       hazards: [
-        ...seen.spikes.filter((s) => s.x < 720).map((s) => sceneBox(s, camera, 40, 40)),
-        ...seen.bats.map((b) => sceneBox(b, camera, 64, 48)),
+        ...seen.spikes.filter((s) => s.x < windowWidth).map((s) => sceneBox(s, camera, 'Spike')),
+        ...seen.bats.map((b) => sceneBox(b, camera, 'Bat')),
       ],
-      hazardDrift: seen.bats.length > 0 ? 120 : 0,
+      // Bats fly 2 px a frame.
+      hazardDrift: seen.bats.length > 0 ? 2 / frameStep : 0,
       frameStep,
     };
     const touching = shaftContact({ ...scan, y });
     if (touching) airJumpLeft = true;
-    const view: Look = { scan, vx, vy, touching };
-    const f = plan.decide(view, airJumpLeft);
+    const f = plan.decide({ scan, vx, vy, touching }, airJumpLeft);
     if (!f) {
-      await frames(game.page, 2);
+      await wait();
       continue;
     }
     if (!touching) airJumpLeft = false;

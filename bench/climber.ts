@@ -100,12 +100,13 @@ function key(row: number, column: number): number {
 
 function hits(hazards: readonly Rect[], x: number, y: number, grow: number): boolean {
   for (const h of hazards) {
-    if (x + RADIUS > h.x1 - grow && x - RADIUS < h.x2 + grow && y + RADIUS > h.y1 - grow && y - RADIUS < h.y2)
-      return true;
+    const beside = x + RADIUS > h.x1 - grow && x - RADIUS < h.x2 + grow;
+    if (beside && y + RADIUS > h.y1 - grow && y - RADIUS < h.y2 + grow) return true;
   }
   return false;
 }
 
+/** Where the latest flight on paper left the slime. */
 const landed = { x: 0, y: 0 };
 
 /**
@@ -215,7 +216,7 @@ function bestFrom(
   tries: Tries,
 ): Fling | null {
   let best: Fling | null = null;
-  let bestSafe = false;
+  let bestSure = false;
   const { angles } = tries;
   const safe: boolean[] = [];
   const landX: number[] = [];
@@ -230,8 +231,8 @@ function bestFrom(
     for (let i = 0; i < angles.length; i++) {
       if (!safe[i] || landY[i]! >= above) continue;
       const sure = i > 0 && i < angles.length - 1 && safe[i - 1]! && safe[i + 1]!;
-      if (best !== null && bestSafe && !sure) continue;
-      if (best !== null && sure === bestSafe && landY[i]! >= best.landY) continue;
+      if (best !== null && bestSure && !sure) continue;
+      if (best !== null && sure === bestSure && landY[i]! >= best.landY) continue;
       const angle = angles[i]!;
       best = {
         dirX: Math.cos(angle),
@@ -241,7 +242,7 @@ function bestFrom(
         landY: landY[i]!,
         airJump: false,
       };
-      bestSafe = sure;
+      bestSure = sure;
     }
   }
   return best;

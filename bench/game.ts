@@ -1,22 +1,22 @@
 // The Game as a player meets it: the real Menu hands over to the chosen level, the scripted climber
 // plays run after run, and each game over is retried through the results' button. Three passes of the
-// same deterministic play: one timed (each frame of the Game interleaved with a bare planck step of
-// the same world, then the renderer's sync), one counting the bytes the Game's frame and the sync
-// allocate, one counting what the bare planck step allocates.
+// same deterministic play: one timed (each frame of the Game with a bare planck step of the same world
+// and state in the same frame, then the renderer's sync), one counting the bytes the Game's frame and
+// the sync allocate, one counting what the bare planck step allocates.
 
 import { content } from '../content';
-import { Aiming, GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
+import { GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
 import { refsOf } from '../game/refs';
-import { gameVars } from '../game/vars';
+import { gameVars, isRunning } from '../game/vars';
 import { SaveElement, SaveStore } from '../menu/frame/save';
-import type { GameObject, Rect, Scene, SceneRules } from '../platform/api';
+import type { Rect, Scene, SceneRules } from '../platform/api';
 import type { PhysicsWorldFactory } from '../platform/engine/physics-port';
 import { MemoryStorage } from '../platform/engine/storage';
 import { createPhysicsWorld } from '../platform/physics/world';
 import { createTestGame, type TestGame } from '../platform/testing/driver';
 import { sceneRules } from '../scenes';
 import { MirroredPhysics } from './bare-world';
-import { ClimbPlan, type Fling, fingerFor } from './climber';
+import { ClimbPlan, type Fling, fingerFor, type Scan } from './climber';
 import { headlessRenderer } from './headless-renderer';
 import { HeapMeter, now, pushBytes, Samples } from './measure';
 
@@ -34,21 +34,17 @@ export function benchStorage(): MemoryStorage {
 }
 
 /** Where every pull starts, on the screen: clear of the pause button. */
-const press = { x: 360, y: 700 };
+const press = { x: content.settings.windowWidth / 2, y: 700 };
 
-const isRunning = (state: number) => state === Playing || state === Aiming;
-
-function boxOf(obj: GameObject): Rect {
-  return obj.hitBox();
-}
-
-/** The shaft as the climber reads it. */
-export function scanGame(scene: Scene) {
+/** The shaft as the climber reads it; spikes out of use wait right of the view. */
+function scanGame(scene: Scene): Scan {
   const refs = refsOf(scene);
   const hazards: Rect[] = [];
-  for (const spike of scene.objects('Spike')) if (spike.x < 720) hazards.push(boxOf(spike));
+  for (const spike of scene.objects('Spike')) {
+    if (spike.x < content.settings.windowWidth) hazards.push(spike.hitBox());
+  }
   const bats = scene.objects('Bat');
-  for (const bat of bats) hazards.push(boxOf(bat));
+  for (const bat of bats) hazards.push(bat.hitBox());
   return {
     x: refs.player.centerX(),
     y: refs.player.centerY(),
@@ -262,7 +258,8 @@ export function climb(
     const recording = i >= warmUp;
     const running = scene.name === 'Game' && isRunning(gameVars(scene).PlayState);
     const first = justBuilt;
-    mirror?.beginFrame();
+    // Alternate frames step the bare twin inside the Game's frame; the byte passes never do.
+    mirror?.beginFrame(pass === 'time' && i % 2 === 1);
     rulesMs = 0;
 
     heap?.begin();
@@ -278,17 +275,13 @@ export function climb(
       scene = top;
     }
     justBuilt = built;
-    const frameMs = t1 - t0 - (mirror?.copyMs ?? 0);
-    const layerMs = mirror?.layerMs ?? 0;
+    const frameMs = t1 - t0 - (mirror?.asideMs ?? 0);
     const frameRules = rulesMs;
 
-    let bareMs = Number.NaN;
     let bareBytes = Number.NaN;
     if (mirror?.stepped) {
       if (pass === 'bare bytes') heap!.begin();
-      const t2 = now();
       mirror.stepBare();
-      bareMs = now() - t2;
       if (pass === 'bare bytes') bareBytes = heap!.end();
     }
 
@@ -310,15 +303,15 @@ export function climb(
       into(result.sync, syncMs, syncBytes);
       if (pass === 'time') {
         result.rules.push(frameRules);
-        if (!Number.isNaN(bareMs)) {
-          result.layer.push(layerMs);
-          result.bare.push(bareMs);
+        if (mirror?.stepped) {
+          result.layer.push(mirror.layerMs);
+          result.bare.push(mirror.bareMs);
         }
       } else if (pass === 'bare bytes') {
         pushBytes(result.bare, bareBytes);
       }
     }
-    result.bodies = Math.max(result.bodies, mirror?.bareBodies ?? 0);
+    result.bodies = Math.max(result.bodies, mirror?.bodies ?? 0);
   }
   if (scene.name === 'Game') result.heights.push(gameVars(scene).Height);
   result.jumps = climber.jumps;

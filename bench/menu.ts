@@ -28,7 +28,8 @@ export const walk: [kind: string, vars: Record<string, number>][] = [
 function onScreen(t: TestGame, kind: string, vars: Record<string, number>): GameObject {
   const found = t.findAll(kind, vars).find((obj) => {
     const p = t.screenPointOf(obj);
-    return p.x >= 0 && p.x <= 720 && p.y >= 0 && p.y <= 1280;
+    const { windowWidth, windowHeight } = content.settings;
+    return p.x >= 0 && p.x <= windowWidth && p.y >= 0 && p.y <= windowHeight;
   });
   if (!found) throw new Error(`no ${kind} ${JSON.stringify(vars)} on the screen`);
   return found;
