@@ -2,11 +2,12 @@
 // prints the main thread's milliseconds per frame, split into the step (rules, behaviours, physics),
 // the sync (our renderer mirroring the model into display objects) and the render (PixiJS drawing).
 // The page reports those through its frame timer, which only a page given a sink has; the document
-// is served cross-origin isolated so that its clock is fine-grained. It prints figures and fails
-// nothing (a page error is printed).
+// is served cross-origin isolated so that its clock is fine-grained. It prints figures and checks
+// none of them; page errors are printed.
 
 import type { Page } from 'playwright-core';
 import { content } from '../content';
+import { gameWorld } from '../content/game-tuning';
 import { gameKinds } from '../content/kinds/game';
 import type { Rect } from '../platform/api';
 import type { FoundObject } from '../platform/browser/debug';
@@ -197,6 +198,7 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
   let height = 0;
   // The game steps a frame's time, up to the lowest frame rate's: a slow page steps longer frames.
   let frameStep = 1 / 60;
+  let drops = 0;
   await take(game.page);
   for (;;) {
     const seen = await look(game.page);
@@ -220,14 +222,31 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
       frameStep += (step - frameStep) / 4;
     }
     last = { time: seen.time, frame: seen.frame, x, y };
-    if (Date.now() - started > seconds * 1000) {
+    const touching = shaftContact({ x, y, blocks: seen.blocks });
+    const elapsed = (Date.now() - started) / 1000;
+    if (elapsed > seconds + 60) throw new Error('the run would not end');
+    if (elapsed > seconds) {
+      // Time is up: flung sideways off whatever holds it, the slime drops out of view.
+      if (touching) {
+        drops++;
+        await fling(game, {
+          dirX: drops % 2 ? 1 : -1,
+          dirY: 0.1,
+          pull: 1.5,
+          landX: 0,
+          landY: 0,
+          airJump: false,
+        });
+      }
       await wait();
       continue;
     }
+    // A pull takes about four frames, during which the slime flies or slides on: plan from where it
+    // will be then.
+    const lead = 4 * frameStep;
     const scan: Scan = {
-      x,
-      // A pull takes about four frames, during which a slime on a wall slides on.
-      y: y + Math.max(0, vy) * 4 * frameStep,
+      x: touching ? x : x + vx * lead,
+      y: touching ? y + Math.max(0, vy) * lead : y + vy * lead + (gameWorld.gravity * lead * lead) / 2,
       blocks: seen.blocks,
       hazards: [
         ...seen.spikes.filter((s) => s.x < windowWidth).map((s) => sceneBox(s, camera, 'Spike')),
@@ -237,9 +256,11 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
       hazardDrift: seen.bats.length > 0 ? 2 / frameStep : 0,
       frameStep,
     };
-    const touching = shaftContact({ ...scan, y });
     if (touching) airJumpLeft = true;
-    const f = plan.decide({ scan, vx, vy, touching }, airJumpLeft);
+    const f = plan.decide(
+      { scan, vx, vy: touching ? vy : vy + gameWorld.gravity * lead, touching },
+      airJumpLeft,
+    );
     if (!f) {
       await wait();
       continue;
@@ -251,10 +272,9 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
   return height;
 }
 
-// ---- the walk -----------------------------------------------------------------------------------
+// ---- the session ---------------------------------------------------------------------------------
 
-async function main(): Promise<void> {
-  const game = await openGame({ viewport });
+async function measure(game: GameSession): Promise<void> {
   const { page } = game;
   // Cross-origin isolation gives the page's clock microseconds instead of a tenth of a millisecond.
   await page.route(
@@ -364,7 +384,7 @@ async function main(): Promise<void> {
   const worstRetry = new Samples();
   const heights: number[] = [];
   for (let run = 0; run < 3; run++) {
-    heights.push(await climbOnce(game, 40, climbing));
+    heights.push(await climbOnce(game, 30, climbing));
     await page.waitForTimeout(700);
     const restart = await game.find('Restart');
     await take(page);
@@ -384,7 +404,6 @@ async function main(): Promise<void> {
   series.push({ name: 'retry (the 1.2 s after the tap)', frames: retries, worst: worstRetry });
 
   const chromium = game.browser.version();
-  await game.close();
   const gap = summarize(gaps);
   console.log(
     [
@@ -400,4 +419,9 @@ async function main(): Promise<void> {
   if (game.errors.length > 0) console.log(`\npage errors:\n${game.errors.join('\n')}`);
 }
 
-await main();
+const game = await openGame({ viewport });
+try {
+  await measure(game);
+} finally {
+  await game.close();
+}

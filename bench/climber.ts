@@ -280,8 +280,8 @@ export function planFling(scan: Scan, slime: SlimeEntry, airJumpLeft: boolean): 
   return best ?? (airJumpLeft ? viaAirJump(scan, shaft, slime) : null);
 }
 
-/** Whether the slime of a scan touches a block of the shaft. */
-export function shaftContact(scan: Scan): boolean {
+/** Whether the slime at (x, y) touches a block of the shaft. */
+export function shaftContact(scan: Pick<Scan, 'x' | 'y' | 'blocks'>): boolean {
   return new Shaft(scan.blocks).contactAt(scan.x, scan.y) !== null;
 }
 
