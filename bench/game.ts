@@ -1,256 +1,321 @@
-// The Game scene under a scripted player who keeps pulling and releasing toward open cells, timed per
-// frame (rules, behaviours and physics), next to a bare planck world holding the same bodies and
-// getting the same launches, so the cost of our layer shows as a ratio.
+// The Game as a player meets it: the real Menu hands over to the chosen level, the scripted climber
+// plays run after run, and each game over is retried through the results' button. Three passes of the
+// same deterministic play: one timed (each frame of the Game with a bare planck step of the same world
+// and state in the same frame, then the renderer's sync), one counting the bytes the Game's frame and
+// the sync allocate, one counting what the bare planck step allocates.
 
-import { Box, Circle, type Body as PlanckBody, Settings, World } from 'planck';
-import { gameWorld, slimeBody, slimeBodySize } from '../content/game-tuning';
-import { CellOpen, GameOver, Playing } from '../content/types';
-import { CELL } from '../content/variables';
-import { startRun, type TestRun } from '../game/testing';
+import { content } from '../content';
+import { GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
+import { refsOf } from '../game/refs';
+import { gameVars, isRunning } from '../game/vars';
+import { SaveElement, SaveStore } from '../menu/frame/save';
+import { PageSettleMs } from '../menu/frame/tap-guard';
+import type { Rect, Scene, SceneRules } from '../platform/api';
+import type { PhysicsWorldFactory } from '../platform/engine/physics-port';
+import { MemoryStorage } from '../platform/engine/storage';
+import { createPhysicsWorld } from '../platform/physics/world';
+import { createTestGame, type TestGame } from '../platform/testing/driver';
+import { sceneRules } from '../scenes';
+import { MirroredPhysics } from './bare-world';
+import { ClimbPlan, type Fling, fingerFor, type Scan } from './climber';
+import { headlessRenderer } from './headless-renderer';
+import { HeapMeter, now, pushBytes, Samples } from './measure';
 
-/** Screen point where every scripted pull starts. */
-const pressPoint = { x: 360, y: 640 };
-const fullPull = 250;
-const warmUpFrames = 300;
+/** A returning player's slime of middling stats, with every level open. */
+export const benchSlime: SlimeEntry = [120, 200, 90, 40, 40, 40, 0];
 
-interface Launch {
-  frame: number;
-  vx: number;
-  vy: number;
+export function benchRecord(): SaveRecord {
+  return { box: [benchSlime], SlimeNum: 0, Coins: 0, Best: [50, 50, 0], lock: 2, Sound: 1, RecordTime: 0 };
 }
 
-interface Reset {
-  frame: number;
-  x: number;
-  y: number;
+export function benchStorage(): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.write(SaveStore, SaveElement, JSON.stringify(benchRecord()));
+  return storage;
 }
 
-export interface GameBenchResult {
-  /** Milliseconds per Game frame: pointer, rules, tweens, physics and animations. */
-  game: number[];
-  /** Milliseconds per step of the bare planck world. */
-  bare: number[];
-  /** Milliseconds of the Game's rule list alone, per frame. */
-  rules: number[];
-  jumps: number;
-  runs: number;
-  bestHeight: number;
-}
+/** Where every pull starts, on the screen: clear of the pause button. */
+const press = { x: content.settings.windowWidth / 2, y: 700 };
 
-/** Small deterministic generator: the script must not depend on Math.random. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-/** An open cell a few rows above the slime (or anywhere open near the top of the pool). */
-function pickTarget(run: TestRun, random: () => number): { x: number; y: number } {
-  const { player } = run.refs;
-  const row = Math.floor(player.centerY() / CELL);
-  const map = run.vars.CellMap;
-  const open: [number, number][] = [];
-  for (let r = Math.max(0, row - 6); r < Math.max(1, row - 1); r++) {
-    map[r]?.forEach((kind, c) => {
-      if (kind === CellOpen) open.push([r, c]);
-    });
+/** The shaft as the climber reads it; spikes out of use wait right of the view. */
+function scanGame(scene: Scene): Scan {
+  const refs = refsOf(scene);
+  const hazards: Rect[] = [];
+  for (const spike of scene.objects('Spike')) {
+    if (spike.x < content.settings.windowWidth) hazards.push(spike.hitBox());
   }
-  if (open.length === 0) open.push([Math.max(0, row), 4]);
-  const [r, c] = open[Math.floor(random() * open.length)] ?? [0, 4];
-  return { x: c * CELL + CELL / 2, y: r * CELL + CELL / 2 };
-}
-
-/** The scripted player: one pull of four frames (press, drag, hold, release) whenever a jump is ready. */
-function makePlayer(current: () => TestRun, random: () => number) {
-  let phase = 0;
-  return () => {
-    const run = current();
-    const { driver, refs, vars } = run;
-    if (phase === 0) {
-      if (vars.PlayState !== Playing || vars.JumpsLeft <= 0) return;
-      driver.press(pressPoint.x, pressPoint.y);
-      phase = 1;
-    } else if (phase === 1) {
-      const target = pickTarget(run, random);
-      const dx = target.x - refs.player.centerX();
-      const dy = target.y - refs.player.centerY();
-      const d = Math.hypot(dx, dy) || 1;
-      driver.move(pressPoint.x - (dx / d) * fullPull, pressPoint.y - (dy / d) * fullPull);
-      phase = 2;
-    } else if (phase === 2) {
-      phase = 3;
-    } else {
-      driver.release();
-      phase = 0;
-    }
-  };
-}
-
-function timeGame(frames: number): GameBenchResult & { launches: Launch[]; resets: Reset[]; run: TestRun } {
-  let run = startRun();
-  const random = lcg(42);
-  const play = makePlayer(() => run, random);
-  const launches: Launch[] = [];
-  const resets: Reset[] = [];
-  const samples: number[] = [];
-  const ruleSamples: number[] = [];
-  let ruleStart = 0;
-  const timeRules = (r: TestRun): void => {
-    r.hooks.before = () => {
-      ruleStart = performance.now();
-    };
-    r.hooks.after = () => {
-      if (frame >= warmUpFrames) ruleSamples.push(performance.now() - ruleStart);
-    };
-  };
-  timeRules(run);
-  let frame = 0;
-  let jumps = 0;
-  let sounds = 0;
-  let runs = 1;
-  let bestHeight = 0;
-  let played = run.driver.audio.played;
-  for (let i = 0; i < warmUpFrames + frames; i++) {
-    if (run.vars.PlayState === GameOver) {
-      // A fall ends the run: the player starts another one, off the clock.
-      bestHeight = Math.max(bestHeight, run.vars.Height);
-      run.driver.release();
-      run = startRun();
-      timeRules(run);
-      runs++;
-      played = run.driver.audio.played;
-      sounds = 0;
-      resets.push({ frame, x: run.refs.player.centerX(), y: run.refs.player.centerY() });
-    }
-    play();
-    const t0 = performance.now();
-    run.driver.step();
-    const t1 = performance.now();
-    if (i >= warmUpFrames) samples.push(t1 - t0);
-    if (played.length !== sounds) {
-      for (let k = sounds; k < played.length; k++) {
-        if (played[k] !== 'quorvel.wav') continue;
-        jumps++;
-        launches.push({ frame, vx: run.refs.body.velocityX, vy: run.refs.body.velocityY });
-      }
-      sounds = played.length;
-      if (played.length > 10000) {
-        played.length = 0;
-        sounds = 0;
-      }
-    }
-    frame++;
-  }
-  bestHeight = Math.max(bestHeight, run.vars.Height);
-  return { game: samples, bare: [], rules: ruleSamples, jumps, runs, bestHeight, launches, resets, run };
-}
-
-/** The same bodies in planck alone: the active wall blocks and the slime, with the recorded launches. */
-function timeBare(run: TestRun, frames: number, launches: Launch[], resets: Reset[]): number[] {
-  const scale = gameWorld.scale;
-  const world = new World({ gravity: { x: 0, y: gameWorld.gravity / scale }, allowSleep: false });
-  const half = CELL / 2 / scale - Settings.polygonRadius;
-  for (const block of run.scene.objects('Block')) {
-    const body = world.createBody({
-      type: 'static',
-      position: { x: (block.x + CELL / 2) / scale, y: (block.y + CELL / 2) / scale },
-    });
-    body.createFixture(new Box(half, half), { friction: 0.5 });
-    body.setActive(block.body?.active ?? false);
-  }
-  const slime: PlanckBody = world.createBody({
-    type: 'dynamic',
-    position: { x: 360 / scale, y: 930 / scale },
-    fixedRotation: true,
-  });
-  slime.createFixture(new Circle(slimeBodySize / 2 / scale), {
-    density: 2.7,
-    friction: slimeBody.friction,
-    restitution: slimeBody.restitution,
-  });
-  const samples: number[] = [];
-  let nextLaunch = 0;
-  let nextReset = 0;
-  const dt = 1 / 60;
-  for (let frame = 0; frame < warmUpFrames + frames; frame++) {
-    const reset = resets[nextReset];
-    if (reset && reset.frame === frame) {
-      slime.setTransform({ x: reset.x / scale, y: reset.y / scale }, 0);
-      slime.setLinearVelocity({ x: 0, y: 0 });
-      nextReset++;
-    }
-    const launch = launches[nextLaunch];
-    if (launch && launch.frame === frame) {
-      slime.setLinearVelocity({ x: launch.vx / scale, y: launch.vy / scale });
-      nextLaunch++;
-    }
-    const t0 = performance.now();
-    world.step(dt, 8, 3);
-    const t1 = performance.now();
-    if (frame >= warmUpFrames) samples.push(t1 - t0);
-  }
-  return samples;
-}
-
-export function benchGame(frames = 10000): GameBenchResult {
-  const timed = timeGame(frames);
+  const bats = scene.objects('Bat');
+  for (const bat of bats) hazards.push(bat.hitBox());
   return {
-    game: timed.game,
-    bare: timeBare(timed.run, frames, timed.launches, timed.resets),
-    rules: timed.rules,
-    jumps: timed.jumps,
-    runs: timed.runs,
-    bestHeight: timed.bestHeight,
+    x: refs.player.centerX(),
+    y: refs.player.centerY(),
+    blocks: refs.blocks,
+    hazards,
+    // Bats fly 2 px a frame.
+    hazardDrift: bats.length > 0 ? 120 : 0,
+    frameStep: 1 / 60,
   };
 }
 
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
+/**
+ * Drives the pointer before each frame: a pull over four frames (press, drag, hold, release) whenever
+ * the plan says so, and the retry button after a game over.
+ */
+class Climber {
+  private phase = 0;
+  private fling: Fling | null = null;
+  private overFrames = 0;
+  private plan = new ClimbPlan(benchSlime);
+  jumps = 0;
+
+  act(t: TestGame, pointer: Pointer): void {
+    const scene = t.game.top;
+    if (scene.name !== 'Game') return;
+    const vars = gameVars(scene);
+    const refs = refsOf(scene);
+    if (vars.PlayState === GameOver) {
+      // A pull cut short by the hit lets go first; then the tumble and the results show, and retry
+      // is tapped: pressed one frame, released the next.
+      if (this.phase !== 0) pointer.release();
+      this.phase = 0;
+      this.overFrames++;
+      if (this.overFrames === 40) {
+        const retry = t.screenPointOf(t.find('Restart'));
+        pointer.press(retry.x, retry.y);
+      }
+      if (this.overFrames === 41) pointer.release();
+      return;
+    }
+    if (this.overFrames > 0) {
+      this.overFrames = 0;
+      this.plan = new ClimbPlan(benchSlime);
+    }
+    if (this.phase === 1) {
+      const finger = fingerFor(this.fling!, press.x, press.y);
+      pointer.move(finger.x, finger.y);
+      this.phase = 2;
+      return;
+    }
+    if (this.phase === 2) {
+      this.phase = 3;
+      return;
+    }
+    if (this.phase === 3) {
+      pointer.release();
+      this.jumps++;
+      this.phase = 0;
+      return;
+    }
+    if (vars.PlayState !== Playing || vars.JumpsLeft <= 0) return;
+    const look = {
+      scan: scanGame(scene),
+      vx: refs.body.velocityX,
+      vy: refs.body.velocityY,
+      touching: refs.touchingBlock || refs.body.isInContactWith(scene.objects('Rock1')),
+    };
+    this.fling = this.plan.decide(look, true);
+    if (!this.fling) return;
+    pointer.press(press.x, press.y);
+    this.phase = 1;
+  }
 }
 
-/** One line per figure, for `npm run bench`. */
-export function reportGameBench(frames = 10000): string[] {
-  const result = benchGame(frames);
-  const line = (name: string, samples: number[]) =>
-    `${name}: median ${percentile(samples, 0.5).toFixed(4)} ms, p99 ${percentile(samples, 0.99).toFixed(4)} ms`;
-  const ratio = percentile(result.game, 0.5) / percentile(result.bare, 0.5);
-  return [
-    line(
-      `Game scene, scripted climb (${frames} frames, ${result.jumps} jumps, ${result.runs} runs, best ${result.bestHeight} m)`,
-      result.game,
-    ),
-    line('  of which the Game rule list', result.rules),
-    line('bare planck step, same bodies and launches', result.bare),
-    `Game frame / bare step (medians): ${ratio.toFixed(2)}x`,
-  ];
+interface Pointer {
+  press(x: number, y: number): void;
+  move(x: number, y: number): void;
+  release(): void;
 }
 
-let lastRun: { frames: number; result: GameBenchResult } | null = null;
-
-/** One scripted climb shared by the entries below, so both figures come from the same run. */
-function sharedRun(frames: number): GameBenchResult {
-  if (lastRun?.frames !== frames) lastRun = { frames, result: benchGame(frames) };
-  return lastRun.result;
+/** What the climber did with the pointer, frame by frame, so that a later pass plays the same run. */
+export interface PointerScript {
+  frames: number[];
+  ops: ('press' | 'move' | 'release')[];
+  points: number[];
 }
 
-/** Entries in the shape of bench/run.ts's list: each returns milliseconds per frame. */
-export const gameBenchmarks = [
-  {
-    name: 'Game scene, scripted climb: rules, behaviours and physics',
-    frames: 10000,
-    run: (frames: number): number[] => sharedRun(frames).game,
-  },
-  {
-    name: 'Game scene, scripted climb: the rule list alone',
-    frames: 10000,
-    run: (frames: number): number[] => sharedRun(frames).rules,
-  },
-  {
-    name: 'bare planck step with the Game bodies and launches',
-    frames: 10000,
-    run: (frames: number): number[] => sharedRun(frames).bare,
-  },
-];
+/** Hands the climber's pointer moves to the game and writes them into a script. */
+function recordingPointer(t: TestGame, script: PointerScript, frame: () => number): Pointer {
+  const note = (op: 'press' | 'move' | 'release', x: number, y: number) => {
+    script.frames.push(frame());
+    script.ops.push(op);
+    script.points.push(x, y);
+  };
+  return {
+    press(x, y) {
+      note('press', x, y);
+      t.press(x, y);
+    },
+    move(x, y) {
+      note('move', x, y);
+      t.move(x, y);
+    },
+    release() {
+      note('release', 0, 0);
+      t.release();
+    },
+  };
+}
+
+/** Plays a script's moves of one frame; `next` is the index of the first move not played yet. */
+function replay(t: TestGame, script: PointerScript, frame: number, next: number): number {
+  while (next < script.frames.length && script.frames[next] === frame) {
+    const op = script.ops[next];
+    const x = script.points[2 * next]!;
+    const y = script.points[2 * next + 1]!;
+    if (op === 'press') t.press(x, y);
+    else if (op === 'move') t.move(x, y);
+    else t.release();
+    next++;
+  }
+  return next;
+}
+
+export type Pass = 'time' | 'bytes' | 'bare bytes';
+
+export interface ClimbResult {
+  level: number;
+  /** Game frames while the run goes on: pointer, rules, tweens, physics and animations. */
+  frame: Samples;
+  rules: Samples;
+  /** Our physics layer's step inside the frame (following hosts, planck, writing back, contacts). */
+  layer: Samples;
+  bare: Samples;
+  sync: Samples;
+  /** The frame at whose end the retried run's scene is built, and the new run's first frame. */
+  retryBuild: Samples;
+  retryFirst: Samples;
+  retrySync: Samples;
+  heights: number[];
+  jumps: number;
+  /** The pointer's moves of this pass, for the next passes to replay. */
+  script: PointerScript;
+  /** The most bodies the Game's world held at once. */
+  bodies: number;
+}
+
+/**
+ * One pass of `frames` recorded Game frames on a level, after `warmUp` frames: the climber plays, or,
+ * given a script of an earlier pass, the very same moves are played again.
+ */
+export function climb(
+  level: number,
+  warmUp: number,
+  frames: number,
+  pass: Pass,
+  script?: PointerScript,
+): ClimbResult {
+  const mirror = pass === 'bytes' ? null : new MirroredPhysics(createPhysicsWorld);
+  const physics: PhysicsWorldFactory = mirror?.factory ?? createPhysicsWorld;
+  let rulesMs = 0;
+  const timedGame: SceneRules = (scene) => {
+    const t0 = now();
+    sceneRules.Game!(scene);
+    rulesMs += now() - t0;
+  };
+  const t = createTestGame({
+    content,
+    rules: { ...sceneRules, Game: timedGame },
+    storage: benchStorage(),
+    seed: 11 + level,
+    engine: { createPhysicsWorld: physics },
+  });
+  const renderer = headlessRenderer(content.settings.windowWidth, content.settings.windowHeight);
+  const heap = pass === 'time' ? null : new HeapMeter();
+  const result: ClimbResult = {
+    level,
+    frame: new Samples(),
+    rules: new Samples(),
+    layer: new Samples(),
+    bare: new Samples(),
+    sync: new Samples(),
+    retryBuild: new Samples(),
+    retryFirst: new Samples(),
+    retrySync: new Samples(),
+    heights: [],
+    jumps: 0,
+    script: script ?? { frames: [], ops: [], points: [] },
+    bodies: 0,
+  };
+
+  // The Menu's road into the level: the title, then the level's button.
+  t.step();
+  t.tapObject(t.find('TapToStart_area'));
+  // Level select takes taps once it has stood untouched for a moment.
+  t.stepSeconds(PageSettleMs / 1000 + 0.1);
+  t.tapObject(t.find('LevelButton', { level }));
+  for (let i = 0; i < 30 && t.game.top.name !== 'Game'; i++) t.step();
+  if (t.game.top.name !== 'Game') throw new Error(`level ${level} did not start`);
+  renderer.draw(t.game);
+
+  const climber = new Climber();
+  let i = 0;
+  const pointer = recordingPointer(t, result.script, () => i);
+  let nextMove = 0;
+  let scene = t.game.top;
+  let justBuilt = false;
+  for (; i < warmUp + frames; i++) {
+    if (heap && i % heap.batch === 0) heap.fresh();
+    if (script) nextMove = replay(t, script, i, nextMove);
+    else climber.act(t, pointer);
+    const recording = i >= warmUp;
+    const running = scene.name === 'Game' && isRunning(gameVars(scene).PlayState);
+    const first = justBuilt;
+    // Alternate frames step the bare twin inside the Game's frame; the byte passes never do.
+    mirror?.beginFrame(pass === 'time' && i % 2 === 1);
+    rulesMs = 0;
+
+    heap?.begin();
+    const t0 = now();
+    t.step();
+    const t1 = now();
+    const frameBytes = heap?.end() ?? 0;
+
+    const top = t.game.top;
+    const built = top !== scene;
+    if (built) {
+      if (scene.name === 'Game') result.heights.push(gameVars(scene).Height);
+      scene = top;
+    }
+    justBuilt = built;
+    const frameMs = t1 - t0 - (mirror?.asideMs ?? 0);
+    const frameRules = rulesMs;
+
+    let bareBytes = Number.NaN;
+    if (mirror?.stepped) {
+      if (pass === 'bare bytes') heap!.begin();
+      mirror.stepBare();
+      if (pass === 'bare bytes') bareBytes = heap!.end();
+    }
+
+    if (pass === 'bytes') heap!.begin();
+    const t3 = now();
+    renderer.draw(t.game);
+    const syncMs = now() - t3;
+    const syncBytes = pass === 'bytes' ? heap!.end() : Number.NaN;
+
+    if (!recording) continue;
+    const into = (samples: Samples, ms: number, bytes: number) =>
+      pass === 'time' ? samples.push(ms) : pushBytes(samples, bytes);
+    if (built) into(result.retryBuild, frameMs, frameBytes);
+    else if (first) {
+      into(result.retryFirst, frameMs, frameBytes);
+      into(result.retrySync, syncMs, syncBytes);
+    } else if (running && !built) {
+      into(result.frame, frameMs, frameBytes);
+      into(result.sync, syncMs, syncBytes);
+      if (pass === 'time') {
+        result.rules.push(frameRules);
+        if (mirror?.stepped) {
+          result.layer.push(mirror.layerMs);
+          result.bare.push(mirror.bareMs);
+        }
+      } else if (pass === 'bare bytes') {
+        pushBytes(result.bare, bareBytes);
+      }
+    }
+    result.bodies = Math.max(result.bodies, mirror?.bodies ?? 0);
+  }
+  if (scene.name === 'Game') result.heights.push(gameVars(scene).Height);
+  result.jumps = climber.jumps;
+  return result;
+}

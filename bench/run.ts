@@ -1,56 +1,73 @@
-// Headless benchmarks: `npm run bench`. Each entry steps something for a number of frames and
-// returns the milliseconds each frame took; add new ones to the list.
-import { content } from '../content';
-import { benchBarePlanck, benchPhysicsLayer } from '../platform/physics/bench';
-import { syncBenchmark } from '../platform/render/bench';
-import { createTestGame } from '../platform/testing/driver';
-import { sceneRules } from '../scenes';
-import { gameBenchmarks } from './game';
-import { syntheticContent, syntheticRules } from './synthetic';
+// Headless benchmarks: `npm run bench`. They print figures and fail nothing. Every series is warmed up
+// before it is recorded, and each baseline is timed in the same frames as what it is the baseline of:
+// the Game's frame and a bare planck step of the very same world alternate frame by frame. Times are
+// per frame (median, 99th percentile, slowest); bytes are what a frame allocates on the heap, counted
+// in separate passes of the same deterministic play (see HeapMeter). The browser's own figures
+// (PixiJS's render included) come from `npm run bench:browser`.
 
-export interface Benchmark {
-  name: string;
-  frames: number;
-  /** Runs the benchmark and returns one duration in milliseconds per frame. */
-  run(frames: number): number[];
+import { cpus, loadavg } from 'node:os';
+import { engineBench } from './engine';
+import { type ClimbResult, climb } from './game';
+import { added, ratio, table } from './measure';
+import { menuBench } from './menu';
+
+const CLIMB_WARM_UP = 600;
+const CLIMB_FRAMES = 6000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function timeFrames(frames: number, stepOnce: () => void): number[] {
-  const samples: number[] = [];
-  for (let i = 0; i < frames; i++) {
-    const start = performance.now();
-    stepOnce();
-    samples.push(performance.now() - start);
-  }
-  return samples;
+function gameSection(level: number): string {
+  const timed = climb(level, CLIMB_WARM_UP, CLIMB_FRAMES, 'time');
+  const bytes = climb(level, CLIMB_WARM_UP, CLIMB_FRAMES, 'bytes', timed.script);
+  const bare = climb(level, CLIMB_WARM_UP, CLIMB_FRAMES, 'bare bytes', timed.script);
+  const same = (r: ClimbResult) => r.heights.join() === timed.heights.join();
+  const heights = timed.heights;
+  const title = [
+    `Game, level ${level}: ${heights.length} runs of the scripted climber (${timed.jumps} flings), height`,
+    `median ${median(heights).toFixed(1)} m, best ${Math.max(...heights).toFixed(1)} m; up to ${timed.bodies} bodies`,
+    same(bytes) && same(bare)
+      ? ''
+      : ' (the byte passes played differently: their bytes are not these frames)',
+  ].join(' ');
+  return table(title, [
+    { name: 'Game frame: rules, tweens, physics, animations', time: timed.frame, bytes: bytes.frame },
+    { name: '  of which the rules', time: timed.rules },
+    { name: '  of which our physics layer (planck inside)', time: timed.layer },
+    { name: 'bare planck step, same world and state', time: timed.bare, bytes: bare.bare },
+    { name: 'renderer sync (no GPU)', time: timed.sync, bytes: bytes.sync },
+    { name: 'retry: the frame that builds the new run', time: timed.retryBuild, bytes: bytes.retryBuild },
+    { name: "retry: the new run's first frame", time: timed.retryFirst, bytes: bytes.retryFirst },
+    { name: "retry: the new run's first sync", time: timed.retrySync, bytes: bytes.retrySync },
+    { name: 'Game frame / bare planck step', note: ratio(timed.frame, timed.bare) },
+    { name: 'physics layer / bare planck step', note: ratio(timed.layer, timed.bare) },
+  ]);
 }
 
-export const benchmarks: Benchmark[] = [
-  {
-    name: 'synthetic scene: 300 sprites, tweens, rule list',
-    frames: 3000,
-    run(frames) {
-      const t = createTestGame({ content: syntheticContent(), rules: { Main: syntheticRules } });
-      t.step(60); // warm up
-      return timeFrames(frames, () => t.step());
-    },
-  },
-  ...gameBenchmarks,
-  { name: 'physics: bare planck, 9 x 20 cells and one jumper', frames: 5000, run: benchBarePlanck },
-  { name: 'physics: the same world through our layer', frames: 5000, run: benchPhysicsLayer },
-  syncBenchmark('renderer sync: Game', content, sceneRules, 'Game'),
-];
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+function menuSection(): string {
+  const timed = menuBench('time', 20, 3000, 20);
+  const bytes = menuBench('bytes', 20, 3000, 20);
+  return table('Menu (step: rules, tweens, controls; sync: renderer without GPU)', [
+    { name: 'first frame: step', time: timed.firstStep, bytes: bytes.firstStep },
+    { name: 'first frame: sync', time: timed.firstSync, bytes: bytes.firstSync },
+    { name: 'idle title page: step', time: timed.idleStep, bytes: bytes.idleStep },
+    { name: 'idle title page: sync', time: timed.idleSync, bytes: bytes.idleSync },
+    { name: 'page move frame: step', time: timed.moveStep, bytes: bytes.moveStep },
+    { name: 'page move frame: sync', time: timed.moveSync, bytes: bytes.moveSync },
+    { name: 'page move frame: step + sync', time: added(timed.moveStep, timed.moveSync) },
+    { name: 'the frame after it: step', time: timed.afterStep, bytes: bytes.afterStep },
+    { name: 'the frame after it: sync', time: timed.afterSync, bytes: bytes.afterSync },
+  ]);
 }
 
-function report(name: string, samples: number[]): string {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const total = samples.reduce((a, b) => a + b, 0);
-  const fps = total > 0 ? (samples.length * 1000) / total : Infinity;
-  const ms = (v: number) => v.toFixed(3);
-  return `${name}: ${fps.toFixed(0)} frames/s, median ${ms(percentile(sorted, 0.5))} ms, p99 ${ms(percentile(sorted, 0.99))} ms (${samples.length} frames)`;
+function engineSection(): string {
+  const { time, bytes } = engineBench(3000);
+  return table('Engine alone', [{ name: 'synthetic scene: 300 sprites, tweens, rule list', time, bytes }]);
 }
 
-for (const bench of benchmarks) console.log(report(bench.name, bench.run(bench.frames)));
+console.log(`node ${process.version}, ${cpus().length} cores, load ${loadavg()[0]!.toFixed(2)}\n`);
+console.log(engineSection(), '\n');
+for (const level of [0, 2]) console.log(gameSection(level), '\n');
+console.log(menuSection());

@@ -10,6 +10,7 @@ import { type LoadedAssets, loadResources, resourceUrls } from '../render/resour
 import { createBrowserSoundContext, fetchBytes, WebAudio } from './audio';
 import { BANNER_HEIGHT, domBannerView, PlaceholderBanner } from './banner';
 import { createDebugHook } from './debug';
+import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
 import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
@@ -164,15 +165,21 @@ export async function boot(
   const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
   app.stage.addChild(renderer.view);
   startedAt = performance.now();
+  const timer = frameTimer();
   startLoop(browserLoopHost(), new StepScheduler(settings), {
     step: () => {
+      timer?.start();
       running.step();
       frames++;
+      timer?.stepped();
     },
     draw: () => {
+      timer?.drawing();
       renderer.draw(running);
       app.renderer.background.color = SceneRenderer.backgroundOf(running);
+      timer?.synced();
       app.render();
+      timer?.rendered();
     },
   });
 }

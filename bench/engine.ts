@@ -1,6 +1,8 @@
 import type { SceneRules } from '../platform/api';
 import type { ContentData, SpriteKindDef } from '../platform/content-types';
+import { createTestGame } from '../platform/testing/driver';
 import { contentOf, sceneDef, spriteKind, textKind } from '../platform/testing/fixtures';
+import { HeapMeter, now, pushBytes, Samples } from './measure';
 
 // A busy headless scene: a few hundred animated sprites, a handful of tweens restarted all the time,
 // and a rule list that scans kinds, reads variables and writes texts every frame, as the real
@@ -24,7 +26,7 @@ const block: SpriteKindDef = spriteKind('Block', 80, 80, {
 });
 const coin: SpriteKindDef = spriteKind('Coin', 40, 40, { behaviours: [{ type: 'tween' }] });
 
-export function syntheticContent(): ContentData {
+function syntheticContent(): ContentData {
   const instances = Array.from({ length: SPRITES }, (_, i) => ({
     kind: 'Block',
     layer: '',
@@ -43,7 +45,7 @@ export function syntheticContent(): ContentData {
   ]);
 }
 
-export const syntheticRules: SceneRules = (s) => {
+const syntheticRules: SceneRules = (s) => {
   s.vars.frames = (s.vars.frames as number) + 1;
   let total = 0;
   for (const b of s.objects('Block')) {
@@ -58,3 +60,27 @@ export const syntheticRules: SceneRules = (s) => {
   s.first('Score')!.text = String(total);
   s.layer('').camera.y -= 0.5;
 };
+
+/** The synthetic scene's frames: timed, then counted in bytes in a second run of the same frames. */
+export function engineBench(frames: number): { time: Samples; bytes: Samples } {
+  const warmUp = 300;
+  const time = new Samples();
+  const bytes = new Samples();
+  const timed = createTestGame({ content: syntheticContent(), rules: { Main: syntheticRules } });
+  timed.step(warmUp);
+  for (let i = 0; i < frames; i++) {
+    const t0 = now();
+    timed.step();
+    time.push(now() - t0);
+  }
+  const heap = new HeapMeter();
+  const counted = createTestGame({ content: syntheticContent(), rules: { Main: syntheticRules } });
+  counted.step(warmUp);
+  for (let i = 0; i < frames; i++) {
+    if (i % heap.batch === 0) heap.fresh();
+    heap.begin();
+    counted.step();
+    pushBytes(bytes, heap.end());
+  }
+  return { time, bytes };
+}
