@@ -14,7 +14,7 @@ addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // A new build takes over as soon as it holds every file. A page already running keeps the code it
-// loaded (it fetches nothing of its build later but the video, whose name does not change); the
+// loaded at its start (later it asks only for files under assets/, whose names never change); the
 // next start runs the new build.
 void self.skipWaiting();
 clientsClaim();
