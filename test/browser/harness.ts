@@ -130,12 +130,17 @@ export interface OpenOptions {
   locale?: string;
   /** A phone: touch input and a coarse pointer. */
   touch?: boolean;
+  /** More chromium switches, after the usual ones. */
+  args?: string[];
 }
 
 /** Launches chromium on the built game (served from dist/ unless a URL is given). */
 export async function openGame(options: OpenOptions = {}): Promise<GameSession> {
   const server = options.url ? null : await serveStatic();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), ...(options.args ?? [])],
+  });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 690 },
     deviceScaleFactor: 1,
