@@ -11,7 +11,7 @@ import { createDebugHook } from './debug';
 import { fitStage } from './letterbox';
 import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
-import { rehearsalServices } from './rehearsal';
+import { LoggedRandom, ReplayedRandom, rehearsalServices } from './rehearsal';
 import { createBrowserServices } from './services';
 
 export type GameFactory = (
@@ -170,6 +170,7 @@ function prepareFirstFrame(
   let audioOpened = false;
   let uploads: Iterator<Texture> | null = null;
   let viewsBuilt = false;
+  let culled = false;
   return (assets, deadline) => {
     if (!audioOpened) {
       audioOpened = true;
@@ -188,8 +189,14 @@ function prepareFirstFrame(
       return false;
     }
     // The views built now are rendered under the loading screen this very frame: uploaded,
-    // their texts rasterized, their shaders compiled. One more frame renders the last of them.
-    if (viewsBuilt) return true;
+    // their texts rasterized, their shaders compiled. One more frame renders the last of them,
+    // then the views stand as the first frame's camera shows them, off-screen ones left out.
+    if (culled) return true;
+    if (viewsBuilt) {
+      prepared.renderer.draw(prepared.rehearsal);
+      culled = true;
+      return false;
+    }
     viewsBuilt = prepared.renderer.prepare(prepared.rehearsal, deadline);
     return false;
   };
@@ -241,12 +248,16 @@ export async function boot(
     return renderer;
   };
   const prepared: Prepared = { renderer: null, rehearsal: null };
+  const draws = new LoggedRandom(services.random);
   const prepare = prepareFirstFrame(app, audio, prepared, createRenderer, () =>
-    createGame(content, rules, rehearsalServices(services)),
+    createGame(content, rules, rehearsalServices(services, draws)),
   );
   const assets = await showLoadingScreen(app, content, shownAt, prepare);
   const view = prepared.renderer ?? createRenderer(assets);
-  const running = createGame(content, rules, services);
+  const running = createGame(content, rules, {
+    ...services,
+    random: new ReplayedRandom(draws, services.random),
+  });
   game = running;
   if (prepared.rehearsal) view.handOver(prepared.rehearsal.top, running.top);
   void audio.preload(content.resources.filter((r) => r.kind === 'audio').map((r) => r.name));
