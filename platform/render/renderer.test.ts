@@ -412,6 +412,20 @@ describe('what the renderer draws', () => {
     }
   });
 
+  it('asks for no render when only an object off the screen changed', () => {
+    const { t, renderer, frame } = fixture();
+    const ball = t.find('Ball');
+    ball.x = -500;
+    frame();
+    ball.y += 10;
+    ball.setTint('255;0;0');
+    t.step();
+    expect(renderer.draw(t.game)).toBe(false);
+    ball.x = 100;
+    t.step();
+    expect(renderer.draw(t.game)).toBe(true);
+  });
+
   it('prepares every view of a scene over several calls, none culled, and hands them to a new game', () => {
     const { t } = fixture();
     const main = t.scene;

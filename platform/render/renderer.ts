@@ -119,22 +119,23 @@ class SceneView {
       }
       count++;
       entry.seen = stamp;
+      const root = entry.view.root;
+      // Whether the view is in the picture, before and after this sync: a change to a view in
+      // neither is not worth a render.
+      const wasDrawn = root.visible && !root.culled;
       const updated = entry.drawn.changed(obj) || entry.view.everyFrame;
       if (updated) {
         entry.view.update(obj, ctx);
         entry.boundsStale = true;
-        changed = true;
       }
-      const root = entry.view.root;
       // Hidden views keep their flag: flipping it would only make the renderer rebuild its lists.
-      if (!root.visible) continue;
-      // A text that changed off the screen is drawn this once anyway: it is rasterized now, in
-      // the frame of its change, rather than in the frame the camera brings it in.
-      const culled = cull && !(updated && entry.view.rasterizes) && !this.inView(entry, obj);
-      if (root.culled !== culled) {
-        root.culled = culled;
-        changed = true;
+      if (root.visible) {
+        // A text that changed off the screen is drawn this once anyway: it is rasterized now, in
+        // the frame of its change, rather than in the frame the camera brings it in.
+        root.culled = cull && !(updated && entry.view.rasterizes) && !this.inView(entry, obj);
       }
+      const drawn = root.visible && !root.culled;
+      if (drawn !== wasDrawn || (updated && drawn)) changed = true;
     }
     // Every view was met unless some object went away: only then look for the stale ones.
     if (count === this.views.size) return changed;

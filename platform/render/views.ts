@@ -38,7 +38,7 @@ export interface ObjectView {
   readonly root: Container;
   /** Updated every frame even when its object did not change: it follows a playing video. */
   readonly everyFrame: boolean;
-  /** Draws canvas text, which is rasterized in the first render after each change. */
+  /** Shows canvas text, which is rasterized in the first render after each change. */
   readonly rasterizes: boolean;
   update(obj: GameObject, ctx: FrameContext): void;
   destroy(): void;
@@ -121,7 +121,6 @@ class TextLook {
 class TextView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = false;
-  readonly rasterizes = true;
   private readonly look: TextLook;
   private readonly atlas: AtlasText;
 
@@ -132,6 +131,11 @@ class TextView implements ObjectView {
     this.look = new TextLook(def.style, ctx.assets);
     this.atlas = new AtlasText(this.look.style, ctx.glyphs);
     this.root.addChild(this.look.text);
+  }
+
+  /** Strings drawn from the glyph atlas need no rasterizing. */
+  get rasterizes(): boolean {
+    return this.look.text.visible;
   }
 
   update(obj: GameObject): void {
