@@ -1,6 +1,7 @@
 // The game's content data: settings, resources, kinds, scene layouts and variable defaults.
 
 import type { ContentData } from '../platform/content-types';
+import { atlasGlyphs } from './glyphs';
 import { globalKinds } from './kinds/global';
 import { resources } from './resources';
 import { gameScene } from './scenes/game';
@@ -15,4 +16,5 @@ export const content: ContentData = {
   globalKinds,
   globalVariables,
   scenes: { Menu: menuScene, Game: gameScene, Pause: pauseScene },
+  atlasGlyphs,
 };

@@ -262,4 +262,6 @@ export interface ContentData {
   /** Global variables and their initial values, in declaration order. */
   globalVariables: Record<string, VarValue>;
   scenes: Record<string, SceneDef>;
+  /** Characters of the counting texts, drawn from glyph atlases instead of canvas text; none when absent. */
+  atlasGlyphs?: string;
 }

@@ -66,6 +66,14 @@ export class WebAudio implements Audio {
     });
   }
 
+  /**
+   * Makes the context now, suspended until the first gesture. Making one takes tens of
+   * milliseconds: done while the loading screen stands idle, it holds up no frame and no tap.
+   */
+  open(): void {
+    this.context();
+  }
+
   /** Browsers let audio start only from a user gesture: call this from the first touch or click. */
   unlock(): void {
     const ctx = this.context();

@@ -1,6 +1,6 @@
 // The page's policy forbids eval: shaders and uniform uploads come precompiled from this module.
 import 'pixi.js/unsafe-eval';
-import { Application } from 'pixi.js';
+import { Application, type Texture, Ticker } from 'pixi.js';
 import type { Game, SceneRules, Services } from '../api';
 import type { ContentData, ProjectSettings } from '../content-types';
 import { LoadingScreen } from '../render/loading';
@@ -14,6 +14,7 @@ import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
 import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
+import { LoggedRandom, ReplayedRandom, rehearsalServices } from './rehearsal';
 import { createBrowserServices } from './services';
 
 export type GameFactory = (
@@ -39,7 +40,18 @@ async function createApp(settings: ProjectSettings, host: HTMLElement): Promise<
     background: 0x000000,
     autoStart: false,
     preference: 'webgl',
+    // Every picture is uploaded once behind the loading screen and kept: unloading one unused for a
+    // minute would upload it again in the frame that shows it next.
+    gcActive: false,
   });
+  // Our frame loop renders. PixiJS's own tickers would run a second animation-frame loop beside it.
+  app.ticker.stop();
+  for (const ticker of [Ticker.shared, Ticker.system]) {
+    ticker.autoStart = false;
+    ticker.stop();
+  }
+  // The pointer is read by our own listeners: no hit tests of PixiJS's on every move.
+  app.stage.eventMode = 'none';
   host.appendChild(app.canvas);
   app.canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   // iOS ignores the viewport's own zoom settings. A move the browser has already handed to
@@ -98,11 +110,22 @@ function stageLayout(app: Application, bannerElement: HTMLElement, bannerShowing
   };
 }
 
+/**
+ * Work done behind the loading screen once the resources are in, a slice each frame until
+ * `deadline` (ms of performance.now); true once nothing is left. When the screen's time is up,
+ * what is left runs at once.
+ */
+export type IdleWork = (assets: LoadedAssets, deadline: number) => boolean;
+
+/** A loading frame's share of idle work, in ms: the screen stands still by then, but stays smooth. */
+const IDLE_SLICE_MS = 3;
+
 /** Shows the loading screen until every image and font is in and its minimum time has passed. */
 async function showLoadingScreen(
   app: Application,
   content: ContentData,
   shownAt: number,
+  idle: IdleWork,
 ): Promise<LoadedAssets> {
   const settings = content.settings;
   const loading = new LoadingScreen(settings.loadingScreen, settings.windowWidth, settings.windowHeight);
@@ -116,17 +139,77 @@ async function showLoadingScreen(
     return loaded;
   });
   await new Promise<void>((resolve) => {
+    let idleDone = false;
     const frame = (): void => {
-      const elapsed = (performance.now() - shownAt) / 1000;
+      const now = performance.now();
+      const elapsed = (now - shownAt) / 1000;
+      const done = loadingDone(elapsed, assets !== null, settings.loadingScreen.minDuration);
+      if (assets && !idleDone) idleDone = idle(assets, now + IDLE_SLICE_MS);
+      // Time is up: what is left is done now rather than in the first scene's frames.
+      while (done && assets && !idleDone) idleDone = idle(assets, Number.POSITIVE_INFINITY);
       loading.update(elapsed, progress);
       app.render();
-      if (loadingDone(elapsed, assets !== null, settings.loadingScreen.minDuration)) resolve();
+      if (done) resolve();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
   loading.destroy();
   return ready;
+}
+
+/** What the loading screen made ready for the first frame. */
+interface Prepared {
+  renderer: SceneRenderer | null;
+  /** The rehearsal of the first frame, whose views the game's first scene takes over. */
+  rehearsal: Game | null;
+}
+
+/**
+ * Gets the first scene's first frame ready behind the loading screen, so that it costs no more
+ * than any other: the audio context, every picture on the GPU, and the first scene's views with
+ * the texts its first frame shows, which a rehearsal of that frame on silent services tells.
+ */
+function prepareFirstFrame(
+  app: Application,
+  audio: WebAudio,
+  prepared: Prepared,
+  createRenderer: (assets: LoadedAssets) => SceneRenderer,
+  rehearse: () => Game,
+): IdleWork {
+  let audioOpened = false;
+  let uploads: Iterator<Texture> | null = null;
+  let viewsBuilt = false;
+  let culled = false;
+  return (assets, deadline) => {
+    if (!audioOpened) {
+      audioOpened = true;
+      audio.open();
+      return false;
+    }
+    uploads ??= assets.textures.values();
+    for (let t = uploads.next(); !t.done; t = uploads.next()) {
+      app.renderer.texture.initSource(t.value.source);
+      if (performance.now() > deadline) return false;
+    }
+    prepared.renderer ??= createRenderer(assets);
+    if (!prepared.rehearsal) {
+      prepared.rehearsal = rehearse();
+      prepared.rehearsal.step();
+      return false;
+    }
+    // The views built now are rendered under the loading screen this very frame: uploaded,
+    // their texts rasterized, their shaders compiled. One more frame renders the last of them,
+    // then the views stand as the first frame's camera shows them, off-screen ones left out.
+    if (culled) return true;
+    if (viewsBuilt) {
+      prepared.renderer.draw(prepared.rehearsal);
+      culled = true;
+      return false;
+    }
+    viewsBuilt = prepared.renderer.prepare(prepared.rehearsal, deadline);
+    return false;
+  };
 }
 
 /** Starts the game in the page: loading screen, resources, then the first scene and the frame loop. */
@@ -140,7 +223,13 @@ export async function boot(
   const audio = createAudio(content);
   const bannerElement = element('banner');
   let banner: PlaceholderBanner | null = null;
-  const layout = stageLayout(app, bannerElement, () => banner?.isShowing() ?? false);
+  // A resized canvas is blank until drawn again.
+  let repaint = true;
+  const fitCanvas = stageLayout(app, bannerElement, () => banner?.isShowing() ?? false);
+  const layout = (): void => {
+    fitCanvas();
+    repaint = true;
+  };
   banner = new PlaceholderBanner(domBannerView(bannerElement, layout), settings.bannerUnitId);
   window.addEventListener('resize', layout);
   layout();
@@ -159,11 +248,28 @@ export async function boot(
   const stage = element('stage') as unknown as PointerArea;
   attachPointer(surface, () => game?.pointer ?? null, settings.windowWidth, settings.windowHeight, stage);
 
-  const assets = await showLoadingScreen(app, content, shownAt);
-  const running = createGame(content, rules, createBrowserServices(audio, banner));
+  const services = createBrowserServices(audio, banner);
+  const createRenderer = (assets: LoadedAssets): SceneRenderer => {
+    const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight, {
+      glyphs: content.atlasGlyphs,
+    });
+    // Under the loading screen until it goes.
+    app.stage.addChildAt(renderer.view, 0);
+    return renderer;
+  };
+  const prepared: Prepared = { renderer: null, rehearsal: null };
+  const draws = new LoggedRandom(services.random);
+  const prepare = prepareFirstFrame(app, audio, prepared, createRenderer, () =>
+    createGame(content, rules, rehearsalServices(services, draws)),
+  );
+  const assets = await showLoadingScreen(app, content, shownAt, prepare);
+  const view = prepared.renderer ?? createRenderer(assets);
+  const running = createGame(content, rules, {
+    ...services,
+    random: new ReplayedRandom(draws, services.random),
+  });
   game = running;
-  const renderer = new SceneRenderer(assets, settings.windowWidth, settings.windowHeight);
-  app.stage.addChild(renderer.view);
+  if (prepared.rehearsal) view.handOver(prepared.rehearsal.top, running.top);
   startedAt = performance.now();
   const timer = frameTimer();
   startLoop(browserLoopHost(), new StepScheduler(settings), {
@@ -175,10 +281,14 @@ export async function boot(
     },
     draw: () => {
       timer?.drawing();
-      renderer.draw(running);
-      app.renderer.background.color = SceneRenderer.backgroundOf(running);
+      // A picture that did not change stays on the canvas as it is.
+      const changed = view.draw(running) || repaint;
+      repaint = false;
       timer?.synced();
-      app.render();
+      if (changed) {
+        app.renderer.background.color = SceneRenderer.backgroundOf(running);
+        app.render();
+      }
       timer?.rendered();
     },
   });

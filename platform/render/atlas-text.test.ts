@@ -9,15 +9,20 @@ vi.hoisted(() => {
 import { fitsAtlas } from './atlas-text';
 
 describe('fitsAtlas', () => {
+  const glyphs = '0123456789. m:/';
   it.each([
     ['12.5 m', true],
     ['0', true],
-    ['1 234', true],
+    ['9:05', true],
+    ['9/50', true],
     ['', false],
     ['Best 12 m', false],
     ['-3 m', false],
-    ['12:30', false],
   ])('%j → %s', (text, fits) => {
-    expect(fitsAtlas(text)).toBe(fits);
+    expect(fitsAtlas(text, glyphs)).toBe(fits);
+  });
+
+  it('draws nothing from an atlas without glyphs', () => {
+    expect(fitsAtlas('0', '')).toBe(false);
   });
 });

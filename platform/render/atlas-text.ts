@@ -1,16 +1,14 @@
 import { BitmapFont, BitmapText, type TextStyleOptions } from 'pixi.js';
 
 /**
- * Heights and counts in the HUD change nearly every frame, and each change of a canvas text
- * rasterizes it again (about half a millisecond in a browser). Strings made only of these
- * characters are drawn from a glyph atlas of the same font, size and colours instead.
+ * Counts in the HUD and the Menu change nearly every frame or second, and each change of a canvas
+ * text rasterizes it again (about half a millisecond in a browser). Strings made only of the
+ * content's counting glyphs are drawn from a glyph atlas of the same font, size and colours instead.
  */
-const ATLAS_CHARS = '0123456789. m';
-
-export function fitsAtlas(text: string): boolean {
+export function fitsAtlas(text: string, glyphs: string): boolean {
   if (text === '') return false;
   for (let i = 0; i < text.length; i++) {
-    if (!ATLAS_CHARS.includes(text[i]!)) return false;
+    if (!glyphs.includes(text[i]!)) return false;
   }
   return true;
 }
@@ -31,19 +29,27 @@ export function noteResolution(value: number): boolean {
   return true;
 }
 
-function styleKey(style: TextStyleOptions, res: number): string {
+function styleKey(style: TextStyleOptions, res: number, glyphs: string): string {
   const stroke = style.stroke as { color?: number; width?: number } | undefined;
-  return JSON.stringify([style.fontFamily, style.fontSize, style.fill, stroke?.color, stroke?.width, res]);
+  return JSON.stringify([
+    style.fontFamily,
+    style.fontSize,
+    style.fill,
+    stroke?.color,
+    stroke?.width,
+    res,
+    glyphs,
+  ]);
 }
 
 /** The name of an atlas font drawn with exactly this style, installing it on first use. */
-function atlasFor(style: TextStyleOptions, res: number): string | null {
-  const key = styleKey(style, res);
+function atlasFor(style: TextStyleOptions, res: number, glyphs: string): string | null {
+  const key = styleKey(style, res, glyphs);
   let name = atlases.get(key);
   if (name === undefined) {
     name = `atlas-${atlases.size}`;
     try {
-      BitmapFont.install({ name, style, chars: [ATLAS_CHARS], resolution: res });
+      BitmapFont.install({ name, style, chars: [glyphs], resolution: res });
     } catch {
       // Without a canvas to draw glyphs into (headless runs), the canvas text stays in use.
       name = null;
@@ -63,18 +69,21 @@ export class AtlasText {
   private resolution = -1;
 
   /** base: the canvas text's style; its size and fill are replaced by each call's. */
-  constructor(private readonly base: TextStyleOptions) {}
+  constructor(
+    private readonly base: TextStyleOptions,
+    private readonly glyphs: string,
+  ) {}
 
   /** The display object showing text, or null when the canvas text must draw it. */
   show(text: string, size: number, fill: number): BitmapText | null {
     // Below resolution 1 (a window smaller than the game) atlas glyphs come out thinner than the
     // canvas text's, so the canvas text keeps drawing there.
-    if (resolution === null || resolution < 1 || !fitsAtlas(text)) return null;
+    if (resolution === null || resolution < 1 || !fitsAtlas(text, this.glyphs)) return null;
     if (size !== this.size || fill !== this.fill || resolution !== this.resolution) {
       this.size = size;
       this.fill = fill;
       this.resolution = resolution;
-      this.font = atlasFor({ ...this.base, fontSize: size, fill }, resolution);
+      this.font = atlasFor({ ...this.base, fontSize: size, fill }, resolution, this.glyphs);
       if (this.font !== null && this.view) {
         this.view.style.fontFamily = this.font;
         this.view.style.fontSize = size;

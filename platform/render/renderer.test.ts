@@ -7,7 +7,7 @@ vi.hoisted(() => {
   }
 });
 
-import { type Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
+import { Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
 import type { GameObject, Scene, SceneRules } from '../api';
 import type { BarKindDef, KindDef, SceneDef, ToggleKindDef, VideoKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
@@ -341,6 +341,113 @@ describe('SceneRenderer', () => {
     frame(2);
     expect(mainRoot.destroyed).toBe(true);
     expect(renderer.view.children).toHaveLength(1);
+  });
+});
+
+describe('what the renderer draws', () => {
+  it('leaves out what its layer camera does not show, and brings it back when the camera moves', () => {
+    const { t, frame, viewOf } = fixture();
+    const [near, , far] = t.scene.objects('Ball') as [GameObject, GameObject, GameObject];
+    far.x = 720 + 40;
+    frame();
+    expect([viewOf(near)!.culled, viewOf(far)!.culled]).toEqual([false, true]);
+    // The base layer's camera one page to the right; the ui layer's stays.
+    t.scene.layer('').camera.x += 720;
+    frame();
+    expect([viewOf(near)!.culled, viewOf(far)!.culled]).toEqual([true, false]);
+    expect(viewOf(t.find('Go'))!.culled).toBe(false);
+    t.scene.layer('ui').camera.y += 1280;
+    frame();
+    expect(viewOf(t.find('Go'))!.culled).toBe(true);
+  });
+
+  // Long and thin sprites beside the view, each brought into it by one change.
+  it.each<[string, Partial<GameObject>, (obj: GameObject) => void]>([
+    ['moved into the view', { x: -300, y: 600, width: 290 }, (o) => (o.x = 100)],
+    ['grown into the view', { x: -300, y: 600, width: 290 }, (o) => (o.width = 400)],
+    ['turned into the view', { x: 0, y: -350, width: 800 }, (o) => (o.angle = 90)],
+  ])('draws an object %s', (_how, start, change) => {
+    const { t, frame, viewOf } = fixture();
+    const ball = Object.assign(t.find('Ball'), { height: 20 }, start);
+    frame();
+    expect(viewOf(ball)!.culled).toBe(true);
+    change(ball);
+    frame();
+    expect(viewOf(ball)!.culled).toBe(false);
+  });
+
+  it('draws a text that changed off the screen once, in the frame of its change', () => {
+    const { t, frame, viewOf } = fixture();
+    const label = t.find('Label');
+    t.scene.layer('ui').camera.x += 720;
+    frame();
+    expect(viewOf(label)!.culled).toBe(true);
+    label.text = 'changed';
+    frame();
+    expect(viewOf(label)!.culled).toBe(false);
+    frame();
+    expect(viewOf(label)!.culled).toBe(true);
+  });
+
+  it('reports a frame with nothing changed, and touches no view then', () => {
+    const { t, renderer, frame } = fixture();
+    frame(2);
+    const tint = vi.spyOn(Container.prototype, 'tint', 'set');
+    t.step();
+    expect(renderer.draw(t.game)).toBe(false);
+    expect(tint).not.toHaveBeenCalled();
+    tint.mockRestore();
+    const changes: [string, () => void][] = [
+      ['object', () => (t.find('Ball').y += 1)],
+      ['camera', () => (t.scene.layer('').camera.y += 1)],
+      ['layer shown', () => (t.scene.layer('ui').visible = false)],
+      ['object gone', () => t.scene.delete(t.find('Ball'))],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      t.step();
+      expect([what, renderer.draw(t.game)]).toEqual([what, true]);
+      t.step();
+      expect([what, renderer.draw(t.game)]).toEqual([what, false]);
+    }
+  });
+
+  it('asks for no render when only an object off the screen changed', () => {
+    const { t, renderer, frame } = fixture();
+    const ball = t.find('Ball');
+    ball.x = -500;
+    frame();
+    ball.y += 10;
+    ball.setTint('255;0;0');
+    t.step();
+    expect(renderer.draw(t.game)).toBe(false);
+    ball.x = 100;
+    t.step();
+    expect(renderer.draw(t.game)).toBe(true);
+  });
+
+  it('prepares every view of a scene over several calls, none culled, and hands them to a new game', () => {
+    const { t } = fixture();
+    const main = t.scene;
+    main.layer('').camera.x += 5000;
+    const renderer = new SceneRenderer(assets, 720, 1280);
+    expect(renderer.prepare(t.game, performance.now() - 1)).toBe(false);
+    expect(renderer.view.getChildByLabel('Main')).not.toBeNull();
+    while (!renderer.prepare(t.game, performance.now() + 1000)) {}
+    const views = main.all().map((o) => renderer.view.getChildByLabel(`${o.kind}#${o.id}`, true));
+    expect(views.every((v) => v !== null && !v.culled)).toBe(true);
+
+    // A second game of the same layout: same ids and kinds, one object moved.
+    const twin = fixture().t;
+    twin.find('Ball').x = 33;
+    renderer.handOver(main, twin.scene);
+    const tint = vi.spyOn(Container.prototype, 'tint', 'set');
+    expect(renderer.draw(twin.game)).toBe(true);
+    expect(tint).toHaveBeenCalledTimes(1);
+    tint.mockRestore();
+    const after = twin.scene.all().map((o) => renderer.view.getChildByLabel(`${o.kind}#${o.id}`, true));
+    expect(after).toEqual(views);
+    expect(after[0]!.x).toBe(33 + 50);
   });
 });
 

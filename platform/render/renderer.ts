@@ -1,23 +1,72 @@
-import { Container } from 'pixi.js';
+import { Bounds, Container, getLocalBounds } from 'pixi.js';
 import type { Game, GameObject, Scene } from '../api';
 import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
+import { alignText } from './layout';
 import type { LoadedAssets } from './resources';
 import { createView, type FrameContext, type ObjectView } from './views';
 
 interface ViewEntry {
+  readonly kind: string;
   readonly view: ObjectView;
   readonly drawn: DrawnState;
+  /** The layer the view is drawn in; none for an object of a layer the scene lacks. */
+  readonly layer: LayerEntry | null;
   /** The sync that last met this entry's object, to find the views of deleted objects. */
   seen: number;
+  /** Where the view draws in its layer, as of its last update. */
+  readonly bounds: Bounds;
+  /** The bounds must be measured again: the view was updated since. */
+  boundsStale: boolean;
+}
+
+interface LayerEntry {
+  readonly container: Container;
+  /** Camera and visibility as of the latest sync, to tell when the picture moved. */
+  x: number;
+  y: number;
+  visible: boolean;
+}
+
+const scratch = new Bounds();
+
+/**
+ * Where a text or a labelled button may draw, from its box: measuring the text itself would lay it
+ * out again. A text may stand out of its box, by its outline or a longer string than the layout
+ * planned, so its box is widened by a character on every side.
+ */
+function textBox(obj: GameObject, out: Bounds): void {
+  const def = obj.def;
+  let left = obj.x;
+  let right = obj.x + obj.width;
+  const top = obj.y;
+  let bottom = obj.y + obj.height;
+  let margin = 0;
+  if (def.type === 'text') {
+    // The text is anchored by its alignment and scaled about that point.
+    const { anchorX, dx } = alignText(def.style.align, obj.width);
+    const sx = Math.abs(obj.scaleX);
+    left = obj.x + dx - anchorX * obj.width * sx;
+    right = left + obj.width * sx;
+    bottom = obj.y + obj.height * Math.abs(obj.scaleY);
+    margin = obj.charSize;
+  }
+  let halfWidth = (right - left) / 2 + margin;
+  let halfHeight = (bottom - top) / 2 + margin;
+  if (obj.angle % 360 !== 0) halfWidth = halfHeight = Math.hypot(halfWidth, halfHeight);
+  const cx = (left + right) / 2;
+  const cy = (top + bottom) / 2;
+  out.set(cx - halfWidth, cy - halfHeight, cx + halfWidth, cy + halfHeight);
 }
 
 /** The display tree of one scene: a container per layer, a view per object by id. */
 class SceneView {
   readonly root: Container;
-  private readonly layers = new Map<string, Container>();
+  private readonly layers = new Map<string, LayerEntry>();
   private readonly views = new Map<number, ViewEntry>();
   private syncs = 0;
+  /** Objects that the latest sync left without a view, its deadline having passed. */
+  pending = 0;
 
   constructor(
     scene: Scene,
@@ -27,48 +76,121 @@ class SceneView {
     this.root = new Container({ label: scene.name });
     for (const layer of scene.layers) {
       const container = new Container({ sortableChildren: true, label: `layer:${layer.name}` });
-      this.layers.set(layer.name, container);
+      this.layers.set(layer.name, { container, x: Number.NaN, y: Number.NaN, visible: true });
       this.root.addChild(container);
     }
   }
 
-  sync(scene: Scene, ctx: FrameContext): void {
+  /**
+   * Mirrors the scene's objects and returns whether anything drawn changed. `cull`: views whose
+   * picture lies outside their layer's view are left out of the render. `deadline` (ms of
+   * performance.now): views not built by then wait for a later call; the frame loop passes none.
+   */
+  sync(scene: Scene, ctx: FrameContext, cull: boolean, deadline = Number.POSITIVE_INFINITY): boolean {
+    let changed = false;
     for (const layer of scene.layers) {
-      const container = this.layers.get(layer.name);
-      if (!container) continue;
-      container.visible = layer.visible;
-      // The camera's position is the centre of the view.
-      container.position.set(this.halfWidth - layer.camera.x, this.halfHeight - layer.camera.y);
+      const entry = this.layers.get(layer.name);
+      if (!entry) continue;
+      if (entry.x !== layer.camera.x || entry.y !== layer.camera.y || entry.visible !== layer.visible) {
+        changed = true;
+        entry.x = layer.camera.x;
+        entry.y = layer.camera.y;
+        entry.visible = layer.visible;
+        entry.container.visible = layer.visible;
+        // The camera's position is the centre of the view.
+        entry.container.position.set(this.halfWidth - layer.camera.x, this.halfHeight - layer.camera.y);
+      }
     }
     const stamp = ++this.syncs;
     let count = 0;
-    for (const obj of scene.all()) {
+    this.pending = 0;
+    const objects = scene.all();
+    for (let i = 0; i < objects.length; i++) {
+      const obj = objects[i]!;
       if (obj.deleted) continue;
+      let entry = this.views.get(obj.id);
+      if (entry?.kind !== obj.kind) {
+        if (performance.now() > deadline) {
+          this.pending++;
+          continue;
+        }
+        entry = this.replaceEntry(obj, ctx, entry);
+        changed = true;
+      }
       count++;
-      const entry = this.entryOf(obj, ctx);
       entry.seen = stamp;
-      if (entry.drawn.changed(obj) || entry.view.everyFrame) entry.view.update(obj, ctx);
+      const root = entry.view.root;
+      // Whether the view is in the picture, before and after this sync: a change to a view in
+      // neither is not worth a render.
+      const wasDrawn = root.visible && !root.culled;
+      const updated = entry.drawn.changed(obj) || entry.view.everyFrame;
+      if (updated) {
+        entry.view.update(obj, ctx);
+        entry.boundsStale = true;
+      }
+      // Hidden views keep their flag: flipping it would only make the renderer rebuild its lists.
+      if (root.visible) {
+        // A text that changed off the screen is drawn this once anyway: it is rasterized now, in
+        // the frame of its change, rather than in the frame the camera brings it in.
+        root.culled = cull && !(updated && entry.view.rasterizes) && !this.inView(entry, obj);
+      }
+      const drawn = root.visible && !root.culled;
+      if (drawn !== wasDrawn || (updated && drawn)) changed = true;
     }
     // Every view was met unless some object went away: only then look for the stale ones.
-    if (count === this.views.size) return;
+    if (count === this.views.size) return changed;
     for (const [id, entry] of this.views) {
       if (entry.seen === stamp) continue;
       entry.view.destroy();
       this.views.delete(id);
+      changed = true;
     }
+    return changed;
   }
 
-  private entryOf(obj: GameObject, ctx: FrameContext): ViewEntry {
-    let entry = this.views.get(obj.id);
-    if (!entry) {
-      const view = createView(obj, ctx.assets);
-      view.root.label = `${obj.kind}#${obj.id}`;
-      entry = { view, drawn: new DrawnState(), seen: 0 };
-      this.views.set(obj.id, entry);
-      // An unknown layer name falls back to the base layer, then to the lowest one.
-      const layer = this.layers.get(obj.layer) ?? this.layers.get('') ?? this.layers.values().next().value;
-      (layer ?? this.root).addChild(view.root);
+  /** Whether any of the view's picture lies inside its layer's view. */
+  private inView(entry: ViewEntry, obj: GameObject): boolean {
+    const layer = entry.layer;
+    if (!layer) return true;
+    const b = entry.bounds;
+    if (entry.boundsStale) {
+      if (entry.view.rasterizes) {
+        textBox(obj, b);
+      } else {
+        const root = entry.view.root;
+        root.updateLocalTransform();
+        getLocalBounds(root, scratch, root.localTransform);
+        b.set(scratch.minX, scratch.minY, scratch.maxX, scratch.maxY);
+      }
+      entry.boundsStale = false;
     }
+    const { x, y } = layer;
+    return (
+      b.maxX > x - this.halfWidth &&
+      b.minX < x + this.halfWidth &&
+      b.maxY > y - this.halfHeight &&
+      b.minY < y + this.halfHeight
+    );
+  }
+
+  private replaceEntry(obj: GameObject, ctx: FrameContext, old: ViewEntry | undefined): ViewEntry {
+    old?.view.destroy();
+    const view = createView(obj, ctx);
+    view.root.label = `${obj.kind}#${obj.id}`;
+    // An unknown layer name falls back to the base layer, then to the lowest one.
+    const layer =
+      this.layers.get(obj.layer) ?? this.layers.get('') ?? this.layers.values().next().value ?? null;
+    const entry: ViewEntry = {
+      kind: obj.kind,
+      view,
+      drawn: new DrawnState(),
+      layer,
+      seen: 0,
+      bounds: new Bounds(),
+      boundsStale: true,
+    };
+    this.views.set(obj.id, entry);
+    (layer?.container ?? this.root).addChild(view.root);
     return entry;
   }
 
@@ -84,32 +206,80 @@ class SceneView {
   }
 }
 
+export interface SceneRendererOptions {
+  /** Characters of the texts drawn from glyph atlases; none when absent. */
+  glyphs?: string;
+}
+
 /**
  * Draws the game's model and nothing else: each frame it mirrors the top scene's layers and
- * objects into display objects. Scenes lower in the stack keep their views (a paused Game comes
- * back without rebuilding its texts); scenes that left the stack are destroyed.
+ * objects into display objects, leaving out of the render what no camera shows. Scenes lower in
+ * the stack keep their views (a paused Game comes back without rebuilding its texts); scenes
+ * that left the stack are destroyed.
  */
 export class SceneRenderer {
   readonly view = new Container();
   private readonly scenes = new Map<Scene, SceneView>();
   /** Handed to every view each frame; refilled rather than rebuilt. */
-  private readonly frame: { volume: number; assets: LoadedAssets };
+  private readonly frame: { volume: number; assets: LoadedAssets; glyphs: string };
+  private shown: SceneView | null = null;
+  private resolutionChanged = false;
 
   constructor(
     assets: LoadedAssets,
     private readonly screenWidth: number,
     private readonly screenHeight: number,
+    options: SceneRendererOptions = {},
   ) {
-    this.frame = { volume: 100, assets };
+    this.frame = { volume: 100, assets, glyphs: options.glyphs ?? '' };
     this.view.onRender = (renderer) => {
       // Texts drawn from glyph atlases are redrawn at a new resolution (a resized window).
       if (!noteResolution(renderer.resolution)) return;
       for (const view of this.scenes.values()) view.forgetDrawn();
+      this.resolutionChanged = true;
     };
   }
 
-  /** Mirrors the top scene; reads the model only, so drawing any number of times changes nothing. */
-  draw(game: Game): void {
+  /**
+   * Mirrors the top scene; reads the model only, so drawing any number of times changes nothing.
+   * Returns whether the picture changed since the last draw: when it did not, rendering it again
+   * would put the same pixels on the screen.
+   */
+  draw(game: Game): boolean {
+    const before = this.shown;
+    const view = this.viewOf(game);
+    this.frame.volume = game.volume;
+    const changed = view.sync(game.top, this.frame, true);
+    const resized = this.resolutionChanged;
+    this.resolutionChanged = false;
+    return changed || view !== before || resized;
+  }
+
+  /**
+   * Builds the top scene's views ahead of its first frame, until `deadline` (ms of
+   * performance.now); true once every object has its view. Nothing is culled, so the next render
+   * uploads and rasterizes what any page of the scene shows.
+   */
+  prepare(game: Game, deadline: number): boolean {
+    const view = this.viewOf(game);
+    this.frame.volume = game.volume;
+    view.sync(game.top, this.frame, false, deadline);
+    return view.pending === 0;
+  }
+
+  /**
+   * Gives the views built for `from` to `to`, a scene built from the same layout: objects of the
+   * same id and kind keep their views, and only what differs between the two is drawn again.
+   */
+  handOver(from: Scene, to: Scene): void {
+    const view = this.scenes.get(from);
+    if (!view || this.scenes.has(to)) return;
+    this.scenes.delete(from);
+    this.scenes.set(to, view);
+  }
+
+  /** The top scene's view, made the one shown. */
+  private viewOf(game: Game): SceneView {
     const top = game.top;
     for (const [scene, view] of this.scenes) {
       if (game.scenes.includes(scene)) continue;
@@ -122,9 +292,11 @@ export class SceneRenderer {
       this.scenes.set(top, view);
       this.view.addChild(view.root);
     }
-    for (const v of this.scenes.values()) v.root.visible = v === view;
-    this.frame.volume = game.volume;
-    view.sync(top, this.frame);
+    if (view !== this.shown) {
+      for (const v of this.scenes.values()) v.root.visible = v === view;
+      this.shown = view;
+    }
+    return view;
   }
 
   /** Background colour of the top scene as 0xRRGGBB. */

@@ -29,6 +29,8 @@ export interface FrameContext {
   /** Global volume 0..100 (the video's sound follows it). */
   readonly volume: number;
   readonly assets: LoadedAssets;
+  /** Characters of the texts drawn from glyph atlases. */
+  readonly glyphs: string;
 }
 
 /** Mirrors one object into display objects; it reads the model and never writes it. */
@@ -36,6 +38,8 @@ export interface ObjectView {
   readonly root: Container;
   /** Updated every frame even when its object did not change: it follows a playing video. */
   readonly everyFrame: boolean;
+  /** Shows canvas text, which is rasterized in the first render after each change. */
+  readonly rasterizes: boolean;
   update(obj: GameObject, ctx: FrameContext): void;
   destroy(): void;
 }
@@ -122,11 +126,16 @@ class TextView implements ObjectView {
 
   constructor(
     private readonly def: TextKindDef,
-    assets: LoadedAssets,
+    ctx: FrameContext,
   ) {
-    this.look = new TextLook(def.style, assets);
-    this.atlas = new AtlasText(this.look.style);
+    this.look = new TextLook(def.style, ctx.assets);
+    this.atlas = new AtlasText(this.look.style, ctx.glyphs);
     this.root.addChild(this.look.text);
+  }
+
+  /** Strings drawn from the glyph atlas need no rasterizing. */
+  get rasterizes(): boolean {
+    return this.look.text.visible;
   }
 
   update(obj: GameObject): void {
@@ -159,6 +168,7 @@ class TextView implements ObjectView {
 class SpriteView implements ObjectView {
   readonly root = new Sprite();
   readonly everyFrame = false;
+  readonly rasterizes = false;
 
   constructor(private readonly def: SpriteKindDef) {}
 
@@ -202,6 +212,7 @@ function sizePatch(patch: NineSliceSprite, width: number, height: number): void 
 class PanelView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = false;
+  readonly rasterizes = false;
   private readonly patch: NineSliceSprite;
 
   constructor(def: PanelKindDef, assets: LoadedAssets) {
@@ -224,6 +235,7 @@ class PanelView implements ObjectView {
 class ButtonView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = false;
+  readonly rasterizes = true;
   private readonly idle: NineSliceSprite;
   private readonly hovered: NineSliceSprite;
   private readonly pressed: NineSliceSprite;
@@ -269,6 +281,7 @@ class ButtonView implements ObjectView {
 class ToggleView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = false;
+  readonly rasterizes = false;
   private readonly picture = new Sprite();
 
   constructor(private readonly def: ToggleKindDef) {
@@ -292,6 +305,7 @@ class ToggleView implements ObjectView {
 class BarView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = false;
+  readonly rasterizes = false;
   private readonly frame: Sprite;
   private readonly fill: Sprite;
   private readonly fillTexture: Texture;
@@ -344,6 +358,7 @@ class BarView implements ObjectView {
 class VideoView implements ObjectView {
   readonly root = new Container();
   readonly everyFrame = true;
+  readonly rasterizes = false;
   private readonly picture: Sprite;
   private readonly video: HTMLVideoElement;
   private readonly kindVolume: number;
@@ -404,13 +419,14 @@ class VideoView implements ObjectView {
 }
 
 /** The view for an object of any type. */
-export function createView(obj: GameObject, assets: LoadedAssets): ObjectView {
+export function createView(obj: GameObject, ctx: FrameContext): ObjectView {
   const def = obj.def;
+  const assets = ctx.assets;
   switch (def.type) {
     case 'sprite':
       return new SpriteView(def);
     case 'text':
-      return new TextView(def, assets);
+      return new TextView(def, ctx);
     case 'panel':
       return new PanelView(def, assets);
     case 'button':

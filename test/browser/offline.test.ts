@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import { distDir, type GameSession, openGame, type StaticServer, serveStatic } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -75,7 +76,8 @@ async function tap(game: GameSession, kind: string, vars?: Record<string, number
   const found = await game.findOnScreen(kind, vars);
   if (!found) throw new Error(`no ${kind} on the screen`);
   await game.tapLogical(found.screenX, found.screenY);
-  await game.page.waitForTimeout(300);
+  // A page that a tap opens takes taps once it has stood untouched for a moment.
+  await game.page.waitForTimeout(PageSettleMs + 200);
 }
 
 describe('starting without a network', () => {

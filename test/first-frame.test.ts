@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // PixiJS reads the browser's navigator when loaded; display objects themselves need no DOM.
+  if (!('navigator' in globalThis)) {
+    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node' }, configurable: true });
+  }
+});
+
+import { Container } from 'pixi.js';
+import { content } from '../content';
+import type { Game, Services } from '../platform/api';
+import { LoggedRandom, ReplayedRandom, rehearsalServices } from '../platform/browser/rehearsal';
+import { createGame } from '../platform/engine/game';
+import { SeededRandom } from '../platform/engine/services';
+import { MemoryStorage } from '../platform/engine/storage';
+import { SceneRenderer } from '../platform/render/renderer';
+import { FakeBanner, FakeClock, RecordingAudio } from '../platform/testing/fakes';
+import { sceneRules } from '../scenes';
+
+/** Every object's drawn fields, in order. */
+function looks(game: Game): string[] {
+  return game.top
+    .all()
+    .map(
+      (o) => `${o.id} ${o.kind} ${o.x},${o.y} ${o.visible} ${o.animation} ${o.text} ${o.tint} ${o.opacity}`,
+    );
+}
+
+function playerServices(saved: string | null) {
+  const storage = new MemoryStorage();
+  if (saved !== null) storage.write('strage', 'data', saved);
+  const services = {
+    clock: new FakeClock(Date.UTC(2026, 0, 1)),
+    random: new SeededRandom(3),
+    storage,
+    audio: new RecordingAudio(),
+    banner: new FakeBanner(),
+    language: () => 'ja-JP',
+    openUrl: () => {},
+  } satisfies Services;
+  return services;
+}
+
+const returning = JSON.stringify({
+  box: [[250, 40, 200, 40, 40, 60, 1]],
+  SlimeNum: 0,
+  Coins: 75,
+  Best: [12.5],
+  lock: 0,
+  Sound: 0,
+  RecordTime: Date.UTC(2026, 0, 1) - 25 * 60_000,
+});
+
+describe("the Menu's first frame, rehearsed behind the loading screen", () => {
+  it.each([
+    ['a new player', null],
+    ['a returning player', returning],
+  ])('looks as rehearsed for %s, and the rehearsal leaves no trace', (_who, saved) => {
+    const services = playerServices(saved);
+    const draws = new LoggedRandom(services.random);
+    const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws));
+    rehearsal.step();
+    expect(services.storage.read('strage', 'data')).toBe(saved);
+    expect([services.audio.volume, services.banner.shows]).toEqual([100, 0]);
+
+    const game = createGame(content, sceneRules, {
+      ...services,
+      random: new ReplayedRandom(draws, services.random),
+    });
+    game.step();
+    expect(looks(game)).toEqual(looks(rehearsal));
+    expect(services.banner.shows).toBe(1);
+    expect(services.storage.read('strage', 'data')).not.toBeNull();
+  });
+
+  it("hands the rehearsal's views to the game, which redraws none but the playing video's", () => {
+    // The how-to video's element, as far as its view uses it here.
+    vi.stubGlobal('document', {
+      createElement: () => ({
+        play: () => Promise.resolve(),
+        pause: () => {},
+        load: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        removeAttribute: () => {},
+      }),
+    });
+    const services = playerServices(returning);
+    const draws = new LoggedRandom(services.random);
+    const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws));
+    rehearsal.step();
+    const assets = { textures: new Map(), fontFamilies: new Map(), urlOf: () => null };
+    const renderer = new SceneRenderer(assets, 720, 1280, { glyphs: content.atlasGlyphs });
+    while (!renderer.prepare(rehearsal, performance.now() + 1000)) {}
+    renderer.draw(rehearsal);
+    const game = createGame(content, sceneRules, {
+      ...services,
+      random: new ReplayedRandom(draws, services.random),
+    });
+    renderer.handOver(rehearsal.top, game.top);
+    game.step();
+    const tint = vi.spyOn(Container.prototype, 'tint', 'set');
+    const added = vi.spyOn(Container.prototype, 'addChild');
+    renderer.draw(game);
+    // The video's view follows its element every frame.
+    const updated = tint.mock.contexts.map((view) => (view as Container).label);
+    expect([updated, added.mock.calls.length]).toEqual([[expect.stringMatching(/^NewVideo#/)], 0]);
+    tint.mockRestore();
+    added.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});
