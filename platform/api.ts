@@ -29,8 +29,9 @@ export interface Storage {
   /** Names of the elements a store holds, in no set order. */
   elements(store: string): string[];
   /**
-   * Calls `listener` after another page of the game (a second tab) changed the storage; the
-   * listener reads what it needs. Returns the call that stops listening.
+   * Calls `listener` after another page of the game (a second tab) changed the storage, or when
+   * this page comes back from a pause in which it could not hear of such changes; the listener
+   * reads what it needs. Returns the call that stops listening.
    */
   watch(listener: () => void): () => void;
 }

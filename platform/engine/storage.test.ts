@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorageStorage, MemoryStorage, type StorageEventSource, type WebStorageLike } from './storage';
+import {
+  LocalStorageStorage,
+  MemoryStorage,
+  type StorageEventLike,
+  type StorageEventSource,
+  type WebStorageLike,
+} from './storage';
 
 class MapStorage implements WebStorageLike {
   readonly items = new Map<string, string>();
@@ -124,24 +130,28 @@ describe('changes made by another page', () => {
     expect(heard).toEqual(['b', 'a']);
   });
 
-  it('come from the window storage events of this store only', () => {
+  it('come from the window storage events of this store, and from a return out of the page cache', () => {
     const backing = new MapStorage();
-    const listeners = new Set<(event: { storageArea: unknown }) => void>();
+    const listeners = new Map<string, Set<(event: StorageEventLike) => void>>();
+    const on = (type: string) => listeners.get(type) ?? listeners.set(type, new Set()).get(type)!;
     const events: StorageEventSource = {
-      addEventListener: (_type, listener) => listeners.add(listener),
-      removeEventListener: (_type, listener) => listeners.delete(listener),
+      addEventListener: (type, listener) => on(type).add(listener),
+      removeEventListener: (type, listener) => on(type).delete(listener),
     };
     const s = new LocalStorageStorage(backing, events);
     let heard = 0;
     const stop = s.watch(() => heard++);
-    const fire = (storageArea: unknown) => {
-      for (const listener of listeners) listener({ storageArea });
+    const fire = (type: string, event: StorageEventLike) => {
+      for (const listener of on(type)) listener(event);
     };
-    fire(backing);
-    fire(new MapStorage());
-    expect(heard).toBe(1);
+    fire('storage', { storageArea: backing });
+    fire('storage', { storageArea: new MapStorage() });
+    fire('pageshow', { persisted: false });
+    fire('pageshow', { persisted: true });
+    expect(heard).toBe(2);
     stop();
-    fire(backing);
-    expect(heard).toBe(1);
+    fire('storage', { storageArea: backing });
+    fire('pageshow', { persisted: true });
+    expect(heard).toBe(2);
   });
 });

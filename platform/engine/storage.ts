@@ -117,10 +117,19 @@ export interface WebStorageLike {
   readonly length: number;
 }
 
-/** Where the browser announces changes that other pages made: the window's "storage" event. */
+/** What the window's "storage" and "pageshow" events carry here. */
+export interface StorageEventLike {
+  storageArea?: unknown;
+  persisted?: boolean;
+}
+
+/**
+ * Where the browser announces changes that other pages made: the window's "storage" event, and
+ * "pageshow" for a page back from the back-forward cache, which heard nothing while it was away.
+ */
 export interface StorageEventSource {
-  addEventListener(type: 'storage', listener: (event: { storageArea: unknown }) => void): void;
-  removeEventListener(type: 'storage', listener: (event: { storageArea: unknown }) => void): void;
+  addEventListener(type: 'storage' | 'pageshow', listener: (event: StorageEventLike) => void): void;
+  removeEventListener(type: 'storage' | 'pageshow', listener: (event: StorageEventLike) => void): void;
 }
 
 function defaultWebStorage(): WebStorageLike | null {
@@ -193,10 +202,17 @@ export class LocalStorageStorage implements Storage {
     const events = this.events;
     if (!events || !this.backing) return () => {};
     // Session storage announces its changes through the same event; only this store's count.
-    const heard = (event: { storageArea: unknown }) => {
+    const heard = (event: StorageEventLike) => {
       if (event.storageArea === this.backing) listener();
     };
+    const back = (event: StorageEventLike) => {
+      if (event.persisted) listener();
+    };
     events.addEventListener('storage', heard);
-    return () => events.removeEventListener('storage', heard);
+    events.addEventListener('pageshow', back);
+    return () => {
+      events.removeEventListener('storage', heard);
+      events.removeEventListener('pageshow', back);
+    };
   }
 }
