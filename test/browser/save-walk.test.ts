@@ -22,7 +22,8 @@ interface Ledger {
 const start: SaveRecord = {
   box: [[30, 200, 90, 40, 40, 40, 1]],
   SlimeNum: 0,
-  Coins: 150,
+  // Enough for draws all along the walk, past a full collection.
+  Coins: 1500,
   Best: [0.5],
   lock: 0,
   Sound: 0,
