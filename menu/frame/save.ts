@@ -23,7 +23,7 @@ const EntryMax = [255, 255, 255, 100, 100, 100, 1];
 
 /** What one program run knows of the stored record. */
 interface SaveSession {
-  /** A record was loaded or created: later Menu starts keep the session's record. */
+  /** A record was loaded or created: later Menu starts take the stored one only when it is known. */
   started: boolean;
   /** The stored text as this session last wrote or read it. */
   known: string | null;
