@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SaveRecord } from '../../content/types';
 import { type GameSession, openGame } from './harness';
-import { emptyFiller, fillStore, GameTab, seededRandom } from './tabs';
+import { emptyFiller, fillStore, GameTab, refuseWrites, seededRandom } from './tabs';
 
 // A random walk of play in two tabs of one browser: draws, bank collections, runs played out and
 // runs left through the pause page, reloads, a run in one tab while the other draws, and a store
@@ -141,6 +141,7 @@ describe('a random walk of play in two tabs with a store that fills up', () => {
 
       /** Room again: the next write point stores what the tab in play kept in memory. */
       const emptyStore = async () => {
+        for (const t of tabs) await refuseWrites(t.page, false);
         await emptyFiller(tabs[0]!.page);
         log.push('store emptied');
         const tab = full!;
@@ -156,7 +157,9 @@ describe('a random walk of play in two tabs with a store that fills up', () => {
           filled = true;
           full = pick(tabs);
           const chars = await fillStore(full.page);
-          log.push(`store filled with ${chars} characters; ${full.name} plays on`);
+          // Full to the brim, it still takes a record no longer than before: from here on it takes none.
+          for (const t of tabs) await refuseWrites(t.page, true);
+          log.push(`store filled with ${chars} characters and refusing; ${full.name} plays on`);
         }
         if (filled && !emptied && elapsed > 2 / 3 && stepsWhileFull >= 2) {
           emptied = true;

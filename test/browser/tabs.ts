@@ -170,6 +170,23 @@ export async function fillStore(page: Page): Promise<number> {
   });
 }
 
+/**
+ * A store that refuses every write from now on, as a full one does to a record that grows; only
+ * this page's writes, until `on` is false or the page reloads.
+ */
+export async function refuseWrites(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((refuse) => {
+    const w = window as unknown as { __setItem?: Storage['setItem'] };
+    w.__setItem ??= Storage.prototype.setItem;
+    const setItem = w.__setItem;
+    Storage.prototype.setItem = refuse
+      ? () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+      : setItem;
+  }, on);
+}
+
 export async function emptyFiller(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.removeItem('filler'));
 }
