@@ -1,6 +1,6 @@
 import { Leaving } from '../content/types';
-import { plainNumber } from '../menu/frame/plain-number';
-import { writeSave } from '../menu/frame/save';
+import { coinCount, plainNumber } from '../menu/frame/plain-number';
+import { MaxCoins, takeNewerSave, writeSave } from '../menu/frame/save';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars, globalVars } from './vars';
@@ -30,6 +30,8 @@ function showAll(scene: Scene, kinds: readonly string[]): void {
 
 /** The run's end in place: the HUD moves into the panel, the coins are paid with the level bonus. */
 export function ShowResults(scene: Scene, refs: GameRefs): void {
+  // A second tab may have stored a newer record during the run: the result goes onto that one.
+  takeNewerSave(scene.game);
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
@@ -37,10 +39,10 @@ export function ShowResults(scene: Scene, refs: GameRefs): void {
   showAll(scene, ['ResultsPanel', 'GameoverText', 'Restart', 'Exit', 'BestText']);
   moveAll(scene, ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2'], coinPanelShift, 0);
   // The balance before this run's coins: it counts up when the player leaves.
-  setText(scene, 'CoinText2', plainNumber(save.Coins));
+  setText(scene, 'CoinText2', coinCount(save.Coins));
   // The best before this run, also when this run beats it.
   setText(scene, 'BestText', `Best : ${plainNumber(save.Best[level] ?? 0)}m`);
-  save.Coins += gameVars(scene).RunCoins * (level + 1);
+  save.Coins = Math.min(MaxCoins, save.Coins + gameVars(scene).RunCoins * (level + 1));
   SaveResult(scene, refs);
 }
 
@@ -88,7 +90,7 @@ function leaveTo(scene: Scene, next: string): void {
       icon.tweens.add('CoinGet', { x: 40, y: 10 }, 'easeInQuad', 0.5, false);
   }
   scene.wait(0.2, () => {
-    setText(scene, 'CoinText2', plainNumber(globalVars(scene.game).SaveData.Coins));
+    setText(scene, 'CoinText2', coinCount(globalVars(scene.game).SaveData.Coins));
     scene.wait(0.3, () => scene.game.replaceScene(next));
   });
 }

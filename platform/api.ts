@@ -22,7 +22,18 @@ export interface RandomSource {
 export interface Storage {
   exists(store: string, element: string): boolean;
   read(store: string, element: string): string | null;
+  /** False when the store refused the text (full, disabled): what it held before stays. */
   write(store: string, element: string, text: string): boolean;
+  /** False when the element could not be removed. */
+  remove(store: string, element: string): boolean;
+  /** Names of the elements a store holds, in no set order. */
+  elements(store: string): string[];
+  /**
+   * Calls `listener` after another page of the game (a second tab) changed the storage, or when
+   * this page comes back from a pause in which it could not hear of such changes; the listener
+   * reads what it needs. Returns the call that stops listening.
+   */
+  watch(listener: () => void): () => void;
 }
 
 export interface Audio {

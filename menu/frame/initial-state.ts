@@ -1,7 +1,7 @@
 import type { Scene } from '../../platform/api';
 import { refreshBoxViewStart } from '../display';
 import { byLevel, labelLevel, levelOf, showLevel } from './objects';
-import { plainNumber } from './plain-number';
+import { coinCount, plainNumber } from './plain-number';
 import { writeSave } from './save';
 import { textOf } from './texts';
 import { globalVars, menuVars } from './vars';
@@ -34,7 +34,7 @@ function showPreviewsAndCoins(scene: Scene): void {
   const save = globalVars(scene.game).SaveData;
   const previews = scene.objects('Player');
   for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  for (const coins of scene.objects('CoinText2')) coins.text = plainNumber(save.Coins);
+  for (const coins of scene.objects('CoinText2')) coins.text = coinCount(save.Coins);
   menuVars(scene).SelectedBox = save.SlimeNum;
   for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
 }

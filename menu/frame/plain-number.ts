@@ -8,3 +8,26 @@ export function plainNumber(n: number): string {
   if (!text.includes('e')) return text;
   return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
+
+/** The largest count the coin panel shows digit by digit. */
+export const PanelDigitsMax = 999_999;
+
+const CountUnits: [number, string][] = [
+  [1e12, 'T'],
+  [1e9, 'B'],
+  [1e6, 'M'],
+];
+
+/**
+ * A coin count as the coin panel shows it: up to six digits in full, beyond that three figures and
+ * a unit (1.23M, 45.6B, 789T; 9007T at most), cut rather than rounded so it never shows more than
+ * the player holds.
+ */
+export function coinCount(n: number): string {
+  if (!(n > PanelDigitsMax)) return plainNumber(n);
+  const [unit, name] = CountUnits.find(([size]) => n >= size) ?? [1e6, 'M'];
+  const whole = Math.floor(n / unit);
+  if (whole >= 100) return `${plainNumber(whole)}${name}`;
+  const places = whole >= 10 ? 10 : 100;
+  return `${plainNumber(Math.floor(n / (unit / places)) / places)}${name}`;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
-import { loadSave, repairSave, SaveOriginalElement, writeSave } from './save';
+import { loadSave, originalElement, repairSave, SaveOriginalElement, writeSave } from './save';
 import { globalVars } from './vars';
 
 const red: SlimeEntry = [255, 0, 0, 10, 20, 30, 0];
@@ -38,13 +38,35 @@ describe('loading a sound record', () => {
     writeSave(t.game);
     expect(storage.writes).toEqual([{ element: 'strage/data', text }]);
   });
+});
 
-  it('writes the members in the first-run order even when stored in another', () => {
-    const { box, SlimeNum, Coins, Best, lock, Sound, RecordTime } = record();
-    const shuffled = JSON.stringify({ RecordTime, Sound, lock, Best, Coins, SlimeNum, box });
-    const { t, storage } = loaded(shuffled);
+const { box, SlimeNum, Coins, Best, lock, Sound, RecordTime } = record();
+const soundText = JSON.stringify(record());
+
+describe.each<[string, string, string]>([
+  ['a byte-order mark and white space around it', `\uFEFF \n${soundText}\r\n\t`, soundText],
+  [
+    'its members in another order',
+    JSON.stringify({ RecordTime, Sound, lock, Best, Coins, SlimeNum, box }),
+    soundText,
+  ],
+  [
+    'members of a newer version, kept after the known ones as they were',
+    `{"Pets":[null,{"a":[]}],${soundText.slice(1, -1)},"__proto__":{"x":1},"Mode":"hard"}`,
+    `${soundText.slice(0, -1)},"Pets":[null,{"a":[]}],"__proto__":{"x":1},"Mode":"hard"}`,
+  ],
+  [
+    'slime entries with more than seven values',
+    JSON.stringify(record({ box: [[...red, 3, 'x'] as never, blue] })),
+    JSON.stringify(record({ box: [[...red, 3, 'x'] as never, blue] })),
+  ],
+])('a stored record with %s', (_name, text, written) => {
+  it('is no fault: it loads whole, is written back in the first-run order and is not set aside', () => {
+    const { t, storage, save } = loaded(text);
+    expect(save).toEqual(JSON.parse(written));
+    expect(Object.getPrototypeOf(save)).toBe(Object.prototype);
     writeSave(t.game);
-    expect(Object.keys(storage.record())).toEqual(Object.keys(firstRunRecord()));
+    expect(storage.writes).toEqual([{ element: 'strage/data', text: written }]);
   });
 });
 
@@ -66,7 +88,14 @@ describe.each<[string, unknown, SaveRecord]>([
     record({ SlimeNum: 0, Coins: 0, Sound: 1, RecordTime: 0 }),
   ],
   ['negative coins', record({ Coins: -5 }), record({ Coins: 0 })],
-  ['a fractional coin count', record({ Coins: 2.5 }), record({ Coins: 0 })],
+  ['half a coin over a whole number', record({ Coins: 12.5 }), record({ Coins: 12 })],
+  ['a coin count just short of one more', record({ Coins: 12.7 }), record({ Coins: 13 })],
+  ['more coins than count one by one', record({ Coins: 1e300 }), record({ Coins: Number.MAX_SAFE_INTEGER })],
+  [
+    'a coin count too large for a number',
+    soundText.replace('75', '1e400'),
+    record({ Coins: Number.MAX_SAFE_INTEGER }),
+  ],
   ['an empty box', record({ box: [] }), record({ box: firstRunRecord().box, SlimeNum: 0 })],
   [
     'a box that is not an array',
@@ -79,26 +108,37 @@ describe.each<[string, unknown, SaveRecord]>([
     record({ box: Array.from({ length: 10 }, (_, i) => entry(i)), SlimeNum: 0 }),
   ],
   [
-    'unsound entries, dropped while the slime in play stays selected',
+    'values out of range, brought to the nearest sound ones',
     {
       ...record(),
       box: [
-        [1, 2, 3, 4, 5, 6],
-        red,
-        [1.5, 0, 0, 0, 0, 0, 0],
-        [256, 0, 0, 0, 0, 0, 0],
-        [0, 0, 0, 101, 0, 0, 0],
-        [0, 0, 0, 0, 0, 0, 2],
-        ['1', 0, 0, 0, 0, 0, 0],
-        [0, 0, 0, 0, 0, 0, 0, 0],
-        blue,
+        [256, -3, 1.5, 101, 100.6, -0.2, 2],
+        [1e300, 0, 0, 0, 0, 0, -1],
+        [0, 0, 0, 0, 0, 0, 0.6],
       ],
-      SlimeNum: 8,
+      SlimeNum: 2,
+    },
+    record({
+      box: [
+        [255, 0, 1, 100, 100, 0, 1],
+        [255, 0, 0, 0, 0, 0, 0],
+        [0, 0, 0, 0, 0, 0, 1],
+      ],
+      SlimeNum: 2,
+    }),
+  ],
+  [
+    'entries with a value missing or no number, dropped while the slime in play stays selected',
+    {
+      ...record(),
+      box: [[1, 2, 3, 4, 5, 6], red, ['1', 0, 0, 0, 0, 0, 0], [0, 0, null, 0, 0, 0, 0], blue],
+      SlimeNum: 4,
     },
     record({ box: [red, blue], SlimeNum: 1 }),
   ],
-  ['SlimeNum past the box', record({ SlimeNum: 2 }), record({ SlimeNum: 0 })],
+  ['SlimeNum past the box', record({ SlimeNum: 2 }), record({ SlimeNum: 1 })],
   ['a negative SlimeNum', record({ SlimeNum: -1 }), record({ SlimeNum: 0 })],
+  ['a fractional SlimeNum', record({ SlimeNum: 0.8 }), record({ SlimeNum: 1 })],
   ['Best shorter than lock + 1', record({ Best: [12.5] }), record({ Best: [12.5, 0] })],
   ['Best longer than lock + 1', record({ Best: [12.5, 3, 7] }), record({ Best: [12.5, 3] })],
   ['unreadable heights', { ...record(), Best: ['12', -1] }, record({ Best: [0, 0] })],
@@ -107,12 +147,19 @@ describe.each<[string, unknown, SaveRecord]>([
     record({ lock: 7, Best: [1, 2, 3, 4, 5, 6, 7, 8] }),
     record({ lock: 2, Best: [1, 2, 3] }),
   ],
+  ['a fractional lock', record({ lock: 1.2 }), record()],
   ['a missing lock, taken from the heights', { ...record(), lock: null }, record()],
-  ['a Sound other than 0 or 1', record({ Sound: 3 }), record({ Sound: 1 })],
+  ['a Sound above 1', record({ Sound: 3 }), record({ Sound: 1 })],
+  ['a Sound nearer to 0', record({ Sound: 0.3 }), record({ Sound: 0 })],
+  [
+    'a bank start too early for a number',
+    soundText.replace('5000', '-1e400'),
+    record({ RecordTime: -Number.MAX_VALUE }),
+  ],
 ])('a stored record with %s', (_name, stored, expected) => {
   const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
 
-  it('loads what is sound and the first-run defaults for the rest', () => {
+  it('loads the nearest sound values and the first-run defaults where there are none', () => {
     const { save } = loaded(text);
     expect(save).toEqual(expected);
     expect(save.box.length).toBeGreaterThanOrEqual(1);
@@ -134,17 +181,45 @@ describe.each<[string, unknown, SaveRecord]>([
   });
 });
 
-describe('a storage that refuses writes', () => {
-  it('never replaces an unsound record whose original could not be kept aside', () => {
-    const { t, storage } = loaded('{broken');
-    storage.failWrites = true;
-    expect(writeSave(t.game)).toBe(false);
-    storage.failWrites = false;
-    expect(storage.read('strage', 'data')).toBe('{broken');
-    expect(writeSave(t.game)).toBe(true);
-    expect(storage.read('strage', SaveOriginalElement)).toBe('{broken');
+describe('originals set aside', () => {
+  /** A program start on a record broken in its own way, then its first write. */
+  function startOn(storage: RecordingStorage, text: string): void {
+    storage.write('strage', 'data', text);
+    menuFixture({ storage }).step();
+  }
+
+  it('keeps the few most recent, each under a name of its own, never writing over an older one', () => {
+    const storage = new RecordingStorage();
+    const broken = ['{1', '{2', '{3', '{4'];
+    for (const text of broken) startOn(storage, text);
+    expect(storage.elements('strage').sort()).toEqual([
+      'data',
+      'data_original_2',
+      'data_original_3',
+      'data_original_4',
+    ]);
+    expect([2, 3, 4].map((n) => storage.read('strage', originalElement(n)))).toEqual(broken.slice(1));
+    const copies = storage.writes.filter((w) => w.element !== 'strage/data').map((w) => w.element);
+    expect(new Set(copies).size).toBe(copies.length);
   });
 
+  it('never hold the repaired record back: it is written when the copy is refused, and the copy tried again', () => {
+    const storage = new RecordingStorage();
+    const text = JSON.stringify(record({ Coins: -5 }));
+    storage.write('strage', 'data', text);
+    // Room for the record, none for a second copy.
+    storage.quota = storage.used() + 5;
+    const t = menuFixture({ storage });
+    t.step();
+    expect(storage.record()).toEqual(record({ Coins: 0 }));
+    expect(storage.read('strage', SaveOriginalElement)).toBeNull();
+    storage.quota = Number.POSITIVE_INFINITY;
+    expect(writeSave(t.game)).toBe(true);
+    expect(storage.read('strage', SaveOriginalElement)).toBe(text);
+  });
+});
+
+describe('a storage that refuses writes', () => {
   it('keeps the record of the session in memory when nothing can be read back', () => {
     const storage = new RecordingStorage();
     storage.failWrites = true;
@@ -156,10 +231,27 @@ describe('a storage that refuses writes', () => {
   });
 });
 
+describe('a record stored by another tab', () => {
+  it("becomes this tab's own at once, unless it is no record at all, which is set aside before it is replaced", () => {
+    const storage = new RecordingStorage();
+    storage.write('strage', 'data', JSON.stringify(record()));
+    const t = menuFixture({ storage });
+    t.step();
+    const other = storage.otherPage();
+    other.write('strage', 'data', JSON.stringify(record({ Coins: 5, Unknown: 1 } as never)));
+    expect(globalVars(t.game).SaveData).toEqual({ ...record({ Coins: 5 }), Unknown: 1 });
+    other.write('strage', 'data', 'not a record');
+    expect(globalVars(t.game).SaveData.Coins).toBe(5);
+    writeSave(t.game);
+    expect(storage.read('strage', SaveOriginalElement)).toBe('not a record');
+    expect(storage.record()).toEqual({ ...record({ Coins: 5 }), Unknown: 1 });
+  });
+});
+
 describe('repairSave', () => {
   it('leaves the defaults of a broken record untouched for the next repair', () => {
     const base = firstRunRecord();
-    const repaired = repairSave('x', base, 2);
+    const { record: repaired } = repairSave('x', base, 2);
     repaired.box[0][0] = 1;
     repaired.Best.push(4);
     expect(base).toEqual(firstRunRecord());

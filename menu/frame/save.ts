@@ -1,38 +1,79 @@
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import type { Game } from '../../platform/api';
-import { globalVars } from './vars';
+import { globalVars, menuVars } from './vars';
 
 /** Store and element names are fixed: records already on devices live under them. */
 export const SaveStore = 'strage';
 export const SaveElement = 'data';
-/** Where the original text of an unreadable or repaired record is kept before it is overwritten. */
+/**
+ * Where the original text of an unreadable or repaired record is kept before it is overwritten:
+ * the first under this name, later ones under this name and a number from 2 up.
+ */
 export const SaveOriginalElement = 'data_original';
+/** Originals kept, the most recent ones. */
+export const KeptOriginals = 3;
 
 /** Most slimes a stored collection may hold. */
 export const BoxCapacity = 10;
+/** Largest coin count: beyond it whole numbers no longer count one by one. */
+export const MaxCoins = Number.MAX_SAFE_INTEGER;
 
-/** Original text still to be kept aside before the next write replaces it. */
-const pendingOriginal = new WeakMap<Game, string>();
-/** Games that already hold a loaded or created record in memory. */
-const recordInSession = new WeakSet<Game>();
+/** Highest value of each of a slime entry's seven numbers; all start at 0. */
+const EntryMax = [255, 255, 255, 100, 100, 100, 1];
+
+/** What one program run knows of the stored record. */
+interface SaveSession {
+  /** A record was loaded or created: later Menu starts take the stored one only when it is known. */
+  started: boolean;
+  /** The stored text as this session last wrote or read it. */
+  known: string | null;
+  /** A write was refused since: the record in memory holds what storage lacks. */
+  unsaved: boolean;
+  /** Original texts of repaired records, still to be set aside. */
+  originals: string[];
+  /** A record another page stored during a run, taken when the run ends. */
+  newer: string | null;
+  lastLevel: number;
+}
+
+const sessions = new WeakMap<Game, SaveSession>();
+
+function sessionOf(game: Game): SaveSession {
+  let session = sessions.get(game);
+  if (!session) {
+    session = {
+      started: false,
+      known: null,
+      unsaved: false,
+      originals: [],
+      newer: null,
+      lastLevel: Number.POSITIVE_INFINITY,
+    };
+    sessions.set(game, session);
+    game.services.storage.watch(() => storedElsewhere(game));
+  }
+  return session;
+}
 
 export function saveExists(game: Game): boolean {
+  sessionOf(game);
   return game.services.storage.exists(SaveStore, SaveElement);
 }
 
 /**
- * Stores the whole record. Before the first write that would replace an unreadable or repaired
- * record, the original text goes to its own element; if that fails the record is not replaced.
- * False when the storage refused: play goes on with the record in memory.
+ * Stores the whole record now. Originals still to be set aside are copied first, but the record
+ * never waits for them: it is written whether the copy worked or not. False when the storage
+ * refused: play goes on with the record in memory, and the next write point tries again.
  */
 export function writeSave(game: Game): boolean {
+  const session = sessionOf(game);
   const storage = game.services.storage;
-  const original = pendingOriginal.get(game);
-  if (original !== undefined) {
-    if (!storage.write(SaveStore, SaveOriginalElement, original)) return false;
-    pendingOriginal.delete(game);
-  }
-  return storage.write(SaveStore, SaveElement, JSON.stringify(globalVars(game).SaveData));
+  keepOriginals(game, session);
+  const text = JSON.stringify(globalVars(game).SaveData);
+  const stored = storage.write(SaveStore, SaveElement, text);
+  if (stored) session.known = text;
+  session.unsaved = !stored;
+  return stored;
 }
 
 /**
@@ -41,30 +82,45 @@ export function writeSave(game: Game): boolean {
  * so a failing storage cannot refill the bank at every Menu start.
  */
 export function createSave(game: Game): void {
-  if (!recordInSession.has(game)) globalVars(game).SaveData.RecordTime = 0;
+  if (!sessionOf(game).started) globalVars(game).SaveData.RecordTime = 0;
   writeSave(game);
 }
 
 /**
- * Reads the stored record into `SaveData`, keeping what is sound and taking the first-run defaults
- * for the rest. Nothing stored (or nothing readable from the storage) keeps the record in memory.
+ * Reads the stored record into `SaveData` at a Menu start, keeping what is sound and repairing the
+ * rest. After the first load of the program the stored record is taken only when it is the one the
+ * session last wrote or read: after a refused write it is older than the record in memory, which
+ * stays. Nothing stored (or nothing readable) also keeps the record in memory.
  */
 export function loadSave(game: Game, lastLevel = Number.POSITIVE_INFINITY): void {
+  const session = sessionOf(game);
+  session.lastLevel = lastLevel;
   const g = globalVars(game);
-  const defaults = defaultSave(game);
   const text = game.services.storage.read(SaveStore, SaveElement);
-  recordInSession.add(game);
-  if (text === null) {
-    g.SaveData = repairSave(g.SaveData, defaults, lastLevel);
-    return;
+  const current = text !== null && text === session.known && !session.unsaved;
+  if (text === null || (session.started && !current)) {
+    g.SaveData = repairSave(g.SaveData, defaultSave(game), lastLevel).record;
+    bankFromNow(game);
+  } else {
+    takeText(game, session, text);
   }
-  g.SaveText = text;
-  const parsed = parseJson(text);
-  const record = repairSave(parsed, defaults, lastLevel);
-  if (parsed === undefined || JSON.stringify(record) !== JSON.stringify(parsed)) {
-    pendingOriginal.set(game, text);
-  }
-  g.SaveData = record;
+  session.started = true;
+}
+
+/** A clock set back (or a start far ahead) would hold the bank still: it counts from now instead. */
+function bankFromNow(game: Game): void {
+  const record = globalVars(game).SaveData;
+  record.RecordTime = Math.min(record.RecordTime, game.services.clock.now());
+}
+
+/**
+ * At the end of a run: the record another page stored meanwhile becomes this one's, so the run's
+ * result is added to it rather than written over it.
+ */
+export function takeNewerSave(game: Game): void {
+  const session = sessionOf(game);
+  const text = session.newer;
+  if (text !== null) takeText(game, session, text);
 }
 
 /** The first-run record of the content data, as a fresh copy. */
@@ -72,9 +128,94 @@ export function defaultSave(game: Game): SaveRecord {
   return JSON.parse(JSON.stringify(game.content.globalVariables.SaveData)) as SaveRecord;
 }
 
+/** The record of a stored text becomes the session's; an original that needed repair waits to be set aside. */
+function takeText(game: Game, session: SaveSession, text: string): void {
+  const g = globalVars(game);
+  g.SaveText = text;
+  const { record, repaired } = repairSave(parseJson(text), defaultSave(game), session.lastLevel);
+  if (repaired && !session.originals.includes(text)) session.originals.push(text);
+  g.SaveData = record;
+  bankFromNow(game);
+  session.known = text;
+  session.unsaved = false;
+  session.newer = null;
+}
+
+/**
+ * Another page (a second tab) changed the storage. A record it stored becomes this page's at once,
+ * before this page can write again; during a run it is taken when the run ends. A text that is no
+ * record at all is not taken: the next write replaces it, after setting it aside.
+ */
+function storedElsewhere(game: Game): void {
+  const session = sessionOf(game);
+  const text = game.services.storage.read(SaveStore, SaveElement);
+  if (text === null || text === session.known) return;
+  if (!isObject(parseJson(text))) {
+    if (!session.originals.includes(text)) session.originals.push(text);
+    return;
+  }
+  if (game.scenes.some((scene) => scene.name !== 'Menu')) {
+    session.known = text;
+    session.unsaved = false;
+    session.newer = text;
+    return;
+  }
+  const before = globalVars(game).SaveData.box;
+  takeText(game, session, text);
+  followChoices(game, before);
+}
+
+/**
+ * The Menu's chosen slimes point at the same slimes in the record just taken, so that a release or
+ * a fusion acts on the slime the player chose; one that is gone leaves nothing chosen.
+ */
+function followChoices(game: Game, before: readonly SlimeEntry[]): void {
+  const menu = game.scenes.find((scene) => scene.name === 'Menu');
+  if (!menu) return;
+  const vars = menuVars(menu);
+  const after = globalVars(game).SaveData.box;
+  const find = (index: number, taken: number): number => {
+    const entry = before[index];
+    if (!Number.isInteger(index) || entry === undefined) return index;
+    const same = (i: number) => i !== taken && sameJson(after[i], entry);
+    if (same(index)) return index;
+    return after.findIndex((_, i) => same(i));
+  };
+  const selected = find(vars.SelectedBox, -1);
+  vars.FusePartner = vars.FusePartner === vars.SelectedBox ? selected : find(vars.FusePartner, selected);
+  vars.SelectedBox = selected;
+}
+
+/** Sets aside each original still waiting, under a name of its own; the oldest beyond the few go. */
+function keepOriginals(game: Game, session: SaveSession): void {
+  const storage = game.services.storage;
+  while (session.originals.length > 0) {
+    const kept = storage
+      .elements(SaveStore)
+      .map(originalNumber)
+      .filter((n) => n > 0);
+    const next = Math.max(0, ...kept) + 1;
+    if (!storage.write(SaveStore, originalElement(next), session.originals[0] as string)) return;
+    session.originals.shift();
+    for (const n of kept) if (n <= next - KeptOriginals) storage.remove(SaveStore, originalElement(n));
+  }
+}
+
+export function originalElement(n: number): string {
+  return n === 1 ? SaveOriginalElement : `${SaveOriginalElement}_${n}`;
+}
+
+/** The number of a kept original's element, 0 for any other element. */
+function originalNumber(element: string): number {
+  if (element === SaveOriginalElement) return 1;
+  const match = /^data_original_([1-9][0-9]{0,14})$/.exec(element);
+  return match ? Number(match[1]) : 0;
+}
+
+/** A byte-order mark or white space around the text is no fault. */
 function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text.trim()) as unknown;
   } catch {
     return undefined;
   }
@@ -84,79 +225,125 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isWhole(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+/** Equal JSON values, members in any order. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((value, i) => sameJson(value, b[i]))
+    );
+  }
+  if (!isObject(a) || !isObject(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]))
+  );
 }
 
-function inRange(value: unknown, low: number, high: number): boolean {
-  return isWhole(value) && value >= low && value <= high;
-}
-
-/** Seven whole numbers: three tints 0..255, three stats 0..100, a lock flag 0 or 1. */
-export function isSlimeEntry(value: unknown): value is SlimeEntry {
-  if (!Array.isArray(value) || value.length !== 7) return false;
-  return value.every((v, i) => (i < 3 ? inRange(v, 0, 255) : i < 6 ? inRange(v, 0, 100) : inRange(v, 0, 1)));
-}
-
-function isHeight(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/** The whole number nearest to a number, halves going down, within low..high; undefined for no number. */
+function nearestWhole(value: unknown, low: number, high: number): number | undefined {
+  if (typeof value !== 'number' || Number.isNaN(value)) return undefined;
+  const whole = Number.isInteger(value) ? value : Math.ceil(value - 0.5);
+  return Math.min(high, Math.max(low, whole));
 }
 
 /**
- * A record that keeps every invariant, built from what is sound in `value` and the defaults for the
- * rest, in the member order of the defaults. Unsound slime entries are dropped (the slime in play
- * stays selected when it survives), a collection beyond ten keeps its first ten, `lock` past the last
- * level is brought back to it, and `Best` is fitted to `lock` + 1 heights.
+ * Seven numbers brought to their nearest sound values: tints 0..255, stats 0..100, a lock flag 0 or
+ * 1. Values past the seventh stay as they were. Undefined when a value is missing or no number.
  */
-export function repairSave(value: unknown, defaults: SaveRecord, lastLevel: number): SaveRecord {
+export function repairSlimeEntry(value: unknown): SlimeEntry | undefined {
+  if (!Array.isArray(value) || value.length < EntryMax.length) return undefined;
+  const entry: unknown[] = [...value];
+  for (let i = 0; i < EntryMax.length; i++) {
+    const sound = nearestWhole(value[i], 0, EntryMax[i] as number);
+    if (sound === undefined) return undefined;
+    entry[i] = sound;
+  }
+  return entry as SlimeEntry;
+}
+
+function soundHeight(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * A record that keeps every invariant, built from `value`: each known member at its nearest sound
+ * value, the first-run default where there is none, in the member order of the defaults; members the
+ * game does not know follow as they were. `repaired` tells whether any known member changed.
+ */
+export function repairSave(
+  value: unknown,
+  defaults: SaveRecord,
+  lastLevel: number,
+): { record: SaveRecord; repaired: boolean } {
   const v = isObject(value) ? value : {};
   const { box, slimeNum } = repairBox(v.box, v.SlimeNum, defaults);
   const lock = repairLock(v.lock, v.Best, defaults.lock, lastLevel);
   const bestSource = Array.isArray(v.Best) ? (v.Best as unknown[]) : defaults.Best;
-  const fixed: SaveRecord = {
+  const known: SaveRecord = {
     box,
     SlimeNum: slimeNum,
-    Coins: isWhole(v.Coins) && v.Coins >= 0 ? v.Coins : defaults.Coins,
-    Best: Array.from({ length: lock + 1 }, (_, i) => (isHeight(bestSource[i]) ? bestSource[i] : 0)),
+    Coins: nearestWhole(v.Coins, 0, MaxCoins) ?? defaults.Coins,
+    Best: Array.from({ length: lock + 1 }, (_, i) => soundHeight(bestSource[i])),
     lock,
-    Sound: v.Sound === 0 || v.Sound === 1 ? v.Sound : defaults.Sound,
-    RecordTime: typeof v.RecordTime === 'number' && Number.isFinite(v.RecordTime) ? v.RecordTime : 0,
+    Sound: nearestWhole(v.Sound, 0, 1) ?? defaults.Sound,
+    RecordTime: repairRecordTime(v.RecordTime),
   };
-  return inDefaultOrder(fixed, defaults);
+  const record: Record<string, unknown> = {};
+  const fields = known as unknown as Record<string, unknown>;
+  for (const key of Object.keys(defaults)) if (key in fields) setMember(record, key, fields[key]);
+  for (const key of Object.keys(fields)) if (!Object.hasOwn(record, key)) setMember(record, key, fields[key]);
+  for (const key of Object.keys(v)) if (!Object.hasOwn(record, key)) setMember(record, key, v[key]);
+  return { record: record as unknown as SaveRecord, repaired: !sameJson(record, value) };
 }
 
+/** As a plain data member, also when named "__proto__". */
+function setMember(out: Record<string, unknown>, name: string, value: unknown): void {
+  Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
+}
+
+function repairRecordTime(value: unknown): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return 0;
+  return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, value));
+}
+
+/**
+ * Entries repaired one by one; one that cannot be is dropped, a collection beyond ten keeps its
+ * first ten, and the slime in play stays selected when it survives.
+ */
 function repairBox(
   rawBox: unknown,
   rawSlimeNum: unknown,
   defaults: SaveRecord,
 ): { box: SlimeEntry[]; slimeNum: number } {
   const source = Array.isArray(rawBox) ? (rawBox as unknown[]) : [];
-  const kept = source
-    .map((entry, index) => (isSlimeEntry(entry) ? index : -1))
-    .filter((index) => index >= 0)
-    .slice(0, BoxCapacity);
-  if (kept.length === 0) {
-    const box = defaults.box.map((entry) => [...entry] as SlimeEntry);
-    return { box, slimeNum: inRange(defaults.SlimeNum, 0, box.length - 1) ? defaults.SlimeNum : 0 };
+  const box: SlimeEntry[] = [];
+  const newIndex = new Map<number, number>();
+  source.forEach((raw, index) => {
+    const entry = box.length < BoxCapacity ? repairSlimeEntry(raw) : undefined;
+    if (!entry) return;
+    newIndex.set(index, box.length);
+    box.push(entry);
+  });
+  if (box.length === 0) {
+    const fresh = defaults.box.map((entry) => [...entry] as SlimeEntry);
+    return { box: fresh, slimeNum: nearestWhole(defaults.SlimeNum, 0, fresh.length - 1) ?? 0 };
   }
-  const box = kept.map((index) => [...(source[index] as SlimeEntry)] as SlimeEntry);
-  const moved = isWhole(rawSlimeNum) ? kept.indexOf(rawSlimeNum) : -1;
-  const fallback = inRange(defaults.SlimeNum, 0, box.length - 1) ? defaults.SlimeNum : 0;
-  return { box, slimeNum: moved >= 0 ? moved : fallback };
+  const wanted = nearestWhole(rawSlimeNum, 0, source.length - 1);
+  const kept = wanted === undefined ? undefined : newIndex.get(wanted);
+  const fallback = nearestWhole(defaults.SlimeNum, 0, box.length - 1) ?? 0;
+  return { box, slimeNum: kept ?? fallback };
 }
 
 function repairLock(rawLock: unknown, rawBest: unknown, defaultLock: number, lastLevel: number): number {
   const top = Math.max(0, lastLevel);
-  if (isWhole(rawLock) && rawLock >= 0) return Math.min(rawLock, top);
+  const lock = nearestWhole(rawLock, 0, top);
+  if (lock !== undefined && Number.isFinite(lock)) return lock;
   // Without a usable lock, the heights stored tell how far the player got.
   if (Array.isArray(rawBest) && rawBest.length > 0) return Math.min(rawBest.length - 1, top);
   return Math.min(Math.max(0, defaultLock), top);
-}
-
-function inDefaultOrder(fixed: SaveRecord, defaults: SaveRecord): SaveRecord {
-  const out: Record<string, unknown> = {};
-  const fields = fixed as unknown as Record<string, unknown>;
-  for (const key of Object.keys(defaults)) if (key in fields) out[key] = fields[key];
-  for (const key of Object.keys(fields)) if (!(key in out)) out[key] = fields[key];
-  return out as unknown as SaveRecord;
 }

@@ -4,7 +4,7 @@ import type { Scene } from '../../platform/api';
 import { PreviewRandom, randomTint } from '../display/tints';
 import { DrawPrice } from '../features/prices';
 import { labelLevel } from '../frame/objects';
-import { plainNumber } from '../frame/plain-number';
+import { coinCount } from '../frame/plain-number';
 import { writeSave } from '../frame/save';
 import { textOf } from '../frame/texts';
 import { globalVars, menuVars } from '../frame/vars';
@@ -24,7 +24,7 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   if (!banner.isShowing()) banner.show();
   const previews = scene.objects('Player');
   for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  for (const coins of scene.objects('CoinText2')) coins.text = plainNumber(save.Coins);
+  for (const coins of scene.objects('CoinText2')) coins.text = coinCount(save.Coins);
   if (!options.keepCursor) vars.SelectedBox = save.SlimeNum;
   // Previews of places the collection lacks are hidden; a negative `box` is a role and always shows.
   for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;

@@ -64,20 +64,44 @@ export class ReplayedRandom implements RandomSource {
  */
 export class RehearsalStorage implements Storage {
   private readonly written = new Map<string, string>();
+  private readonly removed = new Set<string>();
 
   constructor(private readonly real: Storage) {}
 
   exists(store: string, element: string): boolean {
-    return this.written.has(`${store}/${element}`) || this.real.exists(store, element);
+    return this.read(store, element) !== null;
   }
 
   read(store: string, element: string): string | null {
-    return this.written.get(`${store}/${element}`) ?? this.real.read(store, element);
+    const key = `${store}/${element}`;
+    if (this.removed.has(key)) return null;
+    return this.written.get(key) ?? this.real.read(store, element);
   }
 
   write(store: string, element: string, text: string): boolean {
-    this.written.set(`${store}/${element}`, text);
+    const key = `${store}/${element}`;
+    this.removed.delete(key);
+    this.written.set(key, text);
     return true;
+  }
+
+  remove(store: string, element: string): boolean {
+    const key = `${store}/${element}`;
+    this.written.delete(key);
+    this.removed.add(key);
+    return true;
+  }
+
+  elements(store: string): string[] {
+    const names = new Set(this.real.elements(store));
+    for (const key of this.written.keys())
+      if (key.startsWith(`${store}/`)) names.add(key.slice(store.length + 1));
+    return [...names].filter((name) => !this.removed.has(`${store}/${name}`));
+  }
+
+  /** The rehearsal lives for one frame: no other tab's change can reach it. */
+  watch(): () => void {
+    return () => {};
   }
 }
 

@@ -22,7 +22,8 @@ export function createBrowserServices(audio: Audio, banner: Banner): Services {
   return {
     clock: new SystemClock(),
     random: new MathRandom(),
-    storage: new LocalStorageStorage(),
+    // A second tab's writes arrive as the window's storage events.
+    storage: new LocalStorageStorage(undefined, window),
     audio,
     banner,
     language: () => deviceLanguage(globalThis.navigator),

@@ -4,24 +4,107 @@ function keyOf(store: string, element: string): string {
   return `${store}/${element}`;
 }
 
-/** In-memory storage for tests and for browsers without a working localStorage. */
-export class MemoryStorage implements Storage {
-  private readonly texts = new Map<string, string>();
-  /** Makes every write fail, as a full or locked store does. */
+function elementsOf(keys: Iterable<string>, store: string): string[] {
+  const prefix = `${store}/`;
+  const out: string[] = [];
+  for (const key of keys) if (key.startsWith(prefix)) out.push(key.slice(prefix.length));
+  return out;
+}
+
+/** What the pages of one device share: the texts, the room for them, and who listens. */
+class MemoryDevice {
+  readonly texts = new Map<string, string>();
+  readonly pages = new Set<MemoryStorage>();
+  quota = Number.POSITIVE_INFINITY;
   failWrites = false;
 
+  /** Characters of names and texts, as browsers count a store's room. */
+  used(): number {
+    let n = 0;
+    for (const [key, text] of this.texts) n += key.length + text.length;
+    return n;
+  }
+}
+
+/**
+ * In-memory storage for tests and for browsers without a working localStorage. A second page on
+ * the same texts (`otherPage`) stands for a second tab: each hears the other's changes.
+ */
+export class MemoryStorage implements Storage {
+  private readonly device: MemoryDevice;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(device?: MemoryDevice) {
+    this.device = device ?? new MemoryDevice();
+    this.device.pages.add(this);
+  }
+
+  /** Makes every write fail, as a locked store does; shared by every page. */
+  get failWrites(): boolean {
+    return this.device.failWrites;
+  }
+
+  set failWrites(fail: boolean) {
+    this.device.failWrites = fail;
+  }
+
+  /** Room for names and texts in characters; a write that would go beyond it fails, as a full store. */
+  get quota(): number {
+    return this.device.quota;
+  }
+
+  set quota(chars: number) {
+    this.device.quota = chars;
+  }
+
+  /** Characters in use, as counted against the quota. */
+  used(): number {
+    return this.device.used();
+  }
+
+  otherPage(): MemoryStorage {
+    return new MemoryStorage(this.device);
+  }
+
   exists(store: string, element: string): boolean {
-    return this.texts.has(keyOf(store, element));
+    return this.device.texts.has(keyOf(store, element));
   }
 
   read(store: string, element: string): string | null {
-    return this.texts.get(keyOf(store, element)) ?? null;
+    return this.device.texts.get(keyOf(store, element)) ?? null;
   }
 
   write(store: string, element: string, text: string): boolean {
-    if (this.failWrites) return false;
-    this.texts.set(keyOf(store, element), text);
+    const key = keyOf(store, element);
+    const before = this.device.texts.get(key);
+    if (this.device.failWrites) return false;
+    const grows = text.length + (before === undefined ? key.length : -before.length);
+    if (this.device.used() + grows > this.device.quota) return false;
+    this.device.texts.set(key, text);
+    // As in browsers, writing the same text again tells nobody.
+    if (before !== text) this.tellOthers();
     return true;
+  }
+
+  remove(store: string, element: string): boolean {
+    if (this.device.texts.delete(keyOf(store, element))) this.tellOthers();
+    return true;
+  }
+
+  elements(store: string): string[] {
+    return elementsOf(this.device.texts.keys(), store);
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tellOthers(): void {
+    for (const page of this.device.pages) {
+      if (page === this) continue;
+      for (const listener of [...page.listeners]) listener();
+    }
   }
 }
 
@@ -29,6 +112,24 @@ export class MemoryStorage implements Storage {
 export interface WebStorageLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+/** What the window's "storage" and "pageshow" events carry here. */
+export interface StorageEventLike {
+  storageArea?: unknown;
+  persisted?: boolean;
+}
+
+/**
+ * Where the browser announces changes that other pages made: the window's "storage" event, and
+ * "pageshow" for a page back from the back-forward cache, which heard nothing while it was away.
+ */
+export interface StorageEventSource {
+  addEventListener(type: 'storage' | 'pageshow', listener: (event: StorageEventLike) => void): void;
+  removeEventListener(type: 'storage' | 'pageshow', listener: (event: StorageEventLike) => void): void;
 }
 
 function defaultWebStorage(): WebStorageLike | null {
@@ -43,9 +144,11 @@ function defaultWebStorage(): WebStorageLike | null {
 /** Browser storage; a store that is missing, disabled or full reads as absent and writes as false. */
 export class LocalStorageStorage implements Storage {
   private readonly backing: WebStorageLike | null;
+  private readonly events: StorageEventSource | null;
 
-  constructor(backing?: WebStorageLike | null) {
+  constructor(backing?: WebStorageLike | null, events: StorageEventSource | null = null) {
     this.backing = backing === undefined ? defaultWebStorage() : backing;
+    this.events = events;
   }
 
   exists(store: string, element: string): boolean {
@@ -68,5 +171,48 @@ export class LocalStorageStorage implements Storage {
     } catch {
       return false;
     }
+  }
+
+  remove(store: string, element: string): boolean {
+    if (!this.backing) return false;
+    try {
+      this.backing.removeItem(keyOf(store, element));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  elements(store: string): string[] {
+    const backing = this.backing;
+    if (!backing) return [];
+    try {
+      const keys: string[] = [];
+      for (let i = 0; i < backing.length; i++) {
+        const key = backing.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return elementsOf(keys, store);
+    } catch {
+      return [];
+    }
+  }
+
+  watch(listener: () => void): () => void {
+    const events = this.events;
+    if (!events || !this.backing) return () => {};
+    // Session storage announces its changes through the same event; only this store's count.
+    const heard = (event: StorageEventLike) => {
+      if (event.storageArea === this.backing) listener();
+    };
+    const back = (event: StorageEventLike) => {
+      if (event.persisted) listener();
+    };
+    events.addEventListener('storage', heard);
+    events.addEventListener('pageshow', back);
+    return () => {
+      events.removeEventListener('storage', heard);
+      events.removeEventListener('pageshow', back);
+    };
   }
 }

@@ -31,16 +31,19 @@ describe('the bank texts', () => {
 });
 
 describe('a clock set back before the bank start', () => {
-  it('shows no coins ready and counts down to the first one', () => {
+  it('shows no coins ready and counts down to the first one from now', () => {
     const p = bankAfter(-100, 7);
-    expect(texts(p)).toEqual(['0/50', '11:40']);
+    expect(texts(p)).toEqual(['0/50', '10:00']);
     expect(p.vars().Bank.C).toBe(0);
   });
 
   it('takes no tap: coins and start stay, nothing sounds', () => {
     const p = bankAfter(-100, 7);
+    // The start in the future was taken as the moment of the load.
+    const start = p.save().RecordTime;
+    expect(start).toBeLessThan(StartTime + 1000);
     p.tap('NewSprite6');
-    expect(p.save()).toMatchObject({ Coins: 7, RecordTime: StartTime + 100_000 });
+    expect(p.save()).toMatchObject({ Coins: 7, RecordTime: start });
     expect(p.t.audio.played).toEqual([]);
     expect(p.t.findAll('CoinGold4')).toEqual([]);
   });
