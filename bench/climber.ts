@@ -4,8 +4,8 @@
 // bench and the browser bench both use it, each reading the scene its own way.
 
 import { gameWorld, slimeBodySize } from '../content/game-tuning';
+import { CELL, GRID_COLUMNS } from '../content/layout';
 import { type SlimeEntry, Speed, Weight } from '../content/types';
-import { CELL, GRID_COLUMNS } from '../content/variables';
 import { jumpImpulse } from '../game/aim';
 import type { Rect } from '../platform/api';
 

@@ -25,6 +25,9 @@ export const slimeImages: readonly string[] = [
 export const batImages: readonly string[] = [1, 2, 3].map((i) => `${FOLDER}Bat${i}.png`);
 export const blockImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((i) => `block${i}.png`);
 export const crystalImages: readonly string[] = ['crystal1.png', 'crystal2.png'];
+/** Looks of a block and of a crystal, by animation index: one per picture. */
+export const BLOCK_LOOKS = blockImages.length;
+export const CRYSTAL_LOOKS = crystalImages.length;
 export const explanationLooks: readonly string[] = ['fuse_ja', 'fuse_en', 'gacha_ja', 'gacha_en'];
 
 export const buttonFaces = {

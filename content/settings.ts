@@ -3,6 +3,10 @@
 
 import type { LoadingScreenSettings, ProjectSettings } from '../platform/content-types';
 
+/** The logical screen in pixels: a phone held upright. Layouts, cameras and pages count in it. */
+export const SCREEN_WIDTH = 720;
+export const SCREEN_HEIGHT = 1280;
+
 const androidIconSizes = [36, 48, 72, 96, 144, 192];
 const iosIconSizes = [20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024];
 
@@ -34,8 +38,8 @@ export const loadingScreen: LoadingScreenSettings = {
 
 export const settings: ProjectSettings = {
   firstLayout: 'Menu',
-  windowWidth: 720,
-  windowHeight: 1280,
+  windowWidth: SCREEN_WIDTH,
+  windowHeight: SCREEN_HEIGHT,
   orientation: 'portrait',
   sizeOnStartupMode: '',
   adaptGameResolutionAtRuntime: true,

@@ -2,6 +2,7 @@
 // Records keep declaration order: the rules and the stored save record rely on it.
 
 import type { VarValue } from '../platform/content-types';
+import { FLOOR_ROW, GRID_COLUMNS, GRID_ROWS } from './layout';
 import { textTable } from './texts';
 import {
   CellOpen,
@@ -104,16 +105,9 @@ const menuVars: MenuVars = {
 
 export const menuVariables = menuVars as unknown as Record<string, VarValue>;
 
-/** The Game's grid: 9 columns and 20 rows of 80-px cells. */
-export const GRID_COLUMNS = 9;
-export const GRID_ROWS = 20;
-export const CELL = 80;
-
 /** Open columns of the start shaft (walls in columns 0 and 8). */
 export const START_SHAFT_LEFT = 1;
 export const START_SHAFT_RIGHT = 7;
-/** The slime starts standing on row 12, whose blocks are all wall faces so that it can stand. */
-export const FLOOR_ROW = 12;
 
 function startCell(row: number, column: number): number {
   if (row === FLOOR_ROW) return CellWall;

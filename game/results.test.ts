@@ -115,6 +115,20 @@ describe('leaving', () => {
     expect(run.driver.game.scenes.map((s) => s.name)).toEqual(['Menu']);
   });
 
+  it("lands the run's flying coin on the coin panel's icon, where the results have slid it", () => {
+    const run = runWith(0, [0]);
+    run.vars.RunCoins = 2;
+    endRun(run);
+    const [flown, icon] = [run.driver.find('CoinGold2'), run.driver.find('CoinGold3')];
+    run.driver.tapObject(run.driver.find('Exit'));
+    let last = { x: flown.x, y: flown.y };
+    while (run.driver.scene.name === 'Game') {
+      last = { x: flown.x, y: flown.y };
+      run.driver.step();
+    }
+    expect(last).toEqual({ x: icon.x, y: icon.y });
+  });
+
   it('retries with a fresh run of the same level and slime, without a coin flight', () => {
     const run = runWith(1, [0, 2]);
     run.vars.Height = 3;
