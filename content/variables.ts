@@ -105,19 +105,29 @@ const menuVars: MenuVars = {
 
 export const menuVariables = menuVars as unknown as Record<string, VarValue>;
 
-/** Open columns of the start shaft (walls in columns 0 and 8). */
-export const START_SHAFT_LEFT = 1;
-export const START_SHAFT_RIGHT = 7;
+/** Every row of the start shaft above the floor, left to right: a wall face, seven open cells, a wall face. */
+const startShaftRow: readonly number[] = [
+  CellWall,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellWall,
+];
+/** The start shaft's first and last open columns, where the first rebuilt row goes on from. */
+export const START_SHAFT_LEFT = startShaftRow.indexOf(CellOpen);
+export const START_SHAFT_RIGHT = startShaftRow.lastIndexOf(CellOpen);
 
-function startCell(row: number, column: number): number {
-  if (row === FLOOR_ROW) return CellWall;
-  if (row > FLOOR_ROW) return CellSolid;
-  if (column >= START_SHAFT_LEFT && column <= START_SHAFT_RIGHT) return CellOpen;
-  if (column === START_SHAFT_LEFT - 1 || column === START_SHAFT_RIGHT + 1) return CellWall;
-  return CellSolid;
+/** The start shaft: its rows above the floor, the floor of wall faces, and solid rock below. */
+function startRow(row: number): number[] {
+  if (row < FLOOR_ROW) return [...startShaftRow];
+  return Array(GRID_COLUMNS).fill(row === FLOOR_ROW ? CellWall : CellSolid);
 }
 
-export const startCellMap: number[][] = grid(GRID_ROWS, GRID_COLUMNS, startCell);
+export const startCellMap: number[][] = Array.from({ length: GRID_ROWS }, (_, r) => startRow(r));
 
 const gameVars: GameVars = {
   PlayState: 0,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CELL, GRID_COLUMNS, GRID_ROWS, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START_X } from '../content/layout';
 import { CellOpen, CellSolid, CellWall } from '../content/types';
+import { START_SHAFT_LEFT, START_SHAFT_RIGHT, startCellMap } from '../content/variables';
 import { ApplyCellKind, MarkCell } from './shaft';
 import { startRun } from './testing';
 
@@ -62,6 +63,22 @@ describe('cell kinds', () => {
       MarkCell(run.scene);
     }
     expect(vars.CellMap[3]).toEqual(row);
+  });
+
+  it("marks the start shaft's rows as the content lays them out, from its first and last open column", () => {
+    const run = startRun();
+    const vars = run.vars;
+    vars.ShaftLeft = START_SHAFT_LEFT;
+    vars.ShaftRight = START_SHAFT_RIGHT;
+    vars.RowToBuild = 3;
+    vars.CellMap[3] = Array(GRID_COLUMNS).fill(-1);
+    for (let c = 0; c < GRID_COLUMNS; c++) {
+      vars.ColumnCursor = c;
+      MarkCell(run.scene);
+    }
+    const open = startCellMap.filter((row) => row.includes(CellOpen));
+    expect(open.length).toBeGreaterThan(0);
+    for (const row of open) expect(row).toEqual(vars.CellMap[3]);
   });
 
   it('leaves a block alone when its cell holds no known kind', () => {
