@@ -10,13 +10,18 @@ export const SCREEN_HEIGHT = 1280;
 const androidIconSizes = [36, 48, 72, 96, 144, 192];
 const iosIconSizes = [20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024];
 
-/** Keys of the 27 app icons; each maps to the image resource of the same name with ".png". */
-export const appIconKeys: readonly string[] = [
-  ...androidIconSizes.map((n) => `android-icon-${n}`),
-  'android-windowSplashScreenAnimatedIcon',
-  'desktop-icon-512',
-  ...iosIconSizes.map((n) => `ios-icon-${n}`),
-];
+/**
+ * The 27 app icons by key, with their square size in pixels; each key maps to the image resource
+ * of the same name with ".png". The launch splash's icon has the size Android asks of it.
+ */
+export const appIconSizes: Readonly<Record<string, number>> = {
+  ...Object.fromEntries(androidIconSizes.map((n) => [`android-icon-${n}`, n])),
+  'android-windowSplashScreenAnimatedIcon': 288,
+  'desktop-icon-512': 512,
+  ...Object.fromEntries(iosIconSizes.map((n) => [`ios-icon-${n}`, n])),
+};
+
+export const appIconKeys: readonly string[] = Object.keys(appIconSizes);
 
 export const loadingScreen: LoadingScreenSettings = {
   backgroundColor: 0,

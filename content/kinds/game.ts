@@ -4,12 +4,11 @@
 import type { KindDef, SpriteKindDef } from '../../platform/content-types';
 import { blockBody, rockBody, slimeBody, slimeBodySize, viewEdgeBody } from '../game-tuning';
 import { CELL, SLIME_FEET_BELOW, SPIKE_OFFSET } from '../layout';
-import { batImages, blockImages, crystalImages, slimeImages } from '../resources';
+import { batImages, blockImages, crystalImages, SLIME_PICTURE, slimeImages } from '../resources';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
 import { buttonKind, spriteKind, textKind } from './common';
 import { slimeLookNames } from './menu';
 
-const SLIME_PICTURE = 128;
 /** Picture row of the slime's bottom edge in its pictures, below which they are empty. */
 export const SLIME_FOOT = 119;
 /** Shown size of the slime's picture: the drawn slime's feet land on its body's bottom. */

@@ -3,12 +3,19 @@
 
 import type { BarKindDef, KindDef } from '../../platform/content-types';
 import { CELL } from '../layout';
-import { blockImages, crystalImages, explanationLooks, slimeImages, VIDEO } from '../resources';
+import {
+  blockImages,
+  crystalImages,
+  explanationLooks,
+  SLIME_PICTURE,
+  slimeImages,
+  VIDEO,
+} from '../resources';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
 import { howToTexts } from '../texts';
 import { BLACK, buttonKind, levelVar, pressable, pressableTinted, spriteKind, textKind } from './common';
 
-const SLIME: [number, number] = [128, 128];
+const SLIME: [number, number] = [SLIME_PICTURE, SLIME_PICTURE];
 
 /** Looks of a slime sprite: the eight poses, in the order of the Game's animation numbers. */
 export const slimeLookNames = [
