@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
@@ -45,7 +46,7 @@ describe('the Menu features in chromium', () => {
   async function page(): Promise<[number, number]> {
     const at = await game.camera('');
     if (!at) throw new Error('no camera yet');
-    return [Math.round((at.x - start.x) / 720), Math.round((at.y - start.y) / 1280)];
+    return [Math.round((at.x - start.x) / PAGE_WIDTH), Math.round((at.y - start.y) / PAGE_HEIGHT)];
   }
 
   async function text(kind: string, vars: Record<string, number> = {}): Promise<string> {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord } from '../../content/types';
 import { waitForPage } from '../../menu/frame/menu-fixture';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
@@ -20,7 +21,7 @@ function twinMenu(): TestGame {
 function onScreen(twin: TestGame, kind: string, vars: Record<string, number> = {}): GameObject {
   const found = twin.findAll(kind, vars).find((obj) => {
     const p = twin.screenPointOf(obj);
-    return p.x >= 0 && p.x <= 720 && p.y >= 0 && p.y <= 1280;
+    return p.x >= 0 && p.x <= SCREEN_WIDTH && p.y >= 0 && p.y <= SCREEN_HEIGHT;
   });
   if (!found) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
   return found;

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { Rect } from '../../platform/api';
@@ -19,8 +21,8 @@ const layout = createTestGame({ content, rules: { Menu: () => {}, Game: () => {}
 /** A button's hit box on its own page, in screen pixels. */
 function onItsPage([kind, vars = {}]: Button): Rect {
   const box = layout.find(kind, vars).hitBox();
-  const left = 720 * Math.floor(box.x1 / 720);
-  const top = 1280 * Math.floor(box.y1 / 1280);
+  const left = PAGE_WIDTH * Math.floor(box.x1 / PAGE_WIDTH);
+  const top = PAGE_HEIGHT * Math.floor(box.y1 / PAGE_HEIGHT);
   return { x1: box.x1 - left, y1: box.y1 - top, x2: box.x2 - left, y2: box.y2 - top };
 }
 
@@ -60,13 +62,16 @@ describe('quick taps on a phone', () => {
   async function page(): Promise<[number, number]> {
     const at = await game.camera('');
     if (!at) throw new Error('no camera');
-    return [Math.round((at.x - start.x) / 720), Math.round((at.y - start.y) / 1280)];
+    return [Math.round((at.x - start.x) / PAGE_WIDTH), Math.round((at.y - start.y) / PAGE_HEIGHT)];
   }
 
   async function touch(x: number, y: number): Promise<void> {
     const box = await game.page.locator('#stage canvas').boundingBox();
     if (!box) throw new Error('no canvas on the page');
-    await game.page.touchscreen.tap(box.x + (x / 720) * box.width, box.y + (y / 1280) * box.height);
+    await game.page.touchscreen.tap(
+      box.x + (x / SCREEN_WIDTH) * box.width,
+      box.y + (y / SCREEN_HEIGHT) * box.height,
+    );
   }
 
   /** Lets the page's time run on by `ms`, frame by frame. */
