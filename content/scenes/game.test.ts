@@ -17,6 +17,7 @@ import {
   SPIKE_SIDE_STEP,
   SPIKE_START_X,
 } from '../layout';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
 import { CellOpen, CellWall, type GameVars } from '../types';
 import { gameScene } from './game';
 
@@ -138,7 +139,9 @@ describe('Game layout: HUD and results', () => {
 
   function inView(inst: InstanceDef, dx: number, dy: number) {
     const [x, y] = [inst.x + dx, inst.y + dy];
-    return x >= 0 && y >= 0 && x + (inst.width ?? 0) <= 720 && y + (inst.height ?? 0) <= 1280;
+    return (
+      x >= 0 && y >= 0 && x + (inst.width ?? 0) <= SCREEN_WIDTH && y + (inst.height ?? 0) <= SCREEN_HEIGHT
+    );
   }
 
   it('brings the HUD into the results by its move, below the title', () => {

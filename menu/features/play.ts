@@ -1,6 +1,7 @@
 // The real Menu for the features' tests: real content and rules, a stored record chosen by the
 // test, and taps on the real buttons. Only the Menu's rules run; "Game" stands still.
 import { content } from '../../content';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
@@ -69,7 +70,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     storage,
     vars: () => menuVars(t.scene),
     save: () => globalVars(t.game).SaveData,
-    page: () => [(camera().x - 360) / 720, (camera().y - 640) / 1280],
+    page: () => [(camera().x - PAGE_WIDTH / 2) / PAGE_WIDTH, (camera().y - PAGE_HEIGHT / 2) / PAGE_HEIGHT],
     tap: (kind, vars) => tapOnScreen(t, kind, vars),
     slot: (level) => tapOnScreen(t, 'SlimeBox', { level }),
   };
