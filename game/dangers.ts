@@ -1,6 +1,6 @@
 // Falling rocks and flying bats: the only shaft objects made and deleted during a run.
 
-import { CELL, GROUND_Y } from '../content/layout';
+import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
 import type { GameObject, Rect, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
@@ -11,8 +11,8 @@ const rockZ = 10;
 const nudgeLimit = 0.1;
 /** The slime's y at the start of a run, at height 0 m. */
 const runStartY = GROUND_Y;
-/** A fixed line of the scene (the top of the start layout's row 12), not a distance from the slime. */
-const removalLine = 960;
+/** A fixed line of the scene (the top of the start layout's floor, y 960), not a distance from the slime. */
+const removalLine = FLOOR_ROW * CELL;
 /** Bats fly 2 px sideways and sink 1 px per frame. */
 const batStep = 2;
 const batSink = 1;
