@@ -1,7 +1,10 @@
 // Project settings: the first scene, the 720 x 1280 logical screen every layout is measured on,
 // frame-rate bounds, the loading screen and the app icons handed to the app shell.
 
-import type { LoadingScreenSettings, ProjectSettings } from '../platform/content-types';
+import type { LoadingLogoDef, LoadingScreenSettings, ProjectSettings } from '../platform/content-types';
+
+/** The game's display name: the app's, and the loading screen's title. */
+const GAME_NAME = 'Quorvel';
 
 /** The logical screen in pixels: a phone held upright. Layouts, cameras and pages count in it. */
 export const SCREEN_WIDTH = 720;
@@ -23,12 +26,30 @@ export const appIconSizes: Readonly<Record<string, number>> = {
 
 export const appIconKeys: readonly string[] = Object.keys(appIconSizes);
 
+/** A small green slime with the game's name under it, drawn for the dark background. */
+const loadingLogo: LoadingLogoDef = {
+  shapes: [
+    {
+      type: 'path',
+      path: 'M -70 40 C -78 -30 -40 -78 0 -80 C 40 -78 78 -30 70 40 Q 0 56 -70 40 Z',
+      fill: 0x5fd08a,
+      stroke: { width: 6, color: 0xd8ffe6 },
+    },
+    // The shine, then the eyes.
+    { type: 'ellipse', x: -30, y: -44, rx: 14, ry: 9, fill: 0xffffff, alpha: 0.7 },
+    { type: 'ellipse', x: -22, y: -4, rx: 9, ry: 9, fill: 0x12261a },
+    { type: 'ellipse', x: 22, y: -4, rx: 9, ry: 9, fill: 0x12261a },
+  ],
+  title: GAME_NAME,
+};
+
 export const loadingScreen: LoadingScreenSettings = {
   backgroundColor: 0,
   backgroundImage: '',
   backgroundFadeIn: 0.2,
   showLogo: true,
   logoStyle: 'dark',
+  logo: loadingLogo,
   logoAndProgressFadeIn: 0.2,
   logoAndProgressDelay: 0,
   minDuration: 2,
@@ -56,7 +77,7 @@ export const settings: ProjectSettings = {
   minFPS: 20,
   verticalSync: false,
   version: '1.0.31',
-  name: 'Quorvel',
+  name: GAME_NAME,
   description: '',
   author: '',
   categories: [],
