@@ -42,9 +42,12 @@ export const defaultSaveRecord: SaveRecord = {
   RecordTime: 0,
 };
 
-/** Rows 0..19 of cells 0..9: the Menu's frame needs ten columns, the Game's shaft nine. */
-export const BLOCK_PATTERN_ROWS = 20;
-export const BLOCK_PATTERN_COLUMNS = 10;
+/**
+ * The block-look grid covers the Game's shaft, whose rows it dresses, and the Menu's frame, which
+ * reaches one column past the shaft's nine (past the screen's edge).
+ */
+export const BLOCK_PATTERN_ROWS = GRID_ROWS;
+export const BLOCK_PATTERN_COLUMNS = GRID_COLUMNS + 1;
 
 function grid(rows: number, columns: number, value: (row: number, column: number) => number): number[][] {
   return Array.from({ length: rows }, (_, r) => Array.from({ length: columns }, (_, c) => value(r, c)));
