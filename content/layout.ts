@@ -15,6 +15,16 @@ export const CELL = 80;
 /** Screen place of the coin panel's coin icon, in px: flying coins land on it. */
 export const COIN_ICON_AT = { x: 40, y: 10 } as const;
 
+// ---- the Menu's result page ------------------------------------------------------------------
+
+/**
+ * Where a fusion's "+n" for the stat at entry position k appears, in px: x 1305 and y 1580 + 75 k,
+ * so that the texts of Speed, Weight and Grip rise just right of the result page's stat bars.
+ */
+export const FUSE_BONUS_X = 1305;
+export const FUSE_BONUS_TOP = 1580;
+export const FUSE_BONUS_STEP = 75;
+
 // ---- the Game's shaft -------------------------------------------------------------------------
 
 /** Columns of the shaft: nine cells fill the view's width. */

@@ -3,7 +3,7 @@ import type { GameObject } from '../../platform/api';
 import type { KindDef } from '../../platform/content-types';
 import { createTestGame } from '../../platform/testing/driver';
 import { content } from '../index';
-import { CELL, PAGE_HEIGHT, PAGE_WIDTH } from '../layout';
+import { CELL, FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X, PAGE_HEIGHT, PAGE_WIDTH } from '../layout';
 import { MPLUS_FONT, PTSANS_FONT } from '../resources';
 import { textTable } from '../texts';
 import { BLOCK_PATTERN_COLUMNS, BLOCK_PATTERN_ROWS, unlockHeights } from '../variables';
@@ -148,9 +148,9 @@ describe('Menu layout: pages', () => {
 
   it.each([3, 4, 5])('lets the bonus text of stat %i rise just right of its result bar', (k) => {
     const bar = objects('SlimeBar2', { level: k - 3 })[0]?.hitBox();
-    const textY = 1580 + 75 * k;
-    expect(bar?.x2).toBeLessThanOrEqual(1305);
-    expect(bar?.x2).toBeGreaterThan(1305 - 20);
+    const textY = FUSE_BONUS_TOP + FUSE_BONUS_STEP * k;
+    expect(bar?.x2).toBeLessThanOrEqual(FUSE_BONUS_X);
+    expect(bar?.x2).toBeGreaterThan(FUSE_BONUS_X - 20);
     expect(Math.abs((bar?.y1 ?? 0) - textY)).toBeLessThanOrEqual(10);
   });
 });

@@ -88,8 +88,8 @@ function gachaPage(): InstanceDef[] {
   ];
 }
 
-// The bars stand so that a fusion's "+n" texts, made at x 1305 and y 1580 + 75 k for the stat
-// positions k = 3, 4, 5, rise just right of the Speed, Weight and Grip bars.
+// The bars stand so that a fusion's "+n" texts (FUSE_BONUS_X, FUSE_BONUS_TOP) rise just right of
+// the Speed, Weight and Grip bars.
 const RESULT_BARS_Y = [1800, 1875, 1950];
 
 function resultPage(): InstanceDef[] {
