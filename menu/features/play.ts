@@ -6,6 +6,7 @@ import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { RecordingStorage, tapOnScreen } from '../frame/menu-fixture';
+import { SaveElement, SaveStore } from '../frame/save';
 import { globalVars, menuVars } from '../frame/vars';
 
 export const StartTime = Date.UTC(2026, 0, 1);
@@ -53,7 +54,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     RecordTime: now,
     ...opts.record,
   };
-  storage.write('strage', 'data', JSON.stringify(record));
+  storage.write(SaveStore, SaveElement, JSON.stringify(record));
   storage.writes.length = 0;
   const t = createTestGame({
     content,

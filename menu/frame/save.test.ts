@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
-import { loadSave, repairSave, SaveOriginalElement, writeSave } from './save';
+import { loadSave, repairSave, SaveElement, SaveOriginalElement, SaveStore, writeSave } from './save';
 import { globalVars } from './vars';
 
 const red: SlimeEntry = [255, 0, 0, 10, 20, 30, 0];
@@ -36,7 +36,7 @@ describe('loading a sound record', () => {
     expect(save).toEqual(record());
     expect(globalVars(t.game).SaveText).toBe(text);
     writeSave(t.game);
-    expect(storage.writes).toEqual([{ element: 'strage/data', text }]);
+    expect(storage.writes).toEqual([{ element: `${SaveStore}/${SaveElement}`, text }]);
   });
 
   it('writes the members in the first-run order even when stored in another', () => {
@@ -126,11 +126,11 @@ describe.each<[string, unknown, SaveRecord]>([
     writeSave(t.game);
     writeSave(t.game);
     expect(storage.writes.map((w) => w.element)).toEqual([
-      `strage/${SaveOriginalElement}`,
-      'strage/data',
-      'strage/data',
+      `${SaveStore}/${SaveOriginalElement}`,
+      `${SaveStore}/${SaveElement}`,
+      `${SaveStore}/${SaveElement}`,
     ]);
-    expect(storage.read('strage', SaveOriginalElement)).toBe(text);
+    expect(storage.read(SaveStore, SaveOriginalElement)).toBe(text);
   });
 });
 
@@ -140,9 +140,9 @@ describe('a storage that refuses writes', () => {
     storage.failWrites = true;
     expect(writeSave(t.game)).toBe(false);
     storage.failWrites = false;
-    expect(storage.read('strage', 'data')).toBe('{broken');
+    expect(storage.read(SaveStore, SaveElement)).toBe('{broken');
     expect(writeSave(t.game)).toBe(true);
-    expect(storage.read('strage', SaveOriginalElement)).toBe('{broken');
+    expect(storage.read(SaveStore, SaveOriginalElement)).toBe('{broken');
   });
 
   it('keeps the record of the session in memory when nothing can be read back', () => {

@@ -4,7 +4,7 @@ import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
-import { type GameSession, openGame } from './harness';
+import { type GameSession, openGame, saveKey } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,
 // a fusion, the full-collection choice, settings and the help pages. Each step checks the page the
@@ -40,7 +40,9 @@ describe('the Menu features in chromium', () => {
   let start: { x: number; y: number };
 
   const record = async () =>
-    JSON.parse((await game.page.evaluate(() => localStorage.getItem('strage/data'))) ?? 'null') as SaveRecord;
+    JSON.parse(
+      (await game.page.evaluate((key) => localStorage.getItem(key), saveKey())) ?? 'null',
+    ) as SaveRecord;
 
   /** The page (px, py) the base layer's camera shows. */
   async function page(): Promise<[number, number]> {
@@ -85,7 +87,10 @@ describe('the Menu features in chromium', () => {
 
   /** Stores a record and starts the Menu afresh on it. */
   async function startWith(saved: SaveRecord): Promise<void> {
-    await game.page.evaluate((text) => localStorage.setItem('strage/data', text), JSON.stringify(saved));
+    await game.page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [saveKey(), JSON.stringify(saved)],
+    );
     await game.page.reload();
     await game.waitForScene('Menu');
     await game.page.waitForTimeout(300);

@@ -6,7 +6,7 @@ import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { Rect } from '../../platform/api';
 import { createTestGame } from '../../platform/testing/driver';
-import { type GameSession, openGame } from './harness';
+import { type GameSession, openGame, saveKey } from './harness';
 
 // Quick bursts of taps with a finger on a phone, on the buttons whose page move lands on another
 // button in the same spot. Nothing that the burst opens may pay, fuse, release or start a run.
@@ -56,7 +56,7 @@ describe('quick taps on a phone', () => {
   let game: GameSession;
   let start: { x: number; y: number };
 
-  const stored = () => game.page.evaluate(() => localStorage.getItem('strage/data'));
+  const stored = () => game.page.evaluate((key) => localStorage.getItem(key), saveKey());
   const record = async () => JSON.parse((await stored()) ?? 'null') as SaveRecord;
 
   async function page(): Promise<[number, number]> {
@@ -96,7 +96,10 @@ describe('quick taps on a phone', () => {
 
   /** Starts the Menu afresh on a stored record, then stops the page's clock. */
   async function startWith(saved: SaveRecord): Promise<void> {
-    await game.page.evaluate((text) => localStorage.setItem('strage/data', text), JSON.stringify(saved));
+    await game.page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [saveKey(), JSON.stringify(saved)],
+    );
     await game.page.clock.resume();
     await game.page.reload();
     await game.waitForScene('Menu');
