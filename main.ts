@@ -1,8 +1,13 @@
 import { content } from './content';
 import { createGame } from './platform';
-import { boot } from './platform/browser/boot';
+import { boot, type GameFactory } from './platform/browser/boot';
 import { keepForOffline } from './platform/browser/offline';
+import { createPhysicsWorld } from './platform/physics/world';
 import { sceneRules } from './scenes';
 
+// The game is put together here: the engine with planck's physics behind its port.
+const createPlanckGame: GameFactory = (data, rules, services) =>
+  createGame(data, rules, services, { createPhysicsWorld });
+
 // The worker fetches the build's files only once the game has its own, not alongside them.
-void boot(content, sceneRules, createGame).then(keepForOffline);
+void boot(content, sceneRules, createPlanckGame).then(keepForOffline);

@@ -13,7 +13,7 @@ import { PageSettleMs } from '../menu/frame/tap-guard';
 import type { Rect } from '../platform/api';
 import type { FoundObject } from '../platform/browser/debug';
 import { type GameSession, openGame } from '../test/browser/harness';
-import { ClimbPlan, type Fling, fingerFor, type Scan, shaftContact } from './climber';
+import { ClimbPlan, type Fling, fingerFor, fullPull, type Scan, shaftContact } from './climber';
 import { benchRecord, benchSlime } from './game';
 import { Samples, summarize } from './measure';
 import { walk } from './menu';
@@ -148,7 +148,7 @@ function look(page: Page): Promise<Seen> {
   });
 }
 
-const { windowWidth, windowHeight, minFPS } = content.settings;
+const { windowWidth, windowHeight, maxFPS, minFPS } = content.settings;
 
 /** The scene point under an object's hit-box centre, from where the page shows it on the screen. */
 function inScene(o: FoundObject, camera: { x: number; y: number }): { x: number; y: number } {
@@ -198,7 +198,7 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
   let airJumpLeft = true;
   let height = 0;
   // The game steps a frame's time, up to the lowest frame rate's: a slow page steps longer frames.
-  let frameStep = 1 / 60;
+  let frameStep = 1 / maxFPS;
   let drops = 0;
   await take(game.page);
   for (;;) {
@@ -219,7 +219,7 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
       const dt = (seen.time - last.time) / 1000;
       vx = (x - last.x) / dt;
       vy = (y - last.y) / dt;
-      const step = Math.min(Math.max(dt / (seen.frame - last.frame), 1 / 60), 1 / minFPS);
+      const step = Math.min(Math.max(dt / (seen.frame - last.frame), 1 / maxFPS), 1 / minFPS);
       frameStep += (step - frameStep) / 4;
     }
     last = { time: seen.time, frame: seen.frame, x, y };
@@ -233,7 +233,7 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
         await fling(game, {
           dirX: drops % 2 ? 1 : -1,
           dirY: 0.1,
-          pull: 1.5,
+          pull: fullPull,
           landX: 0,
           landY: 0,
           airJump: false,

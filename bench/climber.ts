@@ -4,14 +4,14 @@
 // bench and the browser bench both use it, each reading the scene its own way.
 
 import { gameWorld, slimeBodySize } from '../content/game-tuning';
+import { CELL, GRID_COLUMNS } from '../content/layout';
 import { type SlimeEntry, Speed, Weight } from '../content/types';
-import { CELL, GRID_COLUMNS } from '../content/variables';
-import { jumpImpulse } from '../game/aim';
+import { jumpImpulse, maxPull, pullPerPixel, slimeDensity } from '../game/aim';
 import type { Rect } from '../platform/api';
 
-/** Drag per unit of pull, and the full pull (the rules' numbers). */
-export const dragPerPull = 1 / 0.006;
-export const fullPull = 1.5;
+/** Drag per unit of pull, and the full pull. */
+export const dragPerPull = 1 / pullPerPixel;
+export const fullPull = maxPull;
 
 export interface Scan {
   /** The slime's body centre in scene pixels. */
@@ -42,7 +42,7 @@ export interface Fling {
 /** Launch speed in px/s of a pull: the jump's impulse over the slime's mass (density cancels out). */
 export function launchSpeed(pull: number, slime: SlimeEntry): number {
   const radius = slimeBodySize / 2 / gameWorld.scale;
-  const mass = Math.exp(0.025 * slime[Weight]) * Math.PI * radius * radius;
+  const mass = slimeDensity(slime[Weight]) * Math.PI * radius * radius;
   return (jumpImpulse(pull, slime[Weight], slime[Speed]) / mass) * gameWorld.scale;
 }
 

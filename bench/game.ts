@@ -53,7 +53,7 @@ function scanGame(scene: Scene): Scan {
     hazards,
     // Bats fly 2 px a frame.
     hazardDrift: bats.length > 0 ? 120 : 0,
-    frameStep: 1 / 60,
+    frameStep: 1 / content.settings.maxFPS,
   };
 }
 

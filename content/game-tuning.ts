@@ -23,7 +23,7 @@ export const slimeBody: PhysicsBehaviourDef = {
   shape: 'circle',
   shapeWidth: slimeBodySize,
   shapeHeight: slimeBodySize,
-  // Replaced at every run start by e^(0.025 Weight); 1 is the Weight 0 value.
+  // Replaced at every run start by the slime's density, e^(0.025 Weight); 1 is the Weight 0 value.
   density: 1,
   // Enough to stop a landing slide on a floor within a few frames; walls give no normal force.
   friction: 0.5,

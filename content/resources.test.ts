@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { imageSizes, resourceFiles } from '../tools/art-sizes';
 import { content } from './index';
-import { menuResources, resources } from './resources';
+import { imageSizes, menuResources, resources } from './resources';
 import { resourcesOfKinds } from './scenes/uses';
 
 const byName = new Map(resources.map((r) => [r.name, r]));
@@ -13,6 +12,7 @@ describe('resource list', () => {
     const counts = { image: 0, audio: 0, font: 0, video: 0 };
     for (const r of resources) counts[r.kind] += 1;
     expect(counts).toEqual({ image: 81, audio: 13, font: 4, video: 1 });
+    expect(Object.keys(imageSizes).sort()).toEqual(images.map((r) => r.name).sort());
   });
 
   it.each([
@@ -51,6 +51,9 @@ describe('resource list', () => {
   });
 
   it.each([
+    ['assets\\clickSS.wav', 'clickSS.wav'],
+    ['assets\\Sime1.png', 'Sime1.png'],
+    ['Coin Gold.png', 'Coin Gold.png'],
     ['Low spikes.png', 'Low spikes_2.png'],
     ['Rock.png', 'Rock (1).png'],
     ['buttonSquare_blue_pressed.png', 'buttonSquare_grey_pressed.png'],
@@ -89,11 +92,6 @@ describe('resource list', () => {
     for (const r of resources.filter((x) => x.kind === 'audio')) {
       expect([r.preloadAsMusic, r.preloadAsSound, r.preloadInCache]).toEqual([false, false, false]);
     }
-  });
-
-  it('agrees with the asset generator on every name and file', () => {
-    expect(Object.fromEntries(resources.map((r) => [r.name, r.file]))).toEqual(resourceFiles);
-    expect(images.map((r) => r.name).sort()).toEqual(Object.keys(imageSizes).sort());
   });
 
   it('maps each of the 27 app icons to an image of its own name', () => {

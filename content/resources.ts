@@ -1,15 +1,18 @@
-// The resource list: every file the game loads, by the name objects and rules use. Some names
-// carry a folder prefix ("assets" and one backslash) or a content-hash prefix, a few differ from
-// their files, and lookups are exact, so the names below must not be "tidied".
+// The resource list: every file the game loads, by the name objects and rules use, with the pixel
+// size of every picture. The asset generator draws each picture at its size here and the object
+// kinds show them at it. Some names carry a folder prefix ("assets" and one backslash) or a
+// content-hash prefix, a few differ from their files, and lookups are exact, so the names below
+// must not be "tidied".
 
 import type { ResourceDef } from '../platform/content-types';
-import { appIconKeys } from './settings';
+import { CELL } from './layout';
+import { appIconSizes, SCREEN_HEIGHT, SCREEN_WIDTH } from './settings';
 
 const FOLDER = 'assets\\';
 
 export const MPLUS_FILE = 'MPLUS1p-Bold.ttf';
 export const PTSANS_FILE = 'PTSans-Bold.ttf';
-const SKELETON_FILE = 'Skelet_Idle_1.png';
+export const SKELETON_FILE = 'Skelet_Idle_1.png';
 
 /** Font used by every Menu text and label (and by the Game's and Pause's texts). */
 export const MPLUS_FONT = `71df42c3fc2c0284c4a46274b190a8a1d1065fd625586aef310b306445503ef7_${MPLUS_FILE}`;
@@ -25,6 +28,9 @@ export const slimeImages: readonly string[] = [
 export const batImages: readonly string[] = [1, 2, 3].map((i) => `${FOLDER}Bat${i}.png`);
 export const blockImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((i) => `block${i}.png`);
 export const crystalImages: readonly string[] = ['crystal1.png', 'crystal2.png'];
+/** Looks of a block and of a crystal, by animation index: one per picture. */
+export const BLOCK_LOOKS = blockImages.length;
+export const CRYSTAL_LOOKS = crystalImages.length;
 export const explanationLooks: readonly string[] = ['fuse_ja', 'fuse_en', 'gacha_ja', 'gacha_en'];
 
 export const buttonFaces = {
@@ -33,8 +39,67 @@ export const buttonFaces = {
   pressed: 'On Screen Controls Button_Pressed.png',
 } as const;
 
-/** Images drawn with hard pixels. */
-const hardPixelImages = new Set<string>([
+/** Side of the square slime pictures in pixels: room for the squashed and stretched poses. */
+export const SLIME_PICTURE = 128;
+
+type Size = [number, number];
+
+function square(n: number): Size {
+  return [n, n];
+}
+
+function sized(names: readonly string[], size: Size): [string, Size][] {
+  return names.map((name) => [name, size]);
+}
+
+/** Every picture with its width and height in pixels, in load order. */
+const images: readonly [string, Size][] = [
+  ...Object.entries(appIconSizes).map(([key, n]): [string, Size] => [`${key}.png`, square(n)]),
+  ...sized(slimeImages, square(SLIME_PICTURE)),
+  ...sized(batImages, [64, 48]),
+  // Blocks and crystals fill a grid cell.
+  ...sized(blockImages, square(CELL)),
+  ...sized(crystalImages, square(CELL)),
+  ...sized(
+    explanationLooks.map((look) => `${FOLDER}${look}.png`),
+    [390, 350],
+  ),
+  ['QUORVEL.png', [440, 150]],
+  // The background fills the screen.
+  ['Quorvel背景.png', [SCREEN_WIDTH, SCREEN_HEIGHT]],
+  ['貯金.png', square(120)],
+  ['gacha_button.png', square(180)],
+  ['slime_button.png', square(180)],
+  ['Coin Gold.png', square(70)],
+  ['Lock-Open.png', [36, 42]],
+  ['Lock-Closed.png', [36, 42]],
+  ['panel_brown.png', square(96)],
+  ['panel_beige.png', square(96)],
+  ['panel_blue.png', square(96)],
+  ['buttonSquare_blue_pressed.png', square(96)],
+  ['buttonRound_grey.png', square(64)],
+  ...sized(Object.values(buttonFaces), [192, 64]),
+  ['Wood Bar Border.png', [222, 35]],
+  ['Shaded Red Fill Bar.png', [222, 35]],
+  ['Small Plastic Green Round Switch_Off.png', [96, 48]],
+  ['Small Plastic Green Round Switch_On.png', [96, 48]],
+  ['Low spikes.png', square(40)],
+  ['Rock.png', square(64)],
+  ['Directional Arrow Straight.png', [128, 48]],
+  ['Emote Circle.png', square(32)],
+  ['NewSprite7', square(64)],
+  ['スライム7.png', square(SLIME_PICTURE)],
+  ['Big square stone_Perfect.png', square(80)],
+  ['Big square stone_Damaged.png', square(80)],
+  ['Big square stone_Broken.png', square(80)],
+  [SKELETON_IMAGE, square(64)],
+];
+
+/** Width and height in pixels of every picture, by resource name. */
+export const imageSizes: Readonly<Record<string, Size>> = Object.fromEntries(images);
+
+/** The pictures drawn with hard pixels (not smoothed when scaled). */
+export const crispImages: readonly string[] = [
   SKELETON_IMAGE,
   'Big square stone_Perfect.png',
   'Big square stone_Damaged.png',
@@ -50,7 +115,8 @@ const hardPixelImages = new Set<string>([
   'Rock.png',
   'Lock-Closed.png',
   'Lock-Open.png',
-]);
+];
+const hardPixelImages = new Set(crispImages);
 
 /** Names whose file is not the name itself (nor the name without its folder prefix). */
 const renamedFiles: Record<string, string> = {
@@ -70,50 +136,12 @@ function fileOf(name: string): string {
   return name.startsWith(FOLDER) ? name.slice(FOLDER.length) : name;
 }
 
-const imageNames: readonly string[] = [
-  ...appIconKeys.map((key) => `${key}.png`),
-  ...slimeImages,
-  ...batImages,
-  ...blockImages,
-  ...crystalImages,
-  ...explanationLooks.map((look) => `${FOLDER}${look}.png`),
-  'QUORVEL.png',
-  'Quorvel背景.png',
-  '貯金.png',
-  'gacha_button.png',
-  'slime_button.png',
-  'Coin Gold.png',
-  'Lock-Open.png',
-  'Lock-Closed.png',
-  'panel_brown.png',
-  'panel_beige.png',
-  'panel_blue.png',
-  'buttonSquare_blue_pressed.png',
-  'buttonRound_grey.png',
-  buttonFaces.idle,
-  buttonFaces.hovered,
-  buttonFaces.pressed,
-  'Wood Bar Border.png',
-  'Shaded Red Fill Bar.png',
-  'Small Plastic Green Round Switch_Off.png',
-  'Small Plastic Green Round Switch_On.png',
-  'Low spikes.png',
-  'Rock.png',
-  'Directional Arrow Straight.png',
-  'Emote Circle.png',
-  'NewSprite7',
-  'スライム7.png',
-  'Big square stone_Perfect.png',
-  'Big square stone_Damaged.png',
-  'Big square stone_Broken.png',
-  SKELETON_IMAGE,
-];
-
+/** Click sounds of the seven ranks, E to SS, in rising pitch. */
 export const rankSounds: readonly string[] = ['E', 'D', 'C', 'B', 'A', 'S', 'SS'].map(
   (rank) => `${FOLDER}click${rank}.wav`,
 );
 
-const soundNames: readonly string[] = [
+export const soundNames: readonly string[] = [
   'click.wav',
   'click2.wav',
   ...rankSounds,
@@ -124,7 +152,7 @@ const soundNames: readonly string[] = [
 ];
 
 /** The plain font names load the same files as the prefixed ones; no object names them. */
-const fontNames: readonly string[] = [MPLUS_FONT, PTSANS_FONT, MPLUS_FILE, PTSANS_FILE];
+export const fontNames: readonly string[] = [MPLUS_FONT, PTSANS_FONT, MPLUS_FILE, PTSANS_FILE];
 
 export const VIDEO = `${FOLDER}movie.mp4`;
 
@@ -145,15 +173,20 @@ function sound(name: string): ResourceDef {
 }
 
 export const resources: ResourceDef[] = [
-  ...imageNames.map(image),
+  ...images.map(([name]) => image(name)),
   ...soundNames.map(sound),
   ...fontNames.map((name): ResourceDef => ({ name, kind: 'font', file: fileOf(name) })),
   { name: VIDEO, kind: 'video', file: fileOf(VIDEO) },
 ];
 
+/** File name inside assets/ of every resource, by resource name. */
+export const resourceFiles: Readonly<Record<string, string>> = Object.fromEntries(
+  resources.map((r) => [r.name, r.file]),
+);
+
 /** Resources no Menu object or rule uses. */
 const notInMenu = new Set<string>([
-  ...appIconKeys.map((key) => `${key}.png`),
+  ...Object.keys(appIconSizes).map((key) => `${key}.png`),
   SKELETON_IMAGE,
   PTSANS_FONT,
   MPLUS_FILE,

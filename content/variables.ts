@@ -2,6 +2,7 @@
 // Records keep declaration order: the rules and the stored save record rely on it.
 
 import type { VarValue } from '../platform/content-types';
+import { FLOOR_ROW, GRID_COLUMNS, GRID_ROWS } from './layout';
 import { textTable } from './texts';
 import {
   CellOpen,
@@ -41,9 +42,12 @@ export const defaultSaveRecord: SaveRecord = {
   RecordTime: 0,
 };
 
-/** Rows 0..19 of cells 0..9: the Menu's frame needs ten columns, the Game's shaft nine. */
-export const BLOCK_PATTERN_ROWS = 20;
-export const BLOCK_PATTERN_COLUMNS = 10;
+/**
+ * The block-look grid covers the Game's shaft, whose rows it dresses, and the Menu's frame, which
+ * reaches one column past the shaft's nine (past the screen's edge).
+ */
+export const BLOCK_PATTERN_ROWS = GRID_ROWS;
+export const BLOCK_PATTERN_COLUMNS = GRID_COLUMNS + 1;
 
 function grid(rows: number, columns: number, value: (row: number, column: number) => number): number[][] {
   return Array.from({ length: rows }, (_, r) => Array.from({ length: columns }, (_, c) => value(r, c)));
@@ -104,26 +108,29 @@ const menuVars: MenuVars = {
 
 export const menuVariables = menuVars as unknown as Record<string, VarValue>;
 
-/** The Game's grid: 9 columns and 20 rows of 80-px cells. */
-export const GRID_COLUMNS = 9;
-export const GRID_ROWS = 20;
-export const CELL = 80;
+/** Every row of the start shaft above the floor, left to right: a wall face, seven open cells, a wall face. */
+const startShaftRow: readonly number[] = [
+  CellWall,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellOpen,
+  CellWall,
+];
+/** The start shaft's first and last open columns, where the first rebuilt row goes on from. */
+export const START_SHAFT_LEFT = startShaftRow.indexOf(CellOpen);
+export const START_SHAFT_RIGHT = startShaftRow.lastIndexOf(CellOpen);
 
-/** Open columns of the start shaft (walls in columns 0 and 8). */
-export const START_SHAFT_LEFT = 1;
-export const START_SHAFT_RIGHT = 7;
-/** The slime starts standing on row 12, whose blocks are all wall faces so that it can stand. */
-export const FLOOR_ROW = 12;
-
-function startCell(row: number, column: number): number {
-  if (row === FLOOR_ROW) return CellWall;
-  if (row > FLOOR_ROW) return CellSolid;
-  if (column >= START_SHAFT_LEFT && column <= START_SHAFT_RIGHT) return CellOpen;
-  if (column === START_SHAFT_LEFT - 1 || column === START_SHAFT_RIGHT + 1) return CellWall;
-  return CellSolid;
+/** The start shaft: its rows above the floor, the floor of wall faces, and solid rock below. */
+function startRow(row: number): number[] {
+  if (row < FLOOR_ROW) return [...startShaftRow];
+  return Array(GRID_COLUMNS).fill(row === FLOOR_ROW ? CellWall : CellSolid);
 }
 
-export const startCellMap: number[][] = grid(GRID_ROWS, GRID_COLUMNS, startCell);
+export const startCellMap: number[][] = Array.from({ length: GRID_ROWS }, (_, r) => startRow(r));
 
 const gameVars: GameVars = {
   PlayState: 0,

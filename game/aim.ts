@@ -5,9 +5,9 @@ import type { GameRefs } from './refs';
 import { gameVars, slimeInPlay } from './vars';
 
 /** Pull per pixel of drag, the pull a jump needs, and the cap. */
-const pullPerPixel = 0.006;
+export const pullPerPixel = 0.006;
 export const minJumpPull = 0.3;
-const maxPull = 1.5;
+export const maxPull = 1.5;
 
 /** The pointer on the GUI layer, whose camera never moves: screen positions. */
 const aimLayer = 'GUI';
@@ -52,9 +52,14 @@ export function TrackPull(scene: Scene, refs: GameRefs): void {
   }
 }
 
+/** The slime's body density: heavier slimes are denser. */
+export function slimeDensity(weight: number): number {
+  return Math.exp(0.025 * weight);
+}
+
 /** The impulse of a jump; density times the speed it gives, so every Weight jumps alike. */
 export function jumpImpulse(pull: number, weight: number, speed: number): number {
-  return pull * Math.exp(0.025 * weight) * (18 + Math.exp(0.025 * speed)) * 0.12;
+  return pull * slimeDensity(weight) * (18 + Math.exp(0.025 * speed)) * 0.12;
 }
 
 export function ApplyJump(scene: Scene, refs: GameRefs): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
-import { CELL, START_SHAFT_LEFT } from '../content/variables';
+import { CELL } from '../content/layout';
+import { START_SHAFT_LEFT } from '../content/variables';
 import { Crouch, Landed, Rest } from './looks';
 import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from './testing';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
 import { GameOver } from '../content/types';
 import type { GameObject } from '../platform/api';
 import { climb, makeAt } from './climbing';
@@ -60,9 +61,9 @@ describe('spawning', () => {
     });
     if (!made) throw new Error('no rock was made');
     const { rock, x, y, slimeY, left, right } = made;
-    expect(x % 80).toBe(0);
-    expect(x / 80).toBeGreaterThanOrEqual(left);
-    expect(x / 80).toBeLessThanOrEqual(right);
+    expect(x % CELL).toBe(0);
+    expect(x / CELL).toBeGreaterThanOrEqual(left);
+    expect(x / CELL).toBeLessThanOrEqual(right);
     expect(y).toBe(slimeY - 1040);
     expect(rock.z).toBe(10);
     expect(rock.body?.velocityX).toBeGreaterThan(0);
@@ -84,7 +85,7 @@ describe('spawning', () => {
     /** The same rock at the start of a run, pushed by (nudge, 0) at the scene point (0, 0). */
     const pushedAtOrigin = (nudge: number) => {
       const run = startRun({ level: 1 });
-      const rock = run.scene.create('Rock1', 3 * 80, 880 - 1040, '');
+      const rock = run.scene.create('Rock1', 3 * CELL, GROUND_Y - 1040, '');
       rock.body?.applyImpulseToward(Math.abs(nudge), Math.sign(nudge), 0, 0, 0);
       return { spin: rock.body?.angularVelocity ?? 0, vx: rock.body?.velocityX ?? 0 };
     };
@@ -96,7 +97,7 @@ describe('spawning', () => {
     ])('a nudge of $nudge spins it at $spin degrees per second, low or high', ({ nudge, spin }) => {
       const origin = pushedAtOrigin(nudge);
       expect(origin.spin).toBeCloseTo(spin, 1);
-      for (const slimeY of [880, -100000]) {
+      for (const slimeY of [GROUND_Y, -100000]) {
         const rock = spawned(nudge, slimeY);
         expect(rock.spin).toBeCloseTo(origin.spin, 6);
         expect(rock.vx).toBeCloseTo(origin.vx, 6);
@@ -114,7 +115,7 @@ describe('spawning', () => {
           bats.push(bat);
           const { ShaftLeft, ShaftRight } = run.vars;
           // Made after this frame's bat motion, so it stands where it was made.
-          const column = bat.x / 80;
+          const column = bat.x / CELL;
           expect(column).toBeGreaterThanOrEqual(ShaftLeft + 1);
           expect(column).toBeLessThanOrEqual(ShaftRight - 1);
           expect(bat.y).toBe(run.refs.player.y - 1040);
@@ -223,7 +224,7 @@ describe('removal below the line', () => {
     run.driver.step(120);
     // On the floor row, whose top is y 960.
     expect(rock.deleted).toBe(false);
-    expect(Math.abs(rock.hitBox().y2 - 960)).toBeLessThan(1);
+    expect(Math.abs(rock.hitBox().y2 - FLOOR_ROW * CELL)).toBeLessThan(1);
     endRun(run);
     for (let i = 0; i < 60 && !rock.deleted; i++) run.driver.step();
     expect(rock.deleted).toBe(true);

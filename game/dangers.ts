@@ -1,7 +1,7 @@
 // Falling rocks and flying bats: the only shaft objects made and deleted during a run.
 
+import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
 import type { GameObject, Rect, Scene } from '../platform/api';
-import { cellSize } from './grid';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 
@@ -10,9 +10,9 @@ const spawnAbove = 1040;
 const rockZ = 10;
 const nudgeLimit = 0.1;
 /** The slime's y at the start of a run, at height 0 m. */
-const runStartY = 880;
-/** A fixed line of the scene (the top of the start layout's row 12), not a distance from the slime. */
-const removalLine = 960;
+const runStartY = GROUND_Y;
+/** A fixed line of the scene (the top of the start layout's floor, y 960), not a distance from the slime. */
+const removalLine = FLOOR_ROW * CELL;
 /** Bats fly 2 px sideways and sink 1 px per frame. */
 const batStep = 2;
 const batSink = 1;
@@ -30,7 +30,7 @@ export function SpawnRock(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Roll >= -1) return;
   vars.Pick = scene.game.services.random.int(vars.ShaftLeft, vars.ShaftRight);
-  const rock = scene.create('Rock1', vars.Pick * cellSize, slimeY(refs) - spawnAbove, '');
+  const rock = scene.create('Rock1', vars.Pick * CELL, slimeY(refs) - spawnAbove, '');
   rock.z = rockZ;
   NudgeRock(scene, rock);
 }
@@ -54,7 +54,7 @@ export function SpawnBat(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Roll >= -1) return;
   vars.Pick = scene.game.services.random.int(vars.ShaftLeft + 1, vars.ShaftRight - 1);
-  scene.create('Bat', vars.Pick * cellSize, slimeY(refs) - spawnAbove, '');
+  scene.create('Bat', vars.Pick * CELL, slimeY(refs) - spawnAbove, '');
 }
 
 // ---- bat motion ------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FLOOR_ROW, GRID_COLUMNS } from '../content/layout';
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
-import { FLOOR_ROW, GRID_COLUMNS } from '../content/variables';
 import { ApplyLayout } from './grid';
 import { placeSlime, startRun, type TestRun } from './testing';
 

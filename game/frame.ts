@@ -1,6 +1,7 @@
 import { GameOver, Weight } from '../content/types';
 import { textOf } from '../menu/frame/texts';
 import type { Scene } from '../platform/api';
+import { slimeDensity } from './aim';
 import { KeepEdgesBesideView } from './edges';
 import { PlayHud } from './hud';
 import { type GameRefs, refsOf } from './refs';
@@ -46,7 +47,7 @@ export function SetUpRun(scene: Scene, refs: GameRefs): void {
   refs.player.setTint(tintText(slime));
   for (const block of refs.blocks) block.blend = 'normal';
   // Heavier slimes are denser; the jump impulse scales by the same factor.
-  refs.body.density = Math.exp(0.025 * slime[Weight]);
+  refs.body.density = slimeDensity(slime[Weight]);
   for (const button of scene.objects('Restart')) button.text = textOf(game, 'retry');
   for (const button of scene.objects('Exit')) button.text = textOf(game, 'title');
   const banner = game.services.banner;

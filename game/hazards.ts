@@ -1,3 +1,4 @@
+import { PARKED_X } from '../content/layout';
 import { GameOver } from '../content/types';
 import { overlapping } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
@@ -42,7 +43,7 @@ export function PickUpCoins(scene: Scene, refs: GameRefs): void {
   const taken = overlapping(refs.slimeList, coins, touching).b;
   if (taken.length === 0) return;
   // Parked right of the view until the row builder sets it into a column again.
-  for (const coin of taken) coin.x = 880;
+  for (const coin of taken) coin.x = PARKED_X;
   gameVars(scene).RunCoins += 1;
   scene.game.playSound('coin.wav');
 }

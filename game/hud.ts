@@ -1,10 +1,9 @@
+import { GROUND_Y } from '../content/layout';
 import { plainNumber } from '../menu/frame/plain-number';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 
-/** The slime's y at which the height is 0 m. */
-const groundY = 880;
 /** The camera keeps its centre this far above the slime. */
 const cameraLead = 80;
 
@@ -13,7 +12,7 @@ export function PlayHud(scene: Scene, refs: GameRefs): void {
   const player = refs.player;
   // Pausing mid-flight would freeze the slime in the air, so it waits for a block.
   if (refs.pause.clicked && refs.touchingBlock) scene.game.pushScene('Pause');
-  const height = (groundY + Math.trunc(-player.y)) / 100;
+  const height = (GROUND_Y + Math.trunc(-player.y)) / 100;
   if (vars.Height < height) vars.Height = height;
   // Texts are rebuilt only when their value changes: the HUD is written every frame.
   if (vars.Height !== refs.shownHeight) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
-import { CELL, START_SHAFT_LEFT, START_SHAFT_RIGHT } from '../content/variables';
+import { CELL } from '../content/layout';
+import { START_SHAFT_LEFT, START_SHAFT_RIGHT } from '../content/variables';
 import { AimAir, FallDown, FallSide, Landed, Rest, RiseSide, RiseUp } from './looks';
 import { beforeNextFrame, placeSlime, settle, startRun } from './testing';
 

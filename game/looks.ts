@@ -1,3 +1,4 @@
+import { CELL } from '../content/layout';
 import { overlapping } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
@@ -68,7 +69,7 @@ export function FaceWall(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const player = refs.player;
   for (const probe of refs.probes) {
-    probe.x = player.x + (probe.vars.Side ?? 0) * 80;
+    probe.x = player.x + (probe.vars.Side ?? 0) * CELL;
     probe.y = player.y;
   }
   const inContact = collectBlocksInContact(refs);

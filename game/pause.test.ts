@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SaveElement, SaveStore } from '../menu/frame/save';
 import { settle, startRun, type TestRun } from './testing';
 
 function pausedRun(): TestRun {
@@ -44,6 +45,6 @@ describe('pause screen', () => {
     expect(run.driver.game.scenes.map((s) => s.name)).toEqual(['Menu']);
     expect(run.driver.audio.played.filter((s) => s === 'click.wav')).toHaveLength(2);
     expect(run.globals.SaveData.Coins).toBe(coins);
-    expect(run.driver.storage.exists('strage', 'data')).toBe(false);
+    expect(run.driver.storage.exists(SaveStore, SaveElement)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameOver, Leaving, Playing } from '../content/types';
+import { SaveElement, SaveStore } from '../menu/frame/save';
 import { endRun, startRun, type TestRun } from './testing';
 
 function runWith(level: number, best: number[], coins = 100): TestRun {
@@ -10,7 +11,7 @@ function runWith(level: number, best: number[], coins = 100): TestRun {
 }
 
 function stored(run: TestRun): { Coins: number; Best: number[] } {
-  return JSON.parse(run.driver.storage.read('strage', 'data') ?? 'null');
+  return JSON.parse(run.driver.storage.read(SaveStore, SaveElement) ?? 'null');
 }
 
 describe('results', () => {
@@ -113,6 +114,20 @@ describe('leaving', () => {
     expect(run.driver.find('CoinText2').text).toBe('104');
     run.driver.stepSeconds(0.35);
     expect(run.driver.game.scenes.map((s) => s.name)).toEqual(['Menu']);
+  });
+
+  it("lands the run's flying coin on the coin panel's icon, where the results have slid it", () => {
+    const run = runWith(0, [0]);
+    run.vars.RunCoins = 2;
+    endRun(run);
+    const [flown, icon] = [run.driver.find('CoinGold2'), run.driver.find('CoinGold3')];
+    run.driver.tapObject(run.driver.find('Exit'));
+    let last = { x: flown.x, y: flown.y };
+    while (run.driver.scene.name === 'Game') {
+      last = { x: flown.x, y: flown.y };
+      run.driver.step();
+    }
+    expect(last).toEqual({ x: icon.x, y: icon.y });
   });
 
   it('retries with a fresh run of the same level and slime, without a coin flight', () => {

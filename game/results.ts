@@ -1,13 +1,10 @@
+import { COIN_ICON_AT, COIN_PANEL_TO_RESULTS, HUD_TO_RESULTS } from '../content/layout';
 import { Leaving } from '../content/types';
 import { coinCount, plainNumber } from '../menu/frame/plain-number';
 import { MaxCoins, takeNewerSave, writeSave } from '../menu/frame/save';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars, globalVars } from './vars';
-
-/** The HUD's move into the results panel, and the coin panel's slide into view. */
-const hudShift = { x: 240, y: 400 };
-const coinPanelShift = 500;
 
 function moveAll(scene: Scene, kinds: readonly string[], dx: number, dy: number): void {
   for (const kind of kinds) {
@@ -35,9 +32,9 @@ export function ShowResults(scene: Scene, refs: GameRefs): void {
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
-  moveAll(scene, ['CoinGold2', 'coinText', 'heightText'], hudShift.x, hudShift.y);
+  moveAll(scene, ['CoinGold2', 'coinText', 'heightText'], HUD_TO_RESULTS.x, HUD_TO_RESULTS.y);
   showAll(scene, ['ResultsPanel', 'GameoverText', 'Restart', 'Exit', 'BestText']);
-  moveAll(scene, ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2'], coinPanelShift, 0);
+  moveAll(scene, ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2'], COIN_PANEL_TO_RESULTS, 0);
   // The balance before this run's coins: it counts up when the player leaves.
   setText(scene, 'CoinText2', coinCount(save.Coins));
   // The best before this run, also when this run beats it.
@@ -83,11 +80,11 @@ export function LeaveToRetry(scene: Scene): void {
   leaveTo(scene, 'Game');
 }
 
-/** The run's coins fly to the counter, which then shows the new balance, and the scene changes. */
+/** The run's coins fly to the counter's icon, which then shows the new balance, and the scene changes. */
 function leaveTo(scene: Scene, next: string): void {
   if (gameVars(scene).RunCoins > 0) {
     for (const icon of scene.objects('CoinGold2'))
-      icon.tweens.add('CoinGet', { x: 40, y: 10 }, 'easeInQuad', 0.5, false);
+      icon.tweens.add('CoinGet', COIN_ICON_AT, 'easeInQuad', 0.5, false);
   }
   scene.wait(0.2, () => {
     setText(scene, 'CoinText2', coinCount(globalVars(scene.game).SaveData.Coins));

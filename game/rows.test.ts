@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  CELL,
+  GRID_COLUMNS,
+  GRID_HEIGHT,
+  GRID_ROWS,
+  PARKED_X,
+  SPIKE_DROP,
+  SPIKE_PARKED_X,
+} from '../content/layout';
+import { SCREEN_WIDTH } from '../content/settings';
 import { CellOpen, CellSolid, CellWall, GameOver } from '../content/types';
-import { CELL, GRID_COLUMNS, GRID_ROWS } from '../content/variables';
 import { climb, openColumns, rowAt, rowTops } from './climbing';
 import { BuildRow, dangerChance, dangerRange } from './rows';
 import { startRun, type TestRun } from './testing';
@@ -63,7 +72,7 @@ describe('row recycling', () => {
     expectBlocksOfRow(run, GRID_ROWS - 1);
     // Its spikes and crystal come up with it.
     for (const spike of run.scene.objects('Spike').filter((s) => s.vars.Row === GRID_ROWS - 1)) {
-      expect(spike.y).toBe(-CELL + 20);
+      expect(spike.y).toBe(-CELL + SPIKE_DROP);
     }
     expect(crystalOfRow(run, GRID_ROWS - 1).y).toBe(-CELL);
   });
@@ -85,7 +94,10 @@ describe('row recycling', () => {
     // Rows 17 and 18 pass the line in the same frame when the slime leaps 160 px.
     climb(run, 1, 160);
     const tops = rowTops(run);
-    expect([tops.get(built), tops.get(kept)]).toEqual([built * CELL - 1600, kept * CELL - 1600]);
+    expect([tops.get(built), tops.get(kept)]).toEqual([
+      built * CELL - GRID_HEIGHT,
+      kept * CELL - GRID_HEIGHT,
+    ]);
     expect(run.vars.CellMap[built]).toEqual(expectedCells(run.vars.ShaftLeft, run.vars.ShaftRight));
     expectBlocksOfRow(run, built);
     expect(run.vars.CellMap[kept]).toEqual(keptCells);
@@ -256,6 +268,34 @@ describe('row builder: spikes and the coin', () => {
     },
   );
 
+  it.each([
+    { left: 2, right: 6 },
+    { left: 0, right: 4 },
+    { left: 4, right: 8 },
+  ])('shows drawn spikes inside the open cells $left to $right, against their walls', ({ left, right }) => {
+    const run = startRun();
+    forceDangers(run, true);
+    build(run, { row: 7, left, right, roll: 1, pick: 0 });
+    const boxes = run.scene
+      .objects('Spike')
+      .filter((s) => s.vars.Row === 7)
+      .map((s) => s.hitBox());
+    const [rightSpike, leftSpike] = boxes;
+    expect(leftSpike?.x1).toBe(left * CELL);
+    expect(rightSpike?.x2).toBe((right + 1) * CELL);
+  });
+
+  it("parks a row's missed spikes and unused crystal right of the view", () => {
+    const run = startRun();
+    forceDangers(run, false);
+    build(run, { row: 7, left: 2, right: 6, roll: 1, pick: 0 });
+    const parked = [...run.scene.objects('Spike'), ...run.scene.objects('crystal')].filter(
+      (o) => o.vars.Row === 7,
+    );
+    expect(parked).toHaveLength(3);
+    for (const obj of parked) expect(obj.hitBox().x1).toBeGreaterThanOrEqual(SCREEN_WIDTH);
+  });
+
   it('parks both spikes of a row whose draws miss, whatever the row held before', () => {
     const run = startRun();
     forceDangers(run, true);
@@ -265,8 +305,8 @@ describe('row builder: spikes and the coin', () => {
     build(run, { row: 7, left: 2, right: 6, roll: 1, pick: 0 });
     const spikes = run.scene.objects('Spike').filter((s) => s.vars.Row === 7);
     expect(spikes.map((s) => [s.vars.WallSide, s.x])).toEqual([
-      [0, 800],
-      [1, 880],
+      [0, SPIKE_PARKED_X],
+      [1, SPIKE_PARKED_X + CELL],
     ]);
     expect([run.vars.SpikeRows[0][7], run.vars.SpikeRows[1][7]]).toEqual([0, 0]);
   });
@@ -289,7 +329,7 @@ describe('row builder: spikes and the coin', () => {
         expect(coin.y - (top ?? 0)).toBeLessThan(CELL);
         // Taken on the way up or not, it stands in the row again; a take parks it until then.
       } else if (coin.x !== coinX) {
-        expect(coin.x).toBe(880);
+        expect(coin.x).toBe(PARKED_X);
       }
       row0Top = top;
       coinX = coin.x;

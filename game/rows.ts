@@ -1,28 +1,38 @@
 // The endless shaft: rows that drop far enough below the slime are lifted by the grid's height and
 // rebuilt as the next piece of shaft above the topmost row.
 
+import {
+  CELL,
+  GRID_COLUMNS,
+  GRID_HEIGHT,
+  PARKED_X,
+  SPIKE_DROP,
+  SPIKE_OFFSET,
+  SPIKE_PARKED_X,
+} from '../content/layout';
+import { BLOCK_LOOKS, CRYSTAL_LOOKS } from '../content/resources';
 import type { GameVars } from '../content/types';
 import type { GameObject, Scene } from '../platform/api';
 import { SpawnBat, SpawnRock } from './dangers';
-import { ApplyCellKind, cellSize, MarkCell } from './grid';
+import { ApplyCellKind, MarkCell } from './grid';
 import type { GameRefs } from './refs';
 import { gameVars, globalVars } from './vars';
 
 /** The whole grid's height: a lifted row lands directly above the topmost one. */
-const gridHeight = 1600;
+const gridHeight = GRID_HEIGHT;
 /** Blocks and the coin this far below the slime are lifted. */
 const blockLiftDepth = 560;
-/** Spikes sit 20 px lower in their cells than their blocks, so this lifts them in the same frame. */
-const spikeLiftDepth = 580;
+/** Spikes sit lower in their cells than their blocks, so this lifts them in the same frame. */
+const spikeLiftDepth = blockLiftDepth + SPIKE_DROP;
 /** Crystals and the coin wait here, right of the view, while out of use. */
-const parkedX = 880;
+const parkedX = PARKED_X;
 /** Out-of-use spikes wait at 800 (right wall) or 880 (left wall). */
-const parkedSpikeX = 800;
-const lookCount = 7;
+const parkedSpikeX = SPIKE_PARKED_X;
+const lookCount = BLOCK_LOOKS;
 /** Widest and narrowest shaft, as the difference between its last and first open columns. */
 const widestShaft = 7;
 const narrowestShaft = 4;
-const lastColumn = 8;
+const lastColumn = GRID_COLUMNS - 1;
 const rightWall = 0;
 const leftWall = 1;
 /** Danger chances: the scale K of a spike side or a bat, and of a rock. */
@@ -85,7 +95,7 @@ export function BuildRow(scene: Scene, refs: GameRefs): void {
   const crystal = crystalOf(scene, row);
   if (crystal) {
     crystal.x = parkedX;
-    crystal.animation = random.int(0, 1);
+    crystal.animation = random.int(0, CRYSTAL_LOOKS - 1);
   }
   const width = vars.ShaftRight - vars.ShaftLeft;
   if (vars.Roll === 0 && width < widestShaft) WidenShaft(scene, crystal);
@@ -146,13 +156,13 @@ export function NarrowShaft(vars: GameVars): void {
 /** Left ledges only on even rows, so consecutive rows alternate their ledge sides. */
 export function PlaceCrystalLeft(vars: GameVars, crystal: GameObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 0) return;
-  crystal.x = vars.ShaftLeft * cellSize;
+  crystal.x = vars.ShaftLeft * CELL;
   vars.CrystalColumn = vars.ShaftLeft - 1;
 }
 
 export function PlaceCrystalRight(vars: GameVars, crystal: GameObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 1) return;
-  crystal.x = vars.ShaftRight * cellSize;
+  crystal.x = vars.ShaftRight * CELL;
   vars.CrystalColumn = vars.ShaftRight + 1;
 }
 
@@ -167,16 +177,17 @@ function PlaceSpikes(scene: Scene, row: number): void {
   if (rollDanger(scene, spikeScale)) left[row] = 1;
   const spikes = scene.objects('Spike');
   for (const spike of spikes) {
-    if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * cellSize + parkedSpikeX;
+    if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * CELL + parkedSpikeX;
   }
   for (const spike of spikes) {
     if (spike.vars.Row !== row) continue;
-    if (left[row] === 1 && spike.vars.WallSide === leftWall) spike.x = vars.ShaftLeft * cellSize - 20;
-    if (right[row] === 1 && spike.vars.WallSide === rightWall) spike.x = vars.ShaftRight * cellSize + 20;
+    if (left[row] === 1 && spike.vars.WallSide === leftWall) spike.x = vars.ShaftLeft * CELL - SPIKE_OFFSET;
+    if (right[row] === 1 && spike.vars.WallSide === rightWall)
+      spike.x = vars.ShaftRight * CELL + SPIKE_OFFSET;
   }
 }
 
 /** Every rebuild of row 0 sets the coin into one of its open columns, taken or not. */
 export function PlaceCoin(scene: Scene, column: number): void {
-  for (const coin of scene.objects('CoinGold')) coin.x = column * cellSize;
+  for (const coin of scene.objects('CoinGold')) coin.x = column * CELL;
 }

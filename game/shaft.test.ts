@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CELL, GRID_COLUMNS, GRID_ROWS, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START_X } from '../content/layout';
 import { CellOpen, CellSolid, CellWall } from '../content/types';
-import { CELL, GRID_COLUMNS, GRID_ROWS } from '../content/variables';
+import { START_SHAFT_LEFT, START_SHAFT_RIGHT, startCellMap } from '../content/variables';
 import { ApplyCellKind, MarkCell } from './shaft';
 import { startRun } from './testing';
 
@@ -32,10 +33,11 @@ describe('grid set-up', () => {
 
   it('tells the spikes of the right wall from those of the left and binds them to their rows', () => {
     const run = startRun();
+    const [right, left] = [SPIKE_START_X, SPIKE_START_X + SPIKE_SIDE_STEP];
     for (const spike of run.scene.objects('Spike')) {
-      if (spike.x !== 740 && spike.x !== 780) continue;
-      expect(spike.vars.WallSide).toBe(spike.x === 740 ? 0 : 1);
-      expect(spike.vars.Row).toBe((spike.y - 20) / CELL);
+      if (spike.x !== right && spike.x !== left) continue;
+      expect(spike.vars.WallSide).toBe(spike.x === right ? 0 : 1);
+      expect(spike.vars.Row).toBe((spike.y - SPIKE_DROP) / CELL);
     }
     // The bottom row is lifted by the grid's height on the first frame; the row index stays.
     for (const crystal of run.scene.objects('crystal')) {
@@ -61,6 +63,22 @@ describe('cell kinds', () => {
       MarkCell(run.scene);
     }
     expect(vars.CellMap[3]).toEqual(row);
+  });
+
+  it("marks the start shaft's rows as the content lays them out, from its first and last open column", () => {
+    const run = startRun();
+    const vars = run.vars;
+    vars.ShaftLeft = START_SHAFT_LEFT;
+    vars.ShaftRight = START_SHAFT_RIGHT;
+    vars.RowToBuild = 3;
+    vars.CellMap[3] = Array(GRID_COLUMNS).fill(-1);
+    for (let c = 0; c < GRID_COLUMNS; c++) {
+      vars.ColumnCursor = c;
+      MarkCell(run.scene);
+    }
+    const open = startCellMap.filter((row) => row.includes(CellOpen));
+    expect(open.length).toBeGreaterThan(0);
+    for (const row of open) expect(row).toEqual(vars.CellMap[3]);
   });
 
   it('leaves a block alone when its cell holds no known kind', () => {

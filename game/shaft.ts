@@ -5,7 +5,7 @@ import type { GameRefs } from './refs';
 import { RecycleRows } from './rows';
 import { gameVars, isRunning } from './vars';
 
-export { ApplyCellKind, ApplyLayout, cellSize, MarkCell, SetUpGrid } from './grid';
+export { ApplyCellKind, ApplyLayout, MarkCell, SetUpGrid } from './grid';
 
 /** The shaft's rules, last in every frame. */
 export function LevelEvents(scene: Scene, refs: GameRefs): void {

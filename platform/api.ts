@@ -61,7 +61,7 @@ export interface Services {
   openUrl(url: string): void;
 }
 
-/** The pointer in logical screen pixels (720 x 1280). One primary pointer: mouse or first finger. */
+/** The pointer in logical screen pixels (the settings' window size). One primary pointer: mouse or first finger. */
 export interface PointerInput {
   press(x: number, y: number): void;
   move(x: number, y: number): void;
@@ -71,7 +71,7 @@ export interface PointerInput {
 // ---- scene model -----------------------------------------------------------------------------
 
 export interface Camera {
-  /** Centre of the view in layer coordinates; (360, 640) shows the scene's first screen. */
+  /** Centre of the view in layer coordinates; half the window's size shows the scene's first screen. */
   x: number;
   y: number;
 }

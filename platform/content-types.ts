@@ -7,12 +7,32 @@ export type Rgb = [number, number, number];
 /** A variable value: number, text, structure or array, nested freely. */
 export type VarValue = number | string | boolean | VarValue[] | { [name: string]: VarValue };
 
+/** One shape of the loading screen's logo, in pixels about the logo's centre; colours are 0xRRGGBB. */
+export type LogoShapeDef =
+  | {
+      type: 'path';
+      /** SVG path data. */
+      path: string;
+      fill: number;
+      stroke?: { width: number; color: number };
+    }
+  | { type: 'ellipse'; x: number; y: number; rx: number; ry: number; fill: number; alpha?: number };
+
+/** The logo of the loading screen, drawn before any resource has loaded: no picture or font files. */
+export interface LoadingLogoDef {
+  /** Drawn in order. */
+  shapes: LogoShapeDef[];
+  /** Shown under the shapes in the system's sans-serif. */
+  title: string;
+}
+
 export interface LoadingScreenSettings {
   backgroundColor: number;
   backgroundImage: string;
   backgroundFadeIn: number;
   showLogo: boolean;
   logoStyle: 'dark' | 'light';
+  logo: LoadingLogoDef;
   logoAndProgressFadeIn: number;
   logoAndProgressDelay: number;
   minDuration: number;

@@ -10,9 +10,11 @@ import {
   PTSANS_FILE,
   resourceFiles,
   soundNames,
-  VIDEO_NAME,
-} from './art-sizes';
+  VIDEO,
+} from '../content/resources';
 import { glyphSet, stringLiterals } from './fonts';
+import { pictures } from './pictures';
+import { sounds } from './sound';
 import { isTrueType, mappedCodePoints } from './ttf';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -23,45 +25,18 @@ function asset(name: string): Buffer {
   return readFileSync(join(ASSETS, resourceFiles[name]));
 }
 
-describe('resource list', () => {
-  it('names 99 resources: 81 pictures, 13 sounds, 4 fonts and the video', () => {
-    expect(Object.keys(imageSizes)).toHaveLength(81);
-    expect(soundNames).toHaveLength(13);
-    expect(fontNames).toHaveLength(4);
-    expect(Object.keys(resourceFiles).sort()).toEqual(
-      [...Object.keys(imageSizes), ...soundNames, ...fontNames, VIDEO_NAME].sort(),
-    );
+describe('the generator', () => {
+  it('has a drawing for every picture of the resource list, and no other', () => {
+    expect(Object.keys(pictures).sort()).toEqual(Object.keys(imageSizes).sort());
   });
 
-  it.each([
-    ['assets\\clickSS.wav', 'clickSS.wav'],
-    ['assets\\Sime1.png', 'Sime1.png'],
-    ['Low spikes.png', 'Low spikes_2.png'],
-    ['Rock.png', 'Rock (1).png'],
-    ['buttonSquare_blue_pressed.png', 'buttonSquare_grey_pressed.png'],
-    ['NewSprite7', 'NewSprite7.png'],
-    ['MPLUS1p-Bold.ttf', 'MPLUS1p-Bold.ttf'],
-    ['Coin Gold.png', 'Coin Gold.png'],
-  ])('maps %s to the file %s', (name, file) => {
-    expect(resourceFiles[name]).toBe(file);
+  it.each(Object.entries(imageSizes))('draws %s at the size the resource list gives it, %j', (name, size) => {
+    const img = pictures[name]?.();
+    expect([img?.width, img?.height]).toEqual(size);
   });
 
-  it('gives the three hash-prefixed names 64 hex digits and their files', () => {
-    const prefixed = Object.keys(resourceFiles).filter((n) => /^[0-9a-f]{64}_/.test(n));
-    expect(prefixed.map((n) => resourceFiles[n]).sort()).toEqual(
-      [MPLUS_FILE, PTSANS_FILE, 'Skelet_Idle_1.png'].sort(),
-    );
-    for (const n of prefixed) expect(n.slice(65)).toBe(resourceFiles[n]);
-  });
-
-  it('has no forward-slash or unprefixed variant of a folder name', () => {
-    expect(resourceFiles['assets/clickSS.wav']).toBeUndefined();
-    expect(resourceFiles['clickSS.wav']).toBeUndefined();
-  });
-
-  it('marks exactly fifteen known pictures as hard-pixel', () => {
-    expect(new Set(crispImages).size).toBe(15);
-    for (const n of crispImages) expect(imageSizes[n]).toBeDefined();
+  it('synthesises every sound file of the resource list, and no other', () => {
+    expect(Object.keys(sounds).sort()).toEqual(soundNames.map((n) => resourceFiles[n]).sort());
   });
 });
 
@@ -143,7 +118,7 @@ describe('generated files', () => {
   });
 
   it('holds an MP4 video', () => {
-    const mp4 = asset(VIDEO_NAME);
+    const mp4 = asset(VIDEO);
     expect(mp4.toString('ascii', 4, 8)).toBe('ftyp');
     expect(mp4.length).toBeLessThan(300 * 1024);
   });

@@ -3,8 +3,8 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { imageSizes, MPLUS_FILE, PTSANS_FILE, resourceFiles, VIDEO } from '../content/resources';
 import { pictureWords } from './art/explain';
-import { imageSizes, MPLUS_FILE, PTSANS_FILE, resourceFiles, VIDEO_NAME } from './art-sizes';
 import { gameGlyphs, subset } from './fonts';
 import { pictures } from './pictures';
 import { encodePng, useFonts } from './raster';
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   await writeFonts();
   writePictures();
   writeSounds();
-  encodeVideo(join(OUT, resourceFiles[VIDEO_NAME]));
+  encodeVideo(join(OUT, resourceFiles[VIDEO]));
   console.log(`assets written: ${readdirSync(OUT).length} files, ${Math.round(totalSize() / 1024)} KiB`);
 }
 

@@ -1,5 +1,6 @@
 // Every picture by resource name: how to draw it.
 
+import { batImages, blockImages, imageSizes, SKELETON_IMAGE, slimeImages } from '../content/resources';
 import { fusePictureSvg, gachaPictureSvg } from './art/explain';
 import { appIconSvg, splashIconSvg } from './art/icons';
 import { happySlime, slimePoses, slimeSvg } from './art/slime';
@@ -32,7 +33,6 @@ import {
   spikes,
   stone,
 } from './art/world';
-import { imageSizes, SKELETON_IMAGE, slimeNames } from './art-sizes';
 import { type Pixels, renderSvg } from './raster';
 
 type Draw = () => Pixels;
@@ -54,9 +54,9 @@ function icons(): Record<string, Draw> {
 
 export const pictures: Record<string, Draw> = {
   ...icons(),
-  ...Object.fromEntries(slimeNames.map((n, i) => [n, smooth(() => slimeSvg(slimePoses[i]))])),
-  ...Object.fromEntries([1, 2, 3].map((i) => [`assets\\Bat${i}.png`, smooth(() => batSvg(i - 1))])),
-  ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((i) => [`block${i}.png`, smooth(() => blockSvg(i - 1))])),
+  ...Object.fromEntries(slimeImages.map((n, i) => [n, smooth(() => slimeSvg(slimePoses[i]))])),
+  ...Object.fromEntries(batImages.map((n, i) => [n, smooth(() => batSvg(i))])),
+  ...Object.fromEntries(blockImages.map((n, i) => [n, smooth(() => blockSvg(i))])),
   'crystal1.png': smooth(() => crystalSvg(0)),
   'crystal2.png': smooth(() => crystalSvg(1)),
   'assets\\fuse_ja.png': smooth(() => fusePictureSvg('ja')),

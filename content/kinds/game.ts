@@ -3,29 +3,28 @@
 
 import type { KindDef, SpriteKindDef } from '../../platform/content-types';
 import { blockBody, rockBody, slimeBody, slimeBodySize, viewEdgeBody } from '../game-tuning';
-import { batImages, blockImages, crystalImages, slimeImages } from '../resources';
+import { CELL, SLIME_FEET_BELOW, SPIKE_OFFSET } from '../layout';
+import { batImages, blockImages, crystalImages, SLIME_PICTURE, slimeImages } from '../resources';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
 import { buttonKind, spriteKind, textKind } from './common';
 import { slimeLookNames } from './menu';
 
-const SLIME_PICTURE = 128;
 /** Picture row of the slime's bottom edge in its pictures, below which they are empty. */
 export const SLIME_FOOT = 119;
-/** The slime's feet lie one grid cell below its position, so a slime at y 880 stands on y 960. */
-const FOOT_BELOW_POSITION = 80;
 /** Shown size of the slime's picture: the drawn slime's feet land on its body's bottom. */
-export const SLIME_SHOWN = Math.round((FOOT_BELOW_POSITION * SLIME_PICTURE) / SLIME_FOOT);
+export const SLIME_SHOWN = Math.round((SLIME_FEET_BELOW * SLIME_PICTURE) / SLIME_FOOT);
 
 // The round body sits on the slime's feet, so it stands on what it touches; the hit box hugs the
 // body rather than the picture's empty corners.
 const toPicture = SLIME_PICTURE / SLIME_SHOWN;
 const bodyRadius = slimeBodySize / 2;
-const bodyTop = FOOT_BELOW_POSITION - slimeBodySize;
-const slimeCenter: [number, number] = [SLIME_PICTURE / 2, (FOOT_BELOW_POSITION - bodyRadius) * toPicture];
+const bodyTop = SLIME_FEET_BELOW - slimeBodySize;
+const slimeCenter: [number, number] = [SLIME_PICTURE / 2, (SLIME_FEET_BELOW - bodyRadius) * toPicture];
 const slimeMask: [number, number, number, number] = [
   (SLIME_SHOWN / 2 - bodyRadius) * toPicture,
   bodyTop * toPicture,
   (SLIME_SHOWN / 2 + bodyRadius) * toPicture,
-  FOOT_BELOW_POSITION * toPicture,
+  SLIME_FEET_BELOW * toPicture,
 ];
 
 const slime: SpriteKindDef = {
@@ -69,23 +68,23 @@ const bat: SpriteKindDef = {
 
 export const gameKinds: KindDef[] = [
   slime,
-  spriteKind('Block', blockImages, [80, 80], {
+  spriteKind('Block', blockImages, [CELL, CELL], {
     behaviours: [blockBody],
     variables: [
       { name: 'Column', default: 0 },
       { name: 'Row', default: 0 },
     ],
   }),
-  // Drawn 20 px right of its position: the left-wall spike then stands in the first open cell
-  // against the left wall, and the right-wall spike in the last open cell against the right wall.
+  // Drawn right of its position: the left-wall spike then stands in the first open cell against
+  // the left wall, and the right-wall spike in the last open cell against the right wall.
   spriteKind('Spike', ['Low spikes.png'], [40, 40], {
     variables: [
       { name: 'WallSide', default: 0 },
       { name: 'Row', default: 0 },
     ],
-    frame: { origin: [-20, 0] },
+    frame: { origin: [-SPIKE_OFFSET, 0] },
   }),
-  spriteKind('crystal', crystalImages, [80, 80], { variables: [{ name: 'Row', default: 0 }] }),
+  spriteKind('crystal', crystalImages, [CELL, CELL], { variables: [{ name: 'Row', default: 0 }] }),
   // Coins and rocks are placed at a cell's left edge and drawn in the cell's middle.
   spriteKind('CoinGold', ['Coin Gold.png'], [70, 70], { frame: { origin: [-5, 0] } }),
   spriteKind('Rock1', ['Rock.png'], [64, 64], { behaviours: [rockBody], frame: { origin: [-8, 0] } }),
@@ -115,7 +114,7 @@ export const gameKinds: KindDef[] = [
     height: 640,
     patch: { texture: 'panel_brown.png', margins: { left: 32, top: 32, right: 32, bottom: 32 }, tiled: true },
   },
-  spriteKind('NewSprite4', ['Quorvel背景.png'], [720, 1280]),
+  spriteKind('NewSprite4', ['Quorvel背景.png'], [SCREEN_WIDTH, SCREEN_HEIGHT]),
   // The view's side edges, never shown: where a row's open cells reach the edge of the view, the
   // slime and the rocks stop there instead of leaving it for places no player can see.
   spriteKind('ViewEdge', ['NewSprite7'], [64, 64], { behaviours: [viewEdgeBody] }),

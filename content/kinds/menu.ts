@@ -2,11 +2,20 @@
 // not the Game's. Rules tell instances apart by `level` (and the previews by `box`).
 
 import type { BarKindDef, KindDef } from '../../platform/content-types';
-import { blockImages, crystalImages, explanationLooks, slimeImages, VIDEO } from '../resources';
+import { CELL } from '../layout';
+import {
+  blockImages,
+  crystalImages,
+  explanationLooks,
+  SLIME_PICTURE,
+  slimeImages,
+  VIDEO,
+} from '../resources';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
 import { howToTexts } from '../texts';
 import { BLACK, buttonKind, levelVar, pressable, pressableTinted, spriteKind, textKind } from './common';
 
-const SLIME: [number, number] = [128, 128];
+const SLIME: [number, number] = [SLIME_PICTURE, SLIME_PICTURE];
 
 /** Looks of a slime sprite: the eight poses, in the order of the Game's animation numbers. */
 export const slimeLookNames = [
@@ -53,7 +62,7 @@ const sprites: KindDef[] = [
       { name: 'box', default: 0 },
     ],
   }),
-  spriteKind('Block', blockImages, [80, 80], {
+  spriteKind('Block', blockImages, [CELL, CELL], {
     variables: [
       { name: 'Column', default: 0 },
       { name: 'Row', default: 0 },
@@ -92,10 +101,10 @@ const sprites: KindDef[] = [
   }),
   spriteKind('CoinGold4', ['Coin Gold.png'], [70, 70], { behaviours: [{ type: 'tween' }] }),
   spriteKind('QUORVEL', ['QUORVEL.png'], [440, 150]),
-  spriteKind('NewSprite4', ['Quorvel背景.png'], [720, 1280]),
+  spriteKind('NewSprite4', ['Quorvel背景.png'], [SCREEN_WIDTH, SCREEN_HEIGHT]),
   // Drawn 10 px higher than placed, so the badge sits centred under its rank letter.
   spriteKind('NewSprite3', ['NewSprite7'], [36, 36], { frame: { origin: [0, 10] } }),
-  spriteKind('crystal', crystalImages, [80, 80]),
+  spriteKind('crystal', crystalImages, [CELL, CELL]),
   spriteKind('CoinGold2', ['Coin Gold.png'], [70, 70], { variables: levelVar }),
   spriteKind('SlimeBox2', ['Big square stone_Perfect.png'], [80, 80]),
   {

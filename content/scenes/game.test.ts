@@ -4,9 +4,22 @@ import type { InstanceDef } from '../../platform/content-types';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { content } from '../index';
+import {
+  CELL,
+  COIN_ICON_AT,
+  COIN_PANEL_TO_RESULTS,
+  GRID_COLUMNS,
+  GRID_ROWS,
+  GROUND_Y,
+  HUD_TO_RESULTS,
+  PARKED_X,
+  SPIKE_DROP,
+  SPIKE_SIDE_STEP,
+  SPIKE_START_X,
+} from '../layout';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
 import { CellOpen, CellWall, type GameVars } from '../types';
-import { CELL, GRID_COLUMNS, GRID_ROWS } from '../variables';
-import { COIN_PANEL_TO_RESULTS, gameScene, HUD_TO_RESULTS } from './game';
+import { gameScene } from './game';
 
 const vars = gameScene.variables as unknown as GameVars;
 
@@ -35,7 +48,10 @@ describe('Game layout: the shaft pool', () => {
   });
 
   it('puts two spikes in every row, out of view, whose places give wall side 0 and 1 and their row', () => {
-    const spikes = placed('Spike').map((s) => [(s.x - 740) / 40, (s.y - 20) / 80]);
+    const spikes = placed('Spike').map((s) => [
+      (s.x - SPIKE_START_X) / SPIKE_SIDE_STEP,
+      (s.y - SPIKE_DROP) / CELL,
+    ]);
     const expected = Array.from({ length: GRID_ROWS }, (_, r) => [
       [0, r],
       [1, r],
@@ -48,7 +64,7 @@ describe('Game layout: the shaft pool', () => {
     expect(crystals.map((c) => c.y / CELL).sort((a, b) => a - b)).toEqual(
       Array.from({ length: GRID_ROWS }, (_, r) => r),
     );
-    for (const c of crystals) expect(c.x).toBe(880);
+    for (const c of crystals) expect(c.x).toBe(PARKED_X);
   });
 
   it('puts the one coin inside row 0, in an open cell', () => {
@@ -96,7 +112,7 @@ describe('Game layout: the start shaft', () => {
 
   it('starts the slime at height 0, in open cells, right above wall faces', () => {
     const slime = only('Player');
-    expect(slime.y).toBe(880);
+    expect(slime.y).toBe(GROUND_Y);
     const columns = [slime.x / CELL, (slime.x + (slime.width ?? 0) - 1) / CELL].map(Math.floor);
     const row = slime.y / CELL;
     for (const c of columns) {
@@ -123,15 +139,17 @@ describe('Game layout: HUD and results', () => {
 
   function inView(inst: InstanceDef, dx: number, dy: number) {
     const [x, y] = [inst.x + dx, inst.y + dy];
-    return x >= 0 && y >= 0 && x + (inst.width ?? 0) <= 720 && y + (inst.height ?? 0) <= 1280;
+    return (
+      x >= 0 && y >= 0 && x + (inst.width ?? 0) <= SCREEN_WIDTH && y + (inst.height ?? 0) <= SCREEN_HEIGHT
+    );
   }
 
   it('brings the HUD into the results by its move, below the title', () => {
     const title = only('GameoverText');
     for (const kind of hud) {
       const inst = only(kind);
-      expect(inView(inst, ...HUD_TO_RESULTS), kind).toBe(true);
-      expect(inst.y + HUD_TO_RESULTS[1], kind).toBeGreaterThan(title.y);
+      expect(inView(inst, HUD_TO_RESULTS.x, HUD_TO_RESULTS.y), kind).toBe(true);
+      expect(inst.y + HUD_TO_RESULTS.y, kind).toBeGreaterThan(title.y);
     }
   });
 
@@ -141,7 +159,7 @@ describe('Game layout: HUD and results', () => {
       expect(inst.x + (inst.width ?? 180), kind).toBeLessThanOrEqual(0);
     }
     const coin = only('CoinGold3');
-    expect([coin.x + COIN_PANEL_TO_RESULTS, coin.y]).toEqual([40, 10]);
+    expect({ x: coin.x + COIN_PANEL_TO_RESULTS, y: coin.y }).toEqual(COIN_ICON_AT);
   });
 });
 
@@ -165,7 +183,7 @@ describe('Game start, with its rules', () => {
   it('leaves the slime standing on the floor, touching blocks, at 0 m', () => {
     const { scene, slime } = firstFrames(30);
     // The rules nudge it 0.3 px down every frame and the floor pushes it back.
-    expect(Math.abs(slime.y - 880)).toBeLessThan(2);
+    expect(Math.abs(slime.y - GROUND_Y)).toBeLessThan(2);
     expect(slime.body?.isInContactWith(scene.objects('Block'))).toBe(true);
     expect((scene.vars as unknown as GameVars).Height).toBe(0);
   });

@@ -5,27 +5,30 @@
 import type { InstanceDef, SceneDef } from '../../platform/content-types';
 import { gameWorld } from '../game-tuning';
 import { gameKinds, SLIME_SHOWN } from '../kinds/game';
-import { CELL, GRID_COLUMNS, GRID_ROWS, gameVariables } from '../variables';
+import {
+  CELL,
+  COIN_PANEL_TO_RESULTS,
+  GRID_COLUMNS,
+  GRID_ROWS,
+  GROUND_Y,
+  PARKED_X,
+  SPIKE_DROP,
+  SPIKE_SIDE_STEP,
+  SPIKE_START_X,
+} from '../layout';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
+import { gameVariables } from '../variables';
 import { coinPanel, place } from './place';
 import { resourcesOfKinds } from './uses';
 
 const GUI = 'GUI';
 
 /** Where the slime starts: height 0 m, standing on the floor row, in the middle of the shaft. */
-export const SLIME_START: [number, number] = [360 - SLIME_SHOWN / 2, 880];
+export const SLIME_START: [number, number] = [SCREEN_WIDTH / 2 - SLIME_SHOWN / 2, GROUND_Y];
 /** Where the start coin waits: an open cell of row 0. */
 export const COIN_START: [number, number] = [CELL * 4, 5];
 
-/** Spikes and crystals out of use wait right of the 720-px view. */
-const RIGHT_SPIKE_X = 740;
-const LEFT_SPIKE_X = 780;
-const PARKED_X = 880;
-
 const gameSounds = ['click.wav', 'coin.wav', 'gameover.wav', 'landed.wav', 'quorvel.wav'];
-
-/** The HUD's moves into the results, and the coin panel's. */
-export const HUD_TO_RESULTS: [number, number] = [240, 400];
-export const COIN_PANEL_TO_RESULTS = 500;
 
 function rows(): number[] {
   return Array.from({ length: GRID_ROWS }, (_, r) => r);
@@ -36,19 +39,19 @@ function shaft(): InstanceDef[] {
     Array.from({ length: GRID_COLUMNS }, (_, c) => place('Block', '', [CELL * c, CELL * r], 10)),
   );
   const spikes = rows().flatMap((r) => [
-    place('Spike', '', [RIGHT_SPIKE_X, CELL * r + 20], 12),
-    place('Spike', '', [LEFT_SPIKE_X, CELL * r + 20], 12),
+    place('Spike', '', [SPIKE_START_X, CELL * r + SPIKE_DROP], 12),
+    place('Spike', '', [SPIKE_START_X + SPIKE_SIDE_STEP, CELL * r + SPIKE_DROP], 12),
   ]);
   const crystals = rows().map((r) => place('crystal', '', [PARKED_X, CELL * r], 11));
   return [...blocks, ...spikes, ...crystals, place('CoinGold', '', COIN_START, 20)];
 }
 
 /** The view's side edges: a cell wide, and tall enough to reach past the view both ways. */
-export const VIEW_EDGE_SIZE: [number, number] = [CELL, 4 * 1280];
+export const VIEW_EDGE_SIZE: [number, number] = [CELL, 4 * SCREEN_HEIGHT];
 
 function viewEdges(): InstanceDef[] {
   const [width, height] = VIEW_EDGE_SIZE;
-  const y = 640 - height / 2;
+  const y = SCREEN_HEIGHT / 2 - height / 2;
   return [
     place('ViewEdge', '', [-width, y], 0, { size: VIEW_EDGE_SIZE, hidden: true }),
     place('ViewEdge', '', [GRID_COLUMNS * CELL, y], 0, { size: VIEW_EDGE_SIZE, hidden: true }),

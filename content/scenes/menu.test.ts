@@ -3,6 +3,7 @@ import type { GameObject } from '../../platform/api';
 import type { KindDef } from '../../platform/content-types';
 import { createTestGame } from '../../platform/testing/driver';
 import { content } from '../index';
+import { CELL, FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X, PAGE_HEIGHT, PAGE_WIDTH } from '../layout';
 import { MPLUS_FONT, PTSANS_FONT } from '../resources';
 import { textTable } from '../texts';
 import { BLOCK_PATTERN_COLUMNS, BLOCK_PATTERN_ROWS, unlockHeights } from '../variables';
@@ -19,10 +20,10 @@ function levels(kind: string): number[] {
   return objects(kind).map((o) => o.vars.level ?? Number.NaN);
 }
 
-/** The page (column, row) of the 720 x 1280 grid that holds the middle of an object's hit box. */
+/** The page (column, row) of the grid of pages that holds the middle of an object's hit box. */
 function pageOf(obj: GameObject): [number, number] {
   const box = obj.hitBox();
-  return [Math.floor((box.x1 + box.x2) / 2 / 720), Math.floor((box.y1 + box.y2) / 2 / 1280)];
+  return [Math.floor((box.x1 + box.x2) / 2 / PAGE_WIDTH), Math.floor((box.y1 + box.y2) / 2 / PAGE_HEIGHT)];
 }
 
 const TITLE: [number, number] = [0, 0];
@@ -129,10 +130,10 @@ describe('Menu layout: pages', () => {
       const [px, py] = pageOf(obj);
       const box = obj.hitBox();
       const where = `${obj.kind} at (${obj.x}, ${obj.y})`;
-      expect(box.x1, where).toBeGreaterThanOrEqual(720 * px);
-      expect(box.x2, where).toBeLessThanOrEqual(720 * (px + 1));
-      expect(box.y1, where).toBeGreaterThanOrEqual(1280 * py);
-      expect(box.y2, where).toBeLessThanOrEqual(1280 * (py + 1));
+      expect(box.x1, where).toBeGreaterThanOrEqual(PAGE_WIDTH * px);
+      expect(box.x2, where).toBeLessThanOrEqual(PAGE_WIDTH * (px + 1));
+      expect(box.y1, where).toBeGreaterThanOrEqual(PAGE_HEIGHT * py);
+      expect(box.y2, where).toBeLessThanOrEqual(PAGE_HEIGHT * (py + 1));
     }
   });
 
@@ -147,9 +148,9 @@ describe('Menu layout: pages', () => {
 
   it.each([3, 4, 5])('lets the bonus text of stat %i rise just right of its result bar', (k) => {
     const bar = objects('SlimeBar2', { level: k - 3 })[0]?.hitBox();
-    const textY = 1580 + 75 * k;
-    expect(bar?.x2).toBeLessThanOrEqual(1305);
-    expect(bar?.x2).toBeGreaterThan(1305 - 20);
+    const textY = FUSE_BONUS_TOP + FUSE_BONUS_STEP * k;
+    expect(bar?.x2).toBeLessThanOrEqual(FUSE_BONUS_X);
+    expect(bar?.x2).toBeGreaterThan(FUSE_BONUS_X - 20);
     expect(Math.abs((bar?.y1 ?? 0) - textY)).toBeLessThanOrEqual(10);
   });
 });
@@ -173,10 +174,12 @@ describe('Menu layout: background frame', () => {
   it('fits the Japanese level-select title, in full-width letters, between the walls beside it', () => {
     const title = objects('NewText2')[0] as GameObject;
     const box = title.hitBox();
-    const left = box.x1 + 720;
-    const walls = blocks.filter((b) => b.y < box.y2 && b.y + 80 > box.y1).map((b) => b.x);
-    expect(Math.max(...walls.filter((x) => x < 360)) + 80).toBeLessThanOrEqual(left);
-    expect(Math.min(...walls.filter((x) => x > 360))).toBeGreaterThanOrEqual(left + title.width);
+    // The title stands a page left of the frame, which stays on the screen.
+    const left = box.x1 + PAGE_WIDTH;
+    const middle = PAGE_WIDTH / 2;
+    const walls = blocks.filter((b) => b.y < box.y2 && b.y + CELL > box.y1).map((b) => b.x);
+    expect(Math.max(...walls.filter((x) => x < middle)) + CELL).toBeLessThanOrEqual(left);
+    expect(Math.min(...walls.filter((x) => x > middle))).toBeGreaterThanOrEqual(left + title.width);
     const kind = menuScene.kinds.find((k) => k.name === 'NewText2');
     const style = kind?.type === 'text' ? kind.style : undefined;
     const letters = [...(textTable.ja?.stage_select ?? '')].length;
@@ -189,18 +192,18 @@ describe('Menu layout: background frame', () => {
     expect(blocks).toHaveLength(90);
     for (const block of blocks) {
       expect(block.layer).toBe('back');
-      expect(block.x % 80).toBe(0);
-      expect(block.y % 80).toBe(0);
-      expect(block.y / 80).toBeLessThan(BLOCK_PATTERN_ROWS);
-      expect(block.x / 80).toBeLessThan(BLOCK_PATTERN_COLUMNS);
+      expect(block.x % CELL).toBe(0);
+      expect(block.y % CELL).toBe(0);
+      expect(block.y / CELL).toBeLessThan(BLOCK_PATTERN_ROWS);
+      expect(block.x / CELL).toBeLessThan(BLOCK_PATTERN_COLUMNS);
     }
   });
 
   it('lays a floor of four full rows under walls on both sides', () => {
     const columnsOfRow = (r: number) =>
       blocks
-        .filter((b) => b.y === 80 * r)
-        .map((b) => b.x / 80)
+        .filter((b) => b.y === CELL * r)
+        .map((b) => b.x / CELL)
         .sort((a, b) => a - b);
     for (const r of [12, 13, 14, 15]) expect(columnsOfRow(r)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     for (let r = 0; r < 12; r++) expect(columnsOfRow(r)).toEqual(expect.arrayContaining([0, 8, 9]));

@@ -5,16 +5,14 @@
 
 import type { InstanceDef, SceneDef } from '../../platform/content-types';
 import { menuKinds } from '../kinds/menu';
+import { CELL, PAGE_HEIGHT, PAGE_WIDTH } from '../layout';
 import { menuResources } from '../resources';
 import { LEVEL_COUNT, menuVariables } from '../variables';
 import { coinPanel, type PlaceOptions, place } from './place';
 
-const PAGE_W = 720;
-const PAGE_H = 1280;
-
 /** A point given relative to the top-left corner of page (px, py). */
 function on(px: number, py: number, x: number, y: number): [number, number] {
-  return [PAGE_W * px + x, PAGE_H * py + y];
+  return [PAGE_WIDTH * px + x, PAGE_HEIGHT * py + y];
 }
 
 function base(kind: string, at: [number, number], z: number, options?: PlaceOptions): InstanceDef {
@@ -36,8 +34,8 @@ function frameColumns(row: number): number[] {
 }
 
 function backLayer(): InstanceDef[] {
-  const blocks = Array.from({ length: 16 }, (_, r) => r).flatMap((r) =>
-    frameColumns(r).map((c) => place('Block', 'back', [80 * c, 80 * r], 100)),
+  const blocks = Array.from({ length: PAGE_HEIGHT / CELL }, (_, r) => r).flatMap((r) =>
+    frameColumns(r).map((c) => place('Block', 'back', [CELL * c, CELL * r], 100)),
   );
   return [place('NewSprite4', 'back', [0, 0], 69), ...blocks];
 }
@@ -90,8 +88,8 @@ function gachaPage(): InstanceDef[] {
   ];
 }
 
-// The bars stand so that a fusion's "+n" texts, made at x 1305 and y 1580 + 75 k for the stat
-// positions k = 3, 4, 5, rise just right of the Speed, Weight and Grip bars.
+// The bars stand so that a fusion's "+n" texts (FUSE_BONUS_X, FUSE_BONUS_TOP) rise just right of
+// the Speed, Weight and Grip bars.
 const RESULT_BARS_Y = [1800, 1875, 1950];
 
 function resultPage(): InstanceDef[] {

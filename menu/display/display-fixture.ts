@@ -5,6 +5,7 @@ import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import type { GameObject } from '../../platform/api';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
+import { SaveElement, SaveStore } from '../frame/save';
 import { menuSceneStart } from '../frame/startup';
 import { globalVars, menuVars } from '../frame/vars';
 
@@ -42,7 +43,7 @@ export interface StartOptions {
 /** The Menu after its first frame, from this stored record. */
 export function startMenu(stored: SaveRecord, opts: StartOptions = {}): StartedMenu {
   const storage = opts.storage ?? new MemoryStorage();
-  storage.write('strage', 'data', JSON.stringify(stored));
+  storage.write(SaveStore, SaveElement, JSON.stringify(stored));
   const t = createTestGame({
     content,
     rules: { Menu: (scene) => (scene.justBegan ? menuSceneStart(scene) : undefined) },

@@ -5,6 +5,7 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { tapOnScreen } from '../frame/menu-fixture';
+import { SaveElement, SaveStore } from '../frame/save';
 import { textOf } from '../frame/texts';
 import { globalVars, menuVars } from '../frame/vars';
 import { Black, entryTint, preview, rankTint, record, slime, slotTints, tintOf } from './display-fixture';
@@ -14,7 +15,7 @@ function play(
   stored = record([slime(10, 10, 10), slime(60, 60, 60, { tint: [9, 9, 9] }), slime(30, 30, 30)]),
 ) {
   const storage = new MemoryStorage();
-  storage.write('strage', 'data', JSON.stringify(stored));
+  storage.write(SaveStore, SaveElement, JSON.stringify(stored));
   const t = createTestGame({ content, rules: { Menu: sceneRules.Menu, Game: () => {} }, storage });
   t.step();
   const tap = (kind: string, vars?: Record<string, number>) => tapOnScreen(t, kind, vars);

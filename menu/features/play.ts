@@ -1,10 +1,12 @@
 // The real Menu for the features' tests: real content and rules, a stored record chosen by the
 // test, and taps on the real buttons. Only the Menu's rules run; "Game" stands still.
 import { content } from '../../content';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { RecordingStorage, tapOnScreen } from '../frame/menu-fixture';
+import { SaveElement, SaveStore } from '../frame/save';
 import { globalVars, menuVars } from '../frame/vars';
 
 export const StartTime = Date.UTC(2026, 0, 1);
@@ -52,7 +54,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     RecordTime: now,
     ...opts.record,
   };
-  storage.write('strage', 'data', JSON.stringify(record));
+  storage.write(SaveStore, SaveElement, JSON.stringify(record));
   storage.writes.length = 0;
   const t = createTestGame({
     content,
@@ -69,7 +71,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     storage,
     vars: () => menuVars(t.scene),
     save: () => globalVars(t.game).SaveData,
-    page: () => [(camera().x - 360) / 720, (camera().y - 640) / 1280],
+    page: () => [(camera().x - PAGE_WIDTH / 2) / PAGE_WIDTH, (camera().y - PAGE_HEIGHT / 2) / PAGE_HEIGHT],
     tap: (kind, vars) => tapOnScreen(t, kind, vars),
     slot: (level) => tapOnScreen(t, 'SlimeBox', { level }),
   };

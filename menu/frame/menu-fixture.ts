@@ -9,6 +9,7 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../../platform/testing/fixtures';
 import { menuRoot } from './root';
+import { SaveElement, SaveStore } from './save';
 import { pageSettling } from './tap-guard';
 
 const TextKeys = Object.keys(textTable.en ?? {});
@@ -229,7 +230,7 @@ export class RecordingStorage extends MemoryStorage {
 
   /** The stored record, parsed. */
   record(): SaveRecord {
-    return JSON.parse(this.read('strage', 'data') ?? 'null') as SaveRecord;
+    return JSON.parse(this.read(SaveStore, SaveElement) ?? 'null') as SaveRecord;
   }
 }
 
@@ -248,8 +249,8 @@ export function menuFixture(opts: MenuFixtureOptions = {}): TestGame {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.stored !== undefined) {
     storage.write(
-      'strage',
-      'data',
+      SaveStore,
+      SaveElement,
       typeof opts.stored === 'string' ? opts.stored : JSON.stringify(opts.stored),
     );
   }

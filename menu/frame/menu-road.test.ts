@@ -5,6 +5,7 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { tapOnScreen } from './menu-fixture';
+import { SaveElement, SaveStore } from './save';
 import { textOf } from './texts';
 import { globalVars, menuVars } from './vars';
 
@@ -14,7 +15,7 @@ function playOn(storage: MemoryStorage, language = 'en-US') {
 }
 
 function storedRecord(storage: MemoryStorage): SaveRecord {
-  return JSON.parse(storage.read('strage', 'data') ?? 'null') as SaveRecord;
+  return JSON.parse(storage.read(SaveStore, SaveElement) ?? 'null') as SaveRecord;
 }
 
 describe('a new player on the real Menu', () => {
@@ -56,9 +57,9 @@ describe('a new player on the real Menu', () => {
   });
 
   it('keeps the record over a restart of the program', () => {
-    const before = storage.read('strage', 'data');
+    const before = storage.read(SaveStore, SaveElement);
     const again = playOn(storage);
     again.step();
-    expect(storage.read('strage', 'data')).toBe(before);
+    expect(storage.read(SaveStore, SaveElement)).toBe(before);
   });
 });

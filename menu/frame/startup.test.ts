@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
 import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
+import { SaveElement, SaveOriginalElement, SaveStore } from './save';
 import { globalVars, menuVars } from './vars';
 
 function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
@@ -12,7 +13,7 @@ function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
 function started(record?: SaveRecord | string, opts: { language?: string; unlockHeights?: number[] } = {}) {
   const storage = new RecordingStorage();
   if (record !== undefined) {
-    storage.write('strage', 'data', typeof record === 'string' ? record : JSON.stringify(record));
+    storage.write(SaveStore, SaveElement, typeof record === 'string' ? record : JSON.stringify(record));
   }
   storage.writes.length = 0;
   const t = menuFixture({ storage, ...opts });
@@ -39,7 +40,9 @@ describe('the save record at a Menu start', () => {
     const record = stored({ Coins: 321, Best: [4.25] });
     const { storage, save } = started(record);
     expect(save).toEqual(record);
-    expect(storage.writes).toEqual([{ element: 'strage/data', text: JSON.stringify(record) }]);
+    expect(storage.writes).toEqual([
+      { element: `${SaveStore}/${SaveElement}`, text: JSON.stringify(record) },
+    ]);
   });
 
   it('is read again at every return to the Menu, dropping changes no write stored', () => {
@@ -59,7 +62,7 @@ describe('the save record at a Menu start', () => {
   it('keeps a broken save aside and starts playable on the first-run record', () => {
     const broken = '{"box": 7, "Coins": 12';
     const { t, storage, save } = started(broken);
-    expect(storage.read('strage', 'data_original')).toBe(broken);
+    expect(storage.read(SaveStore, SaveOriginalElement)).toBe(broken);
     expect(save).toEqual({ ...firstRunRecord(), RecordTime: 0 });
     expect(storage.record()).toEqual(save);
     t.tapObject(t.find('TapToStart_area'));

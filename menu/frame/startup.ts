@@ -1,3 +1,5 @@
+import { CELL } from '../../content/layout';
+import { BLOCK_LOOKS } from '../../content/resources';
 import type { Scene } from '../../platform/api';
 import { menuInitialState } from './initial-state';
 import { byLevel, levelOf } from './objects';
@@ -5,16 +7,14 @@ import { createSave, loadSave, saveExists } from './save';
 import { applyTexts, chooseLanguage } from './texts';
 import { globalVars, menuVars } from './vars';
 
-/** Block frame cells are 80 px; a block's cell comes from its position. */
-export const BlockCell = 80;
-
 /** Work of the Menu's first frame, before any group runs. */
 export function menuSceneStart(scene: Scene): void {
   menuVars(scene).Mode = 0;
   for (const block of scene.objects('Block')) {
-    // Unrounded on purpose: a block off the grid matches no cell and keeps its layout look.
-    block.vars.Column = block.x / BlockCell;
-    block.vars.Row = block.y / BlockCell;
+    // A block's cell comes from its position, unrounded on purpose: a block off the grid matches
+    // no cell and keeps its layout look.
+    block.vars.Column = block.x / CELL;
+    block.vars.Row = block.y / CELL;
   }
   globalVars(scene.game).Lang = 'en';
   for (const picture of scene.objects('explaination')) picture.setTint('196;196;196');
@@ -46,7 +46,7 @@ export function rollBlockPattern(scene: Scene): void {
   vars.LoopRow.forEach((cell, column) => {
     vars.LoopKey2 = column;
     vars.LoopValue = cell;
-    const look = random.int(0, 6);
+    const look = random.int(0, BLOCK_LOOKS - 1);
     pattern[vars.LoopKey][vars.LoopKey2] = look;
     for (const block of scene.objects('Block')) {
       if (block.vars.Row === vars.LoopKey && block.vars.Column === vars.LoopKey2) block.animation = look;

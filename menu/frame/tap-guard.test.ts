@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRelease, type SaveRecord } from '../../content/types';
 import { type Play, playMenu, slimes } from '../features/play';
 import { waitForPage } from './menu-fixture';
+import { SaveElement, SaveStore } from './save';
 import { PageSettleMs } from './tap-guard';
 
 /** Quick taps on one spot of the screen, `gapMs` from press to press, each held for one frame. */
@@ -64,7 +65,7 @@ function fullBoxResult(record: Partial<SaveRecord> = {}): Play {
   return p;
 }
 
-const stored = (p: Play) => p.storage.read('strage', 'data');
+const stored = (p: Play) => p.storage.read(SaveStore, SaveElement);
 
 describe('a quick burst of taps through a page move', () => {
   const bursts = [2, 3].flatMap((taps) => [100, 200, 300].map((gap) => ({ taps, gap })));

@@ -4,6 +4,7 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import type { TestGame } from '../../platform/testing/driver';
 import { markTint, preview, record, Sentinel, slimes, startMenu, tintOf } from '../display/display-fixture';
 import { refreshRequests } from '../frame/root';
+import { SaveElement, SaveStore } from '../frame/save';
 import { textOf } from '../frame/texts';
 import { globalVars } from '../frame/vars';
 import { refreshMenu, refreshMenuKeep } from './refresh';
@@ -19,7 +20,7 @@ class ProbedStorage extends MemoryStorage {
 }
 
 function stored(storage: MemoryStorage): SaveRecord {
-  return JSON.parse(storage.read('strage', 'data') ?? 'null') as SaveRecord;
+  return JSON.parse(storage.read(SaveStore, SaveElement) ?? 'null') as SaveRecord;
 }
 
 function titles(t: TestGame): string[] {

@@ -1,13 +1,12 @@
 import type { Game, PointerInput, Scene, SceneRules, Services } from '../api';
 import type { ContentData, VarValue } from '../content-types';
-import { createPhysicsWorld } from '../physics/world';
 import { deepCopy } from './json';
 import type { PhysicsWorldFactory } from './physics-port';
 import { PointerState } from './pointer';
 import { type SceneContext, SceneImpl } from './scene';
 
 export interface EngineOptions {
-  /** Builds the physics world of scenes that have one; planck by default. */
+  /** Builds the physics world of scenes that have one; a game whose scenes have none needs none. */
   createPhysicsWorld?: PhysicsWorldFactory;
 }
 
@@ -67,6 +66,9 @@ class GameImpl implements Game {
   private buildScene(name: string): SceneImpl {
     const def = this.content.scenes[name];
     if (!def) throw new Error(`Unknown scene "${name}"`);
+    if (def.physics && !this.options.createPhysicsWorld) {
+      throw new Error(`Scene "${name}" has physics, but the game was given no physics world`);
+    }
     const ctx: SceneContext = {
       game: this,
       pointer: this.pointerState,
@@ -74,7 +76,7 @@ class GameImpl implements Game {
       globalKinds: this.content.globalKinds,
       windowWidth: this.content.settings.windowWidth,
       windowHeight: this.content.settings.windowHeight,
-      createPhysicsWorld: this.options.createPhysicsWorld ?? createPhysicsWorld,
+      createPhysicsWorld: this.options.createPhysicsWorld,
     };
     return new SceneImpl(ctx, def, this.rules[name] ?? noRules);
   }

@@ -1,16 +1,35 @@
+// The engine's physics port: what a scene asks of its physics world. The engine names no adapter;
+// the one that fills this port (planck's, in platform/physics) is handed in where the game is put
+// together.
+
 import type { Body } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
-import type { PhysicsHost } from '../physics/world';
 
-// The engine's objects are the hosts the physics layer moves: one shape for both sides.
-export type { PhysicsHost };
+/** What the physics needs of an object: the engine passes its GameObjects. */
+export interface PhysicsHost {
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  height: number;
+  centerX(): number;
+  centerY(): number;
+  setCenter(x: number, y: number): void;
+}
 
-export type PhysicsBody = Body & { detach(): void };
+export type PhysicsBody = Body & {
+  /** Removes the body from its world; the body does nothing afterwards. */
+  detach(): void;
+  /** The object the body moves. */
+  readonly host: PhysicsHost;
+};
 
 export interface PhysicsWorld {
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody;
-  /** Pushes rule-made moves into the bodies, steps, writes positions back and snapshots contacts. */
+  /** Moves bodies the rules moved, simulates dt seconds, writes positions back, records contacts. */
   step(dt: number): void;
+  /** Bodies attached and not yet detached. */
+  readonly bodyCount: number;
 }
 
 export type PhysicsWorldFactory = (def: PhysicsWorldDef) => PhysicsWorld;

@@ -44,7 +44,12 @@ class StubWorld implements PhysicsWorld {
       isInContactWith: () => false,
       impactWith: () => null,
       detach: () => log.push(`detach@${host.x}`),
+      host,
     };
+  }
+
+  get bodyCount(): number {
+    return this.hosts.length;
   }
 
   step(dt: number): void {
@@ -52,8 +57,7 @@ class StubWorld implements PhysicsWorld {
   }
 }
 
-function physicsGame(withWorld: boolean) {
-  const worlds: StubWorld[] = [];
+function physicsContent(withWorld: boolean) {
   const content = contentOf([
     sceneDef('Main', {
       kinds: [slime, spriteKind('Wall')],
@@ -64,8 +68,13 @@ function physicsGame(withWorld: boolean) {
       physics: withWorld ? { gravity: 1000, scale: 100 } : undefined,
     }),
   ]);
+  return { ...content, settings: { ...content.settings, maxFPS: 20 } };
+}
+
+function physicsGame(withWorld: boolean) {
+  const worlds: StubWorld[] = [];
   const t = createTestGame({
-    content: { ...content, settings: { ...content.settings, maxFPS: 20 } },
+    content: physicsContent(withWorld),
     rules: {},
     engine: {
       createPhysicsWorld: () => {
@@ -96,6 +105,16 @@ describe('physics in the scene', () => {
   it('makes no world for a scene without physics', () => {
     const { t, worlds } = physicsGame(false);
     expect(worlds).toHaveLength(0);
+    expect(t.find('Slime').body).toBeNull();
+  });
+
+  it('refuses a scene with physics in a game given no physics world, and needs none without', () => {
+    const without = { createPhysicsWorld: undefined };
+    expect(() => createTestGame({ content: physicsContent(true), rules: {}, engine: without })).toThrow(
+      'Scene "Main" has physics, but the game was given no physics world',
+    );
+    const t = createTestGame({ content: physicsContent(false), rules: {}, engine: without });
+    t.step();
     expect(t.find('Slime').body).toBeNull();
   });
 

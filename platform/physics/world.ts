@@ -13,33 +13,9 @@ import {
   type Shape,
   World,
 } from 'planck';
-import type { Body, GameObject } from '../api';
+import type { GameObject } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
-
-/** What the physics needs of an object: the engine passes its GameObjects. */
-export interface PhysicsHost {
-  x: number;
-  y: number;
-  angle: number;
-  width: number;
-  height: number;
-  centerX(): number;
-  centerY(): number;
-  setCenter(x: number, y: number): void;
-}
-
-export type PhysicsBody = Body & {
-  /** Removes the body from its world; the body does nothing afterwards. */
-  detach(): void;
-  readonly host: PhysicsHost;
-};
-
-export interface PhysicsWorld {
-  attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody;
-  /** Moves bodies the rules moved, simulates dt seconds, writes positions back, records contacts. */
-  step(dt: number): void;
-  readonly bodyCount: number;
-}
+import type { PhysicsBody, PhysicsHost, PhysicsWorld } from '../engine/physics-port';
 
 const VELOCITY_ITERATIONS = 8;
 const POSITION_ITERATIONS = 3;

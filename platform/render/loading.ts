@@ -1,27 +1,27 @@
-import { Container, Graphics, Text } from 'pixi.js';
-import type { LoadingScreenSettings } from '../content-types';
+import { Container, Graphics, GraphicsPath, Text } from 'pixi.js';
+import type { LoadingLogoDef, LoadingScreenSettings, LogoShapeDef } from '../content-types';
 import { fadeIn, progressBarWidth } from './loading-timing';
 
-/** A small slime with the game's name under it, drawn for a dark background. */
-function drawLogo(): Container {
+function drawShape(shape: LogoShapeDef): Graphics {
+  if (shape.type === 'ellipse') {
+    return new Graphics()
+      .ellipse(shape.x, shape.y, shape.rx, shape.ry)
+      .fill({ color: shape.fill, alpha: shape.alpha ?? 1 });
+  }
+  const g = new Graphics().path(new GraphicsPath(shape.path)).fill(shape.fill);
+  return shape.stroke ? g.stroke(shape.stroke) : g;
+}
+
+/** The content's logo: its shapes about the centre, its title under them. */
+function drawLogo(def: LoadingLogoDef): Container {
   const logo = new Container();
-  const body = new Graphics()
-    .moveTo(-70, 40)
-    .bezierCurveTo(-78, -30, -40, -78, 0, -80)
-    .bezierCurveTo(40, -78, 78, -30, 70, 40)
-    .quadraticCurveTo(0, 56, -70, 40)
-    .closePath()
-    .fill(0x5fd08a)
-    .stroke({ width: 6, color: 0xd8ffe6 });
-  const shine = new Graphics().ellipse(-30, -44, 14, 9).fill({ color: 0xffffff, alpha: 0.7 });
-  const eyes = new Graphics().circle(-22, -4, 9).circle(22, -4, 9).fill(0x12261a);
-  const name = new Text({
-    text: 'Quorvel',
+  const title = new Text({
+    text: def.title,
     style: { fontFamily: 'sans-serif', fontSize: 64, fontWeight: 'bold', fill: 0xffffff, letterSpacing: 2 },
     anchor: { x: 0.5, y: 0 },
   });
-  name.y = 72;
-  logo.addChild(body, shine, eyes, name);
+  title.y = 72;
+  logo.addChild(...def.shapes.map(drawShape), title);
   return logo;
 }
 
@@ -40,7 +40,7 @@ export class LoadingScreen {
     screenHeight: number,
   ) {
     this.background.rect(0, 0, screenWidth, screenHeight).fill(settings.backgroundColor);
-    this.logo = drawLogo();
+    this.logo = drawLogo(settings.logo);
     this.logo.position.set(screenWidth / 2, screenHeight / 2 - 80);
     this.logo.visible = settings.showLogo;
     this.barWidth = progressBarWidth(

@@ -3,6 +3,7 @@ import type { ContentData, VarValue } from '../content-types';
 import { createGame, type EngineOptions } from '../engine/game';
 import { SeededRandom } from '../engine/services';
 import { MemoryStorage } from '../engine/storage';
+import { createPhysicsWorld } from '../physics/world';
 import { FakeBanner, FakeClock, RecordingAudio } from './fakes';
 
 export interface TestGameOptions {
@@ -13,6 +14,7 @@ export interface TestGameOptions {
   now?: number;
   language?: string;
   storage?: MemoryStorage;
+  /** The engine's options; physics is planck's unless they name another world. */
   engine?: EngineOptions;
 }
 
@@ -88,7 +90,7 @@ export function createTestGame(opts: TestGameOptions): TestGame {
       opened.push(url);
     },
   };
-  const game = createGame(opts.content, opts.rules, services, opts.engine);
+  const game = createGame(opts.content, opts.rules, services, { createPhysicsWorld, ...opts.engine });
 
   const step = (n = 1): void => {
     for (let i = 0; i < n; i++) {

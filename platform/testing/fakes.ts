@@ -1,5 +1,5 @@
 import type { Audio, Banner, Clock } from '../api';
-import type { PhysicsHost } from '../physics/world';
+import type { PhysicsHost } from '../engine/physics-port';
 
 export class FakeClock implements Clock {
   constructor(private ms = 0) {}

@@ -41,6 +41,7 @@ export const testSettings: ProjectSettings = {
     backgroundFadeIn: 0.2,
     showLogo: true,
     logoStyle: 'dark',
+    logo: { shapes: [{ type: 'ellipse', x: 0, y: 0, rx: 50, ry: 40, fill: 0xffffff }], title: 'Test' },
     logoAndProgressFadeIn: 0.2,
     logoAndProgressDelay: 0,
     minDuration: 2,

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
-import { type GameSession, openGame } from './harness';
+import { type GameSession, openGame, saveKey } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,
 // a fusion, the full-collection choice, settings and the help pages. Each step checks the page the
@@ -39,13 +40,15 @@ describe('the Menu features in chromium', () => {
   let start: { x: number; y: number };
 
   const record = async () =>
-    JSON.parse((await game.page.evaluate(() => localStorage.getItem('strage/data'))) ?? 'null') as SaveRecord;
+    JSON.parse(
+      (await game.page.evaluate((key) => localStorage.getItem(key), saveKey())) ?? 'null',
+    ) as SaveRecord;
 
   /** The page (px, py) the base layer's camera shows. */
   async function page(): Promise<[number, number]> {
     const at = await game.camera('');
     if (!at) throw new Error('no camera yet');
-    return [Math.round((at.x - start.x) / 720), Math.round((at.y - start.y) / 1280)];
+    return [Math.round((at.x - start.x) / PAGE_WIDTH), Math.round((at.y - start.y) / PAGE_HEIGHT)];
   }
 
   async function text(kind: string, vars: Record<string, number> = {}): Promise<string> {
@@ -84,7 +87,10 @@ describe('the Menu features in chromium', () => {
 
   /** Stores a record and starts the Menu afresh on it. */
   async function startWith(saved: SaveRecord): Promise<void> {
-    await game.page.evaluate((text) => localStorage.setItem('strage/data', text), JSON.stringify(saved));
+    await game.page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [saveKey(), JSON.stringify(saved)],
+    );
     await game.page.reload();
     await game.waitForScene('Menu');
     await game.page.waitForTimeout(300);

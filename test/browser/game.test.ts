@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
-import { type GameSession, openGame } from './harness';
+import { type GameSession, openGame, saveKey } from './harness';
 
 /** A returning player with one slime of an unmistakable tint, so the title leads to level select. */
 const tint: [number, number, number] = [250, 40, 200];
@@ -42,11 +43,11 @@ async function mustFind(
   return found;
 }
 
-/** Screen (logical 720 x 1280) to page pixels. */
+/** Logical screen to page pixels. */
 async function pagePoint(game: GameSession, x: number, y: number): Promise<{ x: number; y: number }> {
   const box = await game.page.locator('#stage canvas').boundingBox();
   if (!box) throw new Error('no canvas on the page');
-  return { x: box.x + (x / 720) * box.width, y: box.y + (y / 1280) * box.height };
+  return { x: box.x + (x / SCREEN_WIDTH) * box.width, y: box.y + (y / SCREEN_HEIGHT) * box.height };
 }
 
 async function heightShown(game: GameSession): Promise<number> {
@@ -58,7 +59,7 @@ async function heightShown(game: GameSession): Promise<number> {
 async function openRun(options: Parameters<typeof openGame>[0] = {}): Promise<GameSession> {
   const game = await openGame(options);
   await game.waitForScene('Menu');
-  await game.page.evaluate((record) => localStorage.setItem('strage/data', record), savedRecord);
+  await game.page.evaluate(([key, record]) => localStorage.setItem(key, record), [saveKey(), savedRecord]);
   await game.page.reload();
   await game.waitForScene('Menu');
   const title = await mustFind(game, 'TapToStart_area');

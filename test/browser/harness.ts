@@ -3,11 +3,18 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { SaveElement, SaveStore } from '../../menu/frame/save';
 import type { FoundObject } from '../../platform/browser/debug';
 
 const root = resolve(import.meta.dirname, '../..');
 export const distDir = join(root, 'dist');
 export const resultsDir = join(root, 'test-results');
+
+/** The page's localStorage key of an element of the save store: the browser keeps "store/element". */
+export function saveKey(element: string = SaveElement): string {
+  return `${SaveStore}/${element}`;
+}
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -117,7 +124,7 @@ export interface GameSession {
   waitForScene(name: string, timeoutMs?: number): Promise<void>;
   /** Saves a PNG in test-results/ and returns its bytes. */
   screenshot(name: string): Promise<Buffer>;
-  /** Clicks at a point of the logical 720 × 1280 screen. */
+  /** Clicks at a point of the logical screen. */
   tapLogical(x: number, y: number): Promise<void>;
   close(): Promise<void>;
 }
@@ -192,7 +199,9 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
     async findOnScreen(kind, vars) {
       const all = await session.findAll(kind, vars);
       return (
-        all.find((o) => o.screenX >= 0 && o.screenX <= 720 && o.screenY >= 0 && o.screenY <= 1280) ?? null
+        all.find(
+          (o) => o.screenX >= 0 && o.screenX <= SCREEN_WIDTH && o.screenY >= 0 && o.screenY <= SCREEN_HEIGHT,
+        ) ?? null
       );
     },
     async waitForScene(name, timeoutMs = 30_000) {
@@ -205,7 +214,10 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
     async tapLogical(x, y) {
       const box = await page.locator('#stage canvas').boundingBox();
       if (!box) throw new Error('no canvas on the page');
-      await page.mouse.click(box.x + (x / 720) * box.width, box.y + (y / 1280) * box.height);
+      await page.mouse.click(
+        box.x + (x / SCREEN_WIDTH) * box.width,
+        box.y + (y / SCREEN_HEIGHT) * box.height,
+      );
     },
     async close() {
       await browser.close();

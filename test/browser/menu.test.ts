@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord } from '../../content/types';
 import { waitForPage } from '../../menu/frame/menu-fixture';
+import { SaveElement, SaveOriginalElement } from '../../menu/frame/save';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { type GameSession, openGame } from './harness';
+import { type GameSession, openGame, saveKey } from './harness';
 
 // A headless twin of the Menu, tapped alongside the browser, tells where each button stands on the
 // screen once the camera has moved.
@@ -20,7 +22,7 @@ function twinMenu(): TestGame {
 function onScreen(twin: TestGame, kind: string, vars: Record<string, number> = {}): GameObject {
   const found = twin.findAll(kind, vars).find((obj) => {
     const p = twin.screenPointOf(obj);
-    return p.x >= 0 && p.x <= 720 && p.y >= 0 && p.y <= 1280;
+    return p.x >= 0 && p.x <= SCREEN_WIDTH && p.y >= 0 && p.y <= SCREEN_HEIGHT;
   });
   if (!found) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
   return found;
@@ -48,8 +50,8 @@ describe('the Menu in chromium', () => {
   const twin = twinMenu();
   const defaults = content.globalVariables.SaveData as unknown as SaveRecord;
 
-  const stored = (element = 'data') =>
-    game.page.evaluate((key) => localStorage.getItem(key), `strage/${element}`);
+  const stored = (element = SaveElement) =>
+    game.page.evaluate((key) => localStorage.getItem(key), saveKey(element));
   const record = async () => JSON.parse((await stored()) ?? 'null') as SaveRecord;
   const videoPlaying = () =>
     game.page.evaluate(() =>
@@ -116,12 +118,12 @@ describe('the Menu in chromium', () => {
     await game.waitForScene('Menu');
     await game.page.waitForTimeout(300);
     expect(await stored()).toBe(before);
-    expect(await stored('data_original')).toBeNull();
+    expect(await stored(SaveOriginalElement)).toBeNull();
   });
 
   it('starts on a broken save with its original kept aside', async () => {
     const broken = '{"box": [[1, 2, 3]], "Coins": 90';
-    await game.page.evaluate((text) => localStorage.setItem('strage/data', text), broken);
+    await game.page.evaluate(([key, text]) => localStorage.setItem(key, text), [saveKey(), broken]);
     await game.page.reload();
     await game.waitForScene('Menu');
     await game.page.waitForTimeout(300);

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { Rect } from '../../platform/api';
 import { createTestGame } from '../../platform/testing/driver';
-import { type GameSession, openGame } from './harness';
+import { type GameSession, openGame, saveKey } from './harness';
 
 // Quick bursts of taps with a finger on a phone, on the buttons whose page move lands on another
 // button in the same spot. Nothing that the burst opens may pay, fuse, release or start a run.
@@ -19,8 +21,8 @@ const layout = createTestGame({ content, rules: { Menu: () => {}, Game: () => {}
 /** A button's hit box on its own page, in screen pixels. */
 function onItsPage([kind, vars = {}]: Button): Rect {
   const box = layout.find(kind, vars).hitBox();
-  const left = 720 * Math.floor(box.x1 / 720);
-  const top = 1280 * Math.floor(box.y1 / 1280);
+  const left = PAGE_WIDTH * Math.floor(box.x1 / PAGE_WIDTH);
+  const top = PAGE_HEIGHT * Math.floor(box.y1 / PAGE_HEIGHT);
   return { x1: box.x1 - left, y1: box.y1 - top, x2: box.x2 - left, y2: box.y2 - top };
 }
 
@@ -54,19 +56,22 @@ describe('quick taps on a phone', () => {
   let game: GameSession;
   let start: { x: number; y: number };
 
-  const stored = () => game.page.evaluate(() => localStorage.getItem('strage/data'));
+  const stored = () => game.page.evaluate((key) => localStorage.getItem(key), saveKey());
   const record = async () => JSON.parse((await stored()) ?? 'null') as SaveRecord;
 
   async function page(): Promise<[number, number]> {
     const at = await game.camera('');
     if (!at) throw new Error('no camera');
-    return [Math.round((at.x - start.x) / 720), Math.round((at.y - start.y) / 1280)];
+    return [Math.round((at.x - start.x) / PAGE_WIDTH), Math.round((at.y - start.y) / PAGE_HEIGHT)];
   }
 
   async function touch(x: number, y: number): Promise<void> {
     const box = await game.page.locator('#stage canvas').boundingBox();
     if (!box) throw new Error('no canvas on the page');
-    await game.page.touchscreen.tap(box.x + (x / 720) * box.width, box.y + (y / 1280) * box.height);
+    await game.page.touchscreen.tap(
+      box.x + (x / SCREEN_WIDTH) * box.width,
+      box.y + (y / SCREEN_HEIGHT) * box.height,
+    );
   }
 
   /** Lets the page's time run on by `ms`, frame by frame. */
@@ -91,7 +96,10 @@ describe('quick taps on a phone', () => {
 
   /** Starts the Menu afresh on a stored record, then stops the page's clock. */
   async function startWith(saved: SaveRecord): Promise<void> {
-    await game.page.evaluate((text) => localStorage.setItem('strage/data', text), JSON.stringify(saved));
+    await game.page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [saveKey(), JSON.stringify(saved)],
+    );
     await game.page.clock.resume();
     await game.page.reload();
     await game.waitForScene('Menu');

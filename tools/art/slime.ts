@@ -1,6 +1,6 @@
 // The slime: a white jelly with grey shading and a dark outline, so any tint multiplied over it
 // still reads. Unmirrored pictures face right (the way the slime moves when unmirrored).
-import { SLIME_SIZE } from '../art-sizes';
+import { SLIME_PICTURE } from '../../content/resources';
 import { blob, circle, el, ellipse, group, path, radialGradient, round, svg } from '../svg';
 
 export type Eyes = 'open' | 'focus' | 'squeeze' | 'wide' | 'happy';
@@ -167,7 +167,7 @@ export function slimeShapes(
 
 export function slimeSvg(p: SlimePose): string {
   const { defs, body } = slimeShapes(p);
-  return svg(SLIME_SIZE, SLIME_SIZE, body, defs);
+  return svg(SLIME_PICTURE, SLIME_PICTURE, body, defs);
 }
 
 const base = { cx: 64, lean: 0, peak: 0.4, faceX: 0.16, faceY: 0.05 };

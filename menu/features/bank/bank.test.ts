@@ -94,15 +94,16 @@ describe('collecting', () => {
     expect(p.t.audio.played).toEqual([]);
   });
 
-  it('each collection leaves a coin resting at the top-left corner', () => {
+  it("each collection leaves a coin resting on the coin panel's icon", () => {
     const p = bankAfter(1200);
     p.tap('NewSprite6');
     p.t.clock.advance(600_000);
     p.tap('NewSprite6');
     p.t.stepSeconds(0.6);
+    const icon = p.t.find('CoinGold3');
     expect(p.t.findAll('CoinGold4').map((c) => [c.x, c.y])).toEqual([
-      [40, 10],
-      [40, 10],
+      [icon.x, icon.y],
+      [icon.x, icon.y],
     ]);
     expect(p.save().Coins).toBe(3);
   });

@@ -1,4 +1,5 @@
 // The coin bank: one coin per ten minutes of wall-clock time, up to 50, collected with a tap.
+import { COIN_ICON_AT } from '../../../content/layout';
 import type { GameObject, Scene } from '../../../platform/api';
 import { ClickCoin, clickFree, takeClick } from '../../frame/clicks';
 import { withLevel } from '../../frame/objects';
@@ -98,8 +99,8 @@ export function collectBank(scene: Scene, now: number): void {
   refreshMenu(scene);
 }
 
-/** A coin flies from the button to the top-left corner and stays there. */
+/** A coin flies from the button to the coin panel's icon and stays there. */
 function flyCoin(scene: Scene): void {
   const coin = scene.create('CoinGold4', 620, 200, '');
-  coin.tweens.add('get', { x: 40, y: 10 }, 'easeInQuad', 0.5, false);
+  coin.tweens.add('get', COIN_ICON_AT, 'easeInQuad', 0.5, false);
 }

@@ -1,4 +1,5 @@
 // The fusion itself: a child between its two parents, leaning toward the better stat, plus a bonus.
+import { FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X } from '../../../content/layout';
 import type { SlimeEntry } from '../../../content/types';
 import type { Scene } from '../../../platform/api';
 import { showNewSlime } from '../../display';
@@ -9,10 +10,7 @@ import { refreshMenu } from '../../refresh';
 import { showGetButton } from '../gacha';
 import { appendCopy, rankClick, rankName, StatMax, tintText } from '../slime';
 
-/** Where each stat's "+n" appears: right of the result page's stat rows, 75 px apart. */
-export const PlusTextX = 1305;
-export const PlusTextTop = 1580;
-export const PlusTextStep = 75;
+/** How far each stat's "+n" rises, in px. */
 export const PlusRise = 20;
 export const PlusSeconds = 2;
 
@@ -102,7 +100,7 @@ export function fuseBonus(scene: Scene): void {
     vars.BonusCount += 1;
     vars.FuseRollValue = random.int(0, 2);
   }
-  scene.create('PlusText', PlusTextX, PlusTextTop + PlusTextStep * k, '');
+  scene.create('PlusText', FUSE_BONUS_X, FUSE_BONUS_TOP + FUSE_BONUS_STEP * k, '');
   for (const plus of scene.objects('PlusText')) {
     if (plus.vars.Launched !== 0) continue;
     plus.tweens.add('plus', { y: plus.y - PlusRise }, 'linear', PlusSeconds, true);

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X } from '../../../content/layout';
 import { ModeFuse, ModeSelect, type SlimeEntry } from '../../../content/types';
 import { type Play, playMenu, slime, slimes } from '../play';
 import { rankIndex } from '../slime';
-import { fuseBonus, fuseRoll, PlusTextStep, PlusTextTop, PlusTextX, ticketCount, ticketOffset } from './fuse';
+import { fuseBonus, fuseRoll, ticketCount, ticketOffset } from './fuse';
 
 /** Scripted random whole numbers, in order; 0 once the script runs out. */
 function script(p: Play, rolls: number[]) {
@@ -75,8 +76,8 @@ describe('the bonus', () => {
     expect(vars.NewSlime[4]).toBe(end);
     const plus = p.t.find('PlusText');
     expect([plus.x, plus.y, plus.text, plus.vars.Launched]).toEqual([
-      PlusTextX,
-      PlusTextTop + PlusTextStep * 4,
+      FUSE_BONUS_X,
+      FUSE_BONUS_TOP + FUSE_BONUS_STEP * 4,
       label,
       1,
     ]);
@@ -156,9 +157,9 @@ describe('a paid fusion', () => {
     fuse(p, 0, 1);
     const plus = p.t.findAll('PlusText');
     expect(plus.map((t) => [t.x, t.text])).toEqual([
-      [PlusTextX, '+0'],
-      [PlusTextX, '+1'],
-      [PlusTextX, `+${p.vars().NewSlime[5] - 10}`],
+      [FUSE_BONUS_X, '+0'],
+      [FUSE_BONUS_X, '+1'],
+      [FUSE_BONUS_X, `+${p.vars().NewSlime[5] - 10}`],
     ]);
     p.t.stepSeconds(2.1);
     expect(p.t.findAll('PlusText')).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModeRelease, ModeSelect } from '../../../content/types';
+import { SaveElement, SaveStore } from '../../frame/save';
 import { type Play, playMenu, slimes } from '../play';
 import { rankClick, rankIndex } from '../slime';
 import { DrawnStatMax, rollSlimePosition } from '.';
@@ -62,14 +63,14 @@ describe('the 50-coin draw', () => {
     expect(p.save().box).toHaveLength(10);
     expect(visibleResultButtons(p)).toEqual([-1]);
     p.tap('GachaButton', { level: -1 });
-    const before = p.storage.read('strage', 'data');
+    const before = p.storage.read(SaveStore, SaveElement);
     p.tap('ShopButton', { level: 0 });
     expect(p.save().box).toEqual(p.storage.record().box);
     expect(p.vars().Mode).toBe(ModeRelease);
     expect(visibleResultButtons(p)).toEqual([0, 1]);
     // Paid in the game, not yet in storage: the payment waits to be stored with the choice.
     expect([p.save().Coins, p.t.find('CoinText2').text]).toEqual([0, '0']);
-    expect(p.storage.read('strage', 'data')).toBe(before);
+    expect(p.storage.read(SaveStore, SaveElement)).toBe(before);
   });
 });
 
