@@ -224,8 +224,8 @@ export interface Scene {
   layer(name: string): Layer;
   readonly layers: readonly Layer[];
 
-  /** Live instances of a kind in instance order (created ones appended). */
-  objects(kind: string): GameObject[];
+  /** Live instances of a kind in instance order (created ones appended); the same list until one comes or goes. */
+  objects(kind: string): readonly GameObject[];
   /** First live instance of a kind, in instance order. */
   first(kind: string): GameObject | undefined;
   /** Every live object, in instance order. */

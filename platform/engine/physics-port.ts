@@ -11,6 +11,8 @@ export interface PhysicsWorld {
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody;
   /** Pushes rule-made moves into the bodies, steps, writes positions back and snapshots contacts. */
   step(dt: number): void;
+  /** Drops the whole world with its scene; detaching its bodies afterwards costs nothing. */
+  dispose(): void;
 }
 
 export type PhysicsWorldFactory = (def: PhysicsWorldDef) => PhysicsWorld;

@@ -50,6 +50,8 @@ class StubWorld implements PhysicsWorld {
   step(dt: number): void {
     this.log.push(`step ${dt} x=${this.hosts[0]?.x}`);
   }
+
+  dispose(): void {}
 }
 
 function physicsGame(withWorld: boolean) {

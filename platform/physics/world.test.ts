@@ -402,6 +402,31 @@ describe('activation and removal', () => {
     expectRestingAt(boxHost.y + 40, 400);
   });
 
+  it('builds a body in planck only when it first takes part in a step or is pushed', () => {
+    const world = newWorld();
+    const parkedHost = new BoxHost(-800, 400);
+    const parked = world.attach(parkedHost, staticBox);
+    world.attach(new BoxHost(0, 600), staticBox);
+    const boxHost = new BoxHost(20, 300, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    // Switched off before its first step, as the shaft parks its open cells: never built.
+    parked.active = false;
+    expect([box.velocityY, box.speed, box.fixedRotation, parked.active]).toEqual([0, 0, true, false]);
+    steps(world, 2);
+    expect([world.bodyCount, world.madeCount]).toEqual([3, 2]);
+    // Brought under the box and switched on: built where its host stands, and it holds the box.
+    parkedHost.x = 0;
+    parked.active = true;
+    steps(world, 60);
+    expect(world.madeCount).toBe(3);
+    expect(box.isInContactWith(asObjects(parkedHost))).toBe(true);
+    expectRestingAt(boxHost.y + 40, 400);
+    // A body pushed before its first step is built at once, so the push counts.
+    const late = world.attach(new BoxHost(300, 0, 40, 40), dynamicBox);
+    late.setVelocity(0, -100);
+    expect([world.madeCount, late.velocityY]).toEqual([4, -100]);
+  });
+
   it('keeps an inactive dynamic body still and out of contacts', () => {
     const { world, floorHost, boxHost, box } = dropScene();
     box.active = false;

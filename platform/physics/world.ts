@@ -38,7 +38,11 @@ export interface PhysicsWorld {
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody;
   /** Moves bodies the rules moved, simulates dt seconds, writes positions back, records contacts. */
   step(dt: number): void;
+  /** Drops the whole world; detaching its bodies afterwards costs nothing. */
+  dispose(): void;
   readonly bodyCount: number;
+  /** Bodies that planck holds: a body switched off before its first step is never made there. */
+  readonly madeCount: number;
 }
 
 const VELOCITY_ITERATIONS = 8;
@@ -129,9 +133,52 @@ function removeFrom<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/** Puts body into list in attach order. */
+function insertInOrder(list: PlanckPhysicsBody[], body: PlanckPhysicsBody): void {
+  let i = list.length;
+  while (i > 0 && list[i - 1]!.order > body.order) i--;
+  list.splice(i, 0, body);
+}
+
 // Scratch vectors handed to planck, which copies what it is given.
 const scratch = { x: 0, y: 0 };
 const impulse = { x: 0, y: 0 };
+
+interface ShapeOf {
+  shape: Shape;
+  /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
+  densityFactor: number;
+}
+
+// Shapes never change once made and planck only reads them, so every body of one size shares
+// one, across scenes too: a retry makes its blocks without building their boxes again.
+const shapesByDef = new WeakMap<PhysicsBehaviourDef, Map<string, ShapeOf>>();
+
+function shapeOf(def: PhysicsBehaviourDef, host: PhysicsHost, scale: number): ShapeOf {
+  const w = Math.max(def.shapeWidth ?? host.width, MIN_SHAPE_PX) / scale;
+  const h = Math.max(def.shapeHeight ?? host.height, MIN_SHAPE_PX) / scale;
+  let shapes = shapesByDef.get(def);
+  if (!shapes) {
+    shapes = new Map();
+    shapesByDef.set(def, shapes);
+  }
+  const key = `${w} ${h}`;
+  let made = shapes.get(key);
+  if (!made) {
+    made = makeShape(def, w, h, scale);
+    shapes.set(key, made);
+  }
+  return made;
+}
+
+function makeShape(def: PhysicsBehaviourDef, w: number, h: number, scale: number): ShapeOf {
+  const offset = { x: (def.shapeOffsetX ?? 0) / scale, y: (def.shapeOffsetY ?? 0) / scale };
+  if (def.shape === 'circle') return { shape: new Circle(offset, Math.min(w, h) / 2), densityFactor: 1 };
+  const hx = boxHalf(w / 2);
+  const hy = boxHalf(h / 2);
+  // The drawn-in box must still weigh density × the object's whole area.
+  return { shape: new Box(hx, hy, offset, 0), densityFactor: (w * h) / (4 * hx * hy) };
+}
 
 class PlanckPhysicsWorld implements PhysicsWorld {
   readonly world: World;
@@ -144,9 +191,17 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   private readonly following: PlanckPhysicsBody[] = [];
   /** The bodies that are not static: only they move in a step and need writing back. */
   private readonly moving: PlanckPhysicsBody[] = [];
-  /** Bodies whose contact sets were filled by the latest snapshot, so clearing skips the others. */
+  /** Bodies whose contact lists were filled by the latest snapshot, so clearing skips the others. */
   private readonly touched: PlanckPhysicsBody[] = [];
+  /**
+   * Switched-on bodies that planck does not hold yet, in attach order: each is made at the next step,
+   * where its host stands then. A scene that switches most of its blocks off before its first step
+   * never builds them in planck at all.
+   */
+  private readonly unmade: PlanckPhysicsBody[] = [];
   private attached = 0;
+  made = 0;
+  disposed = false;
   /** Physics steps taken so far; an impact belongs to the step that counted it. */
   steps = 0;
 
@@ -173,11 +228,16 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     return this.bodies.length;
   }
 
+  get madeCount(): number {
+    return this.made;
+  }
+
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody {
     const body = new PlanckPhysicsBody(this, host, behaviour, this.attached++);
     this.bodies.push(body);
     this.following.push(body);
     if (behaviour.body !== 'static') this.moving.push(body);
+    this.unmade.push(body);
     return body;
   }
 
@@ -186,17 +246,32 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     removeFrom(this.following, body);
     removeFrom(this.moving, body);
     removeFrom(this.touched, body);
-    for (const other of this.touched) other.contacts.delete(body.host);
+    removeFrom(this.unmade, body);
+    for (const other of this.touched) other.forget(body.host);
+  }
+
+  /** Called when a body planck holds is made outside a step, or an unmade one is switched on or off. */
+  unmadeChanged(body: PlanckPhysicsBody, waiting: boolean): void {
+    if (!waiting) removeFrom(this.unmade, body);
+    else if (!this.unmade.includes(body)) insertInOrder(this.unmade, body);
   }
 
   step(dt: number): void {
+    const unmade = this.unmade;
+    // In attach order, as if they had been made when attached.
+    for (let i = 0; i < unmade.length; i++) unmade[i]!.make(false);
+    unmade.length = 0;
     const following = this.following;
-    for (let i = 0; i < following.length; i++) following[i].followHost();
+    for (let i = 0; i < following.length; i++) following[i]!.followHost();
     this.steps++;
     this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     const moving = this.moving;
-    for (let i = 0; i < moving.length; i++) moving[i].writeBack();
+    for (let i = 0; i < moving.length; i++) moving[i]!.writeBack();
     this.snapshotContacts();
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   /** Called after a static body was switched on or off. */
@@ -206,16 +281,13 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       return;
     }
     // Back in attach order, so bodies moved in one frame reach planck in the order they always did.
-    const list = this.following;
-    let i = list.length;
-    while (i > 0 && list[i - 1]!.order > body.order) i--;
-    list.splice(i, 0, body);
+    insertInOrder(this.following, body);
   }
 
   /** Contacts as of this step, so rules that change velocities later in the frame do not end them. */
   private snapshotContacts(): void {
     const touched = this.touched;
-    for (let i = 0; i < touched.length; i++) touched[i].contacts.clear();
+    for (let i = 0; i < touched.length; i++) touched[i]!.clearContacts();
     touched.length = 0;
     for (let c = this.world.getContactList(); c; c = c.getNext()) {
       if (!c.isTouching() || !c.isEnabled()) continue;
@@ -225,33 +297,41 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       const bodyA = a.getUserData();
       const bodyB = b.getUserData();
       if (!(bodyA instanceof PlanckPhysicsBody) || !(bodyB instanceof PlanckPhysicsBody)) continue;
-      if (bodyA.contacts.size === 0) touched.push(bodyA);
-      if (bodyB.contacts.size === 0) touched.push(bodyB);
-      bodyA.contacts.add(bodyB.host);
-      bodyB.contacts.add(bodyA.host);
+      if (bodyA.contactCount === 0) touched.push(bodyA);
+      if (bodyB.contactCount === 0) touched.push(bodyB);
+      bodyA.addContact(bodyB.host);
+      bodyB.addContact(bodyA.host);
     }
   }
 }
 
 class PlanckPhysicsBody implements PhysicsBody {
   readonly host: PhysicsHost;
-  /** Hosts of the bodies this one touched in the latest step. */
-  readonly contacts = new Set<PhysicsHost>();
+  /**
+   * Hosts of the bodies this one touched in the latest step, the first contactCount of the list: a
+   * body touches only a few at once, and the list keeps its room from step to step.
+   */
+  readonly contacts: (PhysicsHost | null)[] = [];
+  contactCount = 0;
   private readonly owner: PlanckPhysicsWorld;
-  private readonly body: PlanckBody;
+  private readonly def: PhysicsBehaviourDef;
+  /** Null until the body is first needed: switched on at a step, or asked something only planck knows. */
+  private body: PlanckBody | null = null;
   private readonly scale: number;
   private densityValue: number;
   /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
   private densityFactor = 1;
+  /** Whether the body takes part; planck's own flag once it is made. */
+  private on = true;
   private detached = false;
   /** The first contact begun in the step numbered impactStep: whom it met, and at what velocity. */
   private impactStep = -1;
   private impactHost: PhysicsHost | null = null;
   private readonly impactVelocity = { x: 0, y: 0 };
   // The host's position and angle as last written or read, to tell when the rules moved it.
-  private lastX: number;
-  private lastY: number;
-  private lastAngle: number;
+  private lastX = 0;
+  private lastY = 0;
+  private lastAngle = 0;
 
   constructor(
     owner: PlanckPhysicsWorld,
@@ -262,9 +342,20 @@ class PlanckPhysicsBody implements PhysicsBody {
   ) {
     this.owner = owner;
     this.host = host;
+    this.def = def;
     this.scale = owner.scale;
     this.densityValue = def.density;
-    this.body = owner.world.createBody({
+  }
+
+  /**
+   * The planck body, made now where the host stands if it was not yet. Made outside a step, it
+   * leaves the world's list of bodies waiting to be made; the step empties that list itself.
+   */
+  make(unlist = true): PlanckBody {
+    if (this.body) return this.body;
+    const def = this.def;
+    const host = this.host;
+    const body = this.owner.world.createBody({
       type: def.body,
       position: { x: host.centerX() / this.scale, y: host.centerY() / this.scale },
       angle: host.angle / DEG_PER_RAD,
@@ -272,39 +363,34 @@ class PlanckPhysicsBody implements PhysicsBody {
       linearDamping: def.linearDamping ?? 0,
       angularDamping: def.angularDamping ?? 0,
       bullet: def.bullet ?? false,
+      active: this.on,
     });
-    const shape = this.makeShape(def);
-    this.body.createFixture(shape, {
-      density: def.density * this.densityFactor,
+    const { shape, densityFactor } = shapeOf(def, host, this.scale);
+    this.densityFactor = densityFactor;
+    body.createFixture(shape, {
+      density: this.densityValue * densityFactor,
       friction: def.friction,
       restitution: def.restitution,
     });
-    this.body.setUserData(this);
+    body.setUserData(this);
+    this.body = body;
+    this.owner.made++;
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
-  }
-
-  private makeShape(def: PhysicsBehaviourDef): Shape {
-    const s = this.scale;
-    const w = Math.max(def.shapeWidth ?? this.host.width, MIN_SHAPE_PX) / s;
-    const h = Math.max(def.shapeHeight ?? this.host.height, MIN_SHAPE_PX) / s;
-    const offset = { x: (def.shapeOffsetX ?? 0) / s, y: (def.shapeOffsetY ?? 0) / s };
-    if (def.shape === 'circle') return new Circle(offset, Math.min(w, h) / 2);
-    const hx = boxHalf(w / 2);
-    const hy = boxHalf(h / 2);
-    // The drawn-in box must still weigh density × the object's whole area.
-    this.densityFactor = (w * h) / (4 * hx * hy);
-    return new Box(hx, hy, offset, 0);
+    if (unlist) this.owner.unmadeChanged(this, false);
+    return body;
   }
 
   /**
    * Teleports the body to its host when the rules moved or turned the host; velocity is kept.
    * Runs before each step, and also when a rule reads the mass centre or pushes the body, so a
    * jump aims from where the rules just lifted the slime. Rules never run inside a step, when
-   * planck would refuse the move.
+   * planck would refuse the move. A body not made yet will be made where its host stands.
    */
   followHost(): void {
+    const body = this.body;
+    if (!body) return;
     const host = this.host;
     const moved = host.x !== this.lastX || host.y !== this.lastY;
     const turned = host.angle !== this.lastAngle;
@@ -312,45 +398,50 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = host.centerX() / this.scale;
     scratch.y = host.centerY() / this.scale;
     // An unturned host keeps the body's own angle, so degree round trips never drift it.
-    const angle = turned ? host.angle / DEG_PER_RAD : this.body.getAngle();
-    this.body.setTransform(scratch, angle);
+    const angle = turned ? host.angle / DEG_PER_RAD : body.getAngle();
+    body.setTransform(scratch, angle);
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
   }
 
   writeBack(): void {
-    if (this.body.isStatic()) return;
+    const body = this.body;
+    if (!body || body.isStatic()) return;
     const host = this.host;
-    const p = this.body.getPosition();
+    const p = body.getPosition();
     // Angle first: where the centre lies relative to the origin can depend on it.
-    host.angle = this.body.getAngle() * DEG_PER_RAD;
+    host.angle = body.getAngle() * DEG_PER_RAD;
     host.setCenter(p.x * this.scale, p.y * this.scale);
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
   }
 
+  // Until it is made, a body stands still: reads give what planck would, writes make it first.
+
   get velocityX(): number {
-    return this.body.getLinearVelocity().x * this.scale;
+    return this.body ? this.body.getLinearVelocity().x * this.scale : 0;
   }
   set velocityX(vx: number) {
     this.setVelocity(vx, this.velocityY);
   }
 
   get velocityY(): number {
-    return this.body.getLinearVelocity().y * this.scale;
+    return this.body ? this.body.getLinearVelocity().y * this.scale : 0;
   }
   set velocityY(vy: number) {
     this.setVelocity(this.velocityX, vy);
   }
 
   get speed(): number {
+    if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
     return Math.hypot(v.x, v.y) * this.scale;
   }
 
   get direction(): number {
+    if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
     return Math.atan2(v.y, v.x) * DEG_PER_RAD;
   }
@@ -363,7 +454,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (this.detached) return;
     scratch.x = x / this.scale;
     scratch.y = y / this.scale;
-    this.body.setLinearVelocity(scratch);
+    this.make().setLinearVelocity(scratch);
   }
 
   applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void {
@@ -374,24 +465,27 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (d === 0) return;
     impulse.x = (dx / d) * length;
     impulse.y = (dy / d) * length;
+    const body = this.make();
     this.followHost();
     scratch.x = atX / this.scale;
     scratch.y = atY / this.scale;
-    this.body.applyLinearImpulse(impulse, scratch, true);
+    body.applyLinearImpulse(impulse, scratch, true);
   }
 
   massCenter(): { x: number; y: number } {
+    if (this.detached && !this.body) return { x: this.host.centerX(), y: this.host.centerY() };
+    const body = this.make();
     if (!this.detached) this.followHost();
-    const c = this.body.getWorldCenter();
+    const c = body.getWorldCenter();
     return { x: c.x * this.scale, y: c.y * this.scale };
   }
 
   get angularVelocity(): number {
-    return this.body.getAngularVelocity() * DEG_PER_RAD;
+    return this.body ? this.body.getAngularVelocity() * DEG_PER_RAD : 0;
   }
   set angularVelocity(w: number) {
     if (this.detached) return;
-    this.body.setAngularVelocity(w / DEG_PER_RAD);
+    this.make().setAngularVelocity(w / DEG_PER_RAD);
   }
 
   get density(): number {
@@ -400,37 +494,71 @@ class PlanckPhysicsBody implements PhysicsBody {
   set density(d: number) {
     if (this.detached) return;
     this.densityValue = d;
-    for (let f = this.body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
-    this.body.resetMassData();
+    const body = this.make();
+    for (let f = body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
+    body.resetMassData();
   }
 
   get fixedRotation(): boolean {
-    return this.body.isFixedRotation();
+    return this.body ? this.body.isFixedRotation() : this.def.fixedRotation;
   }
   set fixedRotation(flag: boolean) {
     if (this.detached) return;
-    this.body.setFixedRotation(flag);
+    this.make().setFixedRotation(flag);
   }
 
   get active(): boolean {
-    return this.body.isActive();
+    return this.on;
   }
   set active(flag: boolean) {
-    if (this.detached || flag === this.body.isActive()) return;
-    const isStatic = this.body.isStatic();
-    // A switched-off static body stopped following its host: it catches up first, so planck
-    // files it in its broad phase where the host stands now, as if it had followed all along.
-    if (flag && isStatic) this.followHost();
-    this.body.setActive(flag);
+    if (this.detached || flag === this.on) return;
+    this.on = flag;
+    const isStatic = this.def.body === 'static';
+    const body = this.body;
+    if (!body) {
+      // Not in planck yet: it is made at the next step it takes part in.
+      this.owner.unmadeChanged(this, flag);
+    } else {
+      // A switched-off static body stopped following its host: it catches up first, so planck
+      // files it in its broad phase where the host stands now, as if it had followed all along.
+      if (flag && isStatic) this.followHost();
+      body.setActive(flag);
+    }
     if (isStatic) this.owner.switchedStatic(this, flag);
   }
 
+  addContact(host: PhysicsHost): void {
+    this.contacts[this.contactCount++] = host;
+  }
+
+  clearContacts(): void {
+    this.contacts.fill(null, 0, this.contactCount);
+    this.contactCount = 0;
+  }
+
+  private touches(host: PhysicsHost): boolean {
+    for (let i = 0; i < this.contactCount; i++) if (this.contacts[i] === host) return true;
+    return false;
+  }
+
   isInContactWith(others: readonly GameObject[]): boolean {
-    if (this.contacts.size === 0) return false;
+    if (this.contactCount === 0) return false;
     for (let i = 0; i < others.length; i++) {
-      if (this.contacts.has(others[i])) return true;
+      if (this.touches(others[i]!)) return true;
     }
     return false;
+  }
+
+  /** Drops a host that left the world from the latest contacts. */
+  forget(host: PhysicsHost): void {
+    const contacts = this.contacts;
+    let kept = 0;
+    for (let i = 0; i < this.contactCount; i++) {
+      const other = contacts[i]!;
+      if (other !== host) contacts[kept++] = other;
+    }
+    contacts.fill(null, kept, this.contactCount);
+    this.contactCount = kept;
   }
 
   /**
@@ -438,8 +566,9 @@ class PlanckPhysicsBody implements PhysicsBody {
    * in a sub-step) come after the solver has already stopped the body.
    */
   noteImpact(other: PhysicsHost, step: number): void {
-    if (this.impactStep === step || this.body.isStatic()) return;
-    const v = this.body.getLinearVelocity();
+    const body = this.body;
+    if (this.impactStep === step || !body || body.isStatic()) return;
+    const v = body.getLinearVelocity();
     this.impactStep = step;
     this.impactHost = other;
     this.impactVelocity.x = v.x * this.scale;
@@ -457,9 +586,11 @@ class PlanckPhysicsBody implements PhysicsBody {
   detach(): void {
     if (this.detached) return;
     this.detached = true;
-    this.owner.world.destroyBody(this.body);
-    this.owner.remove(this);
-    this.contacts.clear();
+    this.clearContacts();
     this.impactHost = null;
+    // A world dropped whole takes its bodies with it.
+    if (this.owner.disposed) return;
+    if (this.body) this.owner.world.destroyBody(this.body);
+    this.owner.remove(this);
   }
 }
