@@ -1,4 +1,4 @@
-import { overlapping } from '../platform';
+import { overlapsAny } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
@@ -44,12 +44,6 @@ export function FlightAnimation(refs: GameRefs): void {
   if (body.isDirectionWithin(90, 20)) player.animation = FallDown;
 }
 
-/** Edges that only touch count as overlapping. */
-function overlapsAny(refs: GameRefs, probe: GameObject, others: readonly GameObject[]): boolean {
-  refs.probeList[0] = probe;
-  return overlapping(refs.probeList, others, touching).a.length > 0;
-}
-
 /** Fills refs.blocksInContact with the blocks whose bodies the slime touched in the latest step. */
 function collectBlocksInContact(refs: GameRefs): GameObject[] {
   const found = refs.blocksInContact;
@@ -75,7 +69,8 @@ export function FaceWall(scene: Scene, refs: GameRefs): void {
   let leftOnBlock = false;
   let rightOnBlock = false;
   for (const probe of refs.probes) {
-    const onBlock = overlapsAny(refs, probe, inContact);
+    // Edges that only touch count as overlapping.
+    const onBlock = overlapsAny(probe, inContact, touching);
     if (!onBlock) vars.SideOpen = 1;
     if (probe.vars.Side === -1) leftOnBlock ||= onBlock;
     if (probe.vars.Side === 1) rightOnBlock ||= onBlock;

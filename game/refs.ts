@@ -1,3 +1,4 @@
+import { BoxPool } from '../platform';
 import type { Body, Camera, GameObject, Scene } from '../platform/api';
 
 /** The Game's fixed objects, looked up once per scene: the shaft is a pool that is never rebuilt. */
@@ -23,8 +24,10 @@ export interface GameRefs {
   single: GameObject[];
   /** The slime alone, for overlap tests. */
   slimeList: GameObject[];
-  /** One probe at a time, for overlap tests. */
-  probeList: GameObject[];
+  // The shaft's pools stand still between row builds: tests against them look only near the box.
+  blockPool: BoxPool;
+  spikePool: BoxPool;
+  crystalPool: BoxPool;
   shownHeight: number;
   shownCoins: number;
   resultsShown: boolean;
@@ -58,7 +61,9 @@ function lookUp(scene: Scene): GameRefs {
     blocksInContact: [],
     single: [player],
     slimeList: [player],
-    probeList: [player],
+    blockPool: new BoxPool(),
+    spikePool: new BoxPool(),
+    crystalPool: new BoxPool(),
     shownHeight: Number.NaN,
     shownCoins: Number.NaN,
     resultsShown: false,
