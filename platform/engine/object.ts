@@ -141,6 +141,8 @@ export class ObjectImpl implements GameObject, TweenHost {
   private mirrored = false;
   private animIndex = 0;
   private frame = 0;
+  /** The frame definition of animIndex and frame, looked up when either changes. */
+  private frameShown: FrameDef | undefined;
   // The hit box as last worked out: boxes of objects that stand still are read, not recomputed. A
   // cache, not state: hidden from anything that lists the object's fields.
   readonly #box: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
@@ -194,6 +196,7 @@ export class ObjectImpl implements GameObject, TweenHost {
     this.color = [traits.color[0], traits.color[1], traits.color[2]];
     this.feedback = PointerFeedback.of(def);
     this.tweens = new TweenSet(this);
+    this.frameShown = this.currentFrame();
   }
 
   get kind(): string {
@@ -315,22 +318,20 @@ export class ObjectImpl implements GameObject, TweenHost {
     return this.def.type === 'sprite' ? this.def.animations[this.animIndex]?.frames[this.frame] : undefined;
   }
 
-  /** Top-left corner of the unrotated picture. */
-  private left(): number {
-    return this.px - (this.currentFrame()?.origin?.[0] ?? 0) * this.scaleX;
-  }
-  private top(): number {
-    return this.py - (this.currentFrame()?.origin?.[1] ?? 0) * this.scaleY;
-  }
-
+  // The centre is read and set every step for each moving body: the frame and scale are read once.
   centerX(): number {
-    const c = this.currentFrame()?.center;
-    return this.left() + (c ? c[0] * this.scaleX : this.w / 2);
+    const frame = this.frameShown;
+    const sx = this.scaleX;
+    const c = frame?.center;
+    // The unrotated picture's left edge, then the centre within it.
+    return this.px - (frame?.origin?.[0] ?? 0) * sx + (c ? c[0] * sx : this.w / 2);
   }
 
   centerY(): number {
-    const c = this.currentFrame()?.center;
-    return this.top() + (c ? c[1] * this.scaleY : this.h / 2);
+    const frame = this.frameShown;
+    const sy = this.scaleY;
+    const c = frame?.center;
+    return this.py - (frame?.origin?.[1] ?? 0) * sy + (c ? c[1] * sy : this.h / 2);
   }
 
   setCenter(x: number, y: number): void {
@@ -362,8 +363,7 @@ export class ObjectImpl implements GameObject, TweenHost {
   }
 
   private computeBox(out: Rect): Rect {
-    // The frame and scale are read once here; left(), top() and centerX() would each look them up.
-    const frame = this.currentFrame();
+    const frame = this.frameShown;
     const sx = this.scaleX;
     const sy = this.scaleY;
     const left = this.px - (frame?.origin?.[0] ?? 0) * sx;
@@ -412,6 +412,7 @@ export class ObjectImpl implements GameObject, TweenHost {
     this.animIndex = index;
     this.frame = 0;
     this.frameElapsed = 0;
+    this.frameShown = this.currentFrame();
     this.changed();
   }
 
@@ -444,7 +445,9 @@ export class ObjectImpl implements GameObject, TweenHost {
         break;
       }
     }
-    if (this.frame !== before) this.changed();
+    if (this.frame === before) return;
+    this.frameShown = this.currentFrame();
+    this.changed();
   }
 
   // ---- controls ------------------------------------------------------------------------------

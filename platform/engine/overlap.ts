@@ -73,6 +73,12 @@ export function overlappingNone(
   return a.filter((o) => !o.deleted && !hit.includes(o));
 }
 
+/** Whether the hit boxes of two objects overlap; an object never overlaps itself, nor a deleted one. */
+export function overlaps(a: GameObject, b: GameObject, opts: OverlapOptions): boolean {
+  if (a === b || a.deleted || b.deleted) return false;
+  return boxesOverlap(a.hitBoxInto(boxA), boxOf(b), opts.touching);
+}
+
 /**
  * Whether the object's hit box overlaps that of some object of others, itself apart; deleted objects
  * never do. It stops at the first overlap and allocates nothing, for tests run every frame.

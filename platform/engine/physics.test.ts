@@ -42,6 +42,8 @@ class StubWorld implements PhysicsWorld {
       fixedRotation: true,
       active: true,
       isInContactWith: () => false,
+      contactCount: 0,
+      contactAt: () => host as never,
       impactWith: () => null,
       detach: () => log.push(`detach@${host.x}`),
     };

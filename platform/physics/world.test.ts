@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Body, GameObject } from '../api';
 import type { PhysicsBehaviourDef } from '../content-types';
 import { BoxHost } from '../testing/fakes';
-import { angleDifference, createPhysicsWorld } from './world';
+import { angleDifference, createPhysicsWorld, type PhysicsHost } from './world';
 
 // The rules pass GameObjects; the physics only ever compares them by identity.
 const asObjects = (...hosts: BoxHost[]) => hosts as unknown as GameObject[];
@@ -68,9 +68,11 @@ describe('falling and contacts', () => {
     const boxHost = new BoxHost(20, 370, 40, 40);
     const box = world.attach(boxHost, dynamicBox);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    expect(box.contactCount).toBe(0);
     world.step(DT);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
     expect(floor.isInContactWith(asObjects(boxHost))).toBe(true);
+    expect([box.contactCount, box.contactAt(0)]).toEqual([1, floorHost]);
   });
 
   it('keeps the contacts of the latest step through a jump in the same frame', () => {
@@ -448,10 +450,97 @@ describe('activation and removal', () => {
     box.detach();
     expect(world.bodyCount).toBe(1);
     expect(floor.isInContactWith(asObjects(boxHost))).toBe(false);
+    expect(floor.contactCount).toBe(0);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
     box.active = true;
     box.setVelocity(100, 0);
     steps(world, 2);
     expect(world.bodyCount).toBe(1);
+  });
+});
+
+describe('hosts that tell of their moves', () => {
+  /** A box host that tells its listeners when the rules move or turn it, as the engine's objects do. */
+  class TellingHost implements PhysicsHost {
+    private readonly listeners: { geometryChanged(): void }[] = [];
+    private readonly place: BoxHost;
+    constructor(x: number, y: number, w?: number, h?: number) {
+      this.place = new BoxHost(x, y, w, h);
+    }
+    get x(): number {
+      return this.place.x;
+    }
+    set x(v: number) {
+      this.place.x = v;
+      this.tell();
+    }
+    get y(): number {
+      return this.place.y;
+    }
+    set y(v: number) {
+      this.place.y = v;
+      this.tell();
+    }
+    get angle(): number {
+      return this.place.angle;
+    }
+    set angle(v: number) {
+      this.place.angle = v;
+      this.tell();
+    }
+    get width(): number {
+      return this.place.width;
+    }
+    get height(): number {
+      return this.place.height;
+    }
+    centerX(): number {
+      return this.place.centerX();
+    }
+    centerY(): number {
+      return this.place.centerY();
+    }
+    setCenter(x: number, y: number): void {
+      this.place.setCenter(x, y);
+      this.tell();
+    }
+    listen(listener: { geometryChanged(): void }): void {
+      this.listeners.push(listener);
+    }
+    private tell(): void {
+      for (const l of this.listeners) l.geometryChanged();
+    }
+  }
+
+  /** Moves, parks and switches bodies as the shaft does; the falling box's path, frame by frame. */
+  function shaftScene(Host: new (x: number, y: number, w?: number, h?: number) => PhysicsHost): number[] {
+    const world = newWorld();
+    const floorHost = new Host(0, 400);
+    const parkedHost = new Host(-800, 600);
+    const floor = world.attach(floorHost, staticBox);
+    const parked = world.attach(parkedHost, staticBox);
+    world.attach(new Host(200, 0, 80, 800), staticBox);
+    const boxHost = new Host(20, 200, 40, 40);
+    const box = world.attach(boxHost, { ...dynamicBox, fixedRotation: false });
+    parked.active = false;
+    const path: number[] = [];
+    for (let i = 0; i < 260; i++) {
+      // A floor moved under the resting box, a parked block brought in and switched on, the floor
+      // switched off, a fling into the wall, a teleport.
+      if (i === 60) floorHost.y += 30;
+      if (i === 100) parkedHost.x = 0;
+      if (i === 110) parked.active = true;
+      if (i === 130) floor.active = false;
+      if (i === 170) box.setVelocity(400, -300);
+      if (i === 220) boxHost.y -= 100;
+      boxHost.y += 0.3;
+      world.step(DT);
+      path.push(boxHost.x, boxHost.y, boxHost.angle);
+    }
+    return path;
+  }
+
+  it('move and switch exactly as hosts the world has to look at every step', () => {
+    expect(shaftScene(TellingHost)).toEqual(shaftScene(BoxHost));
   });
 });

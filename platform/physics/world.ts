@@ -26,6 +26,8 @@ export interface PhysicsHost {
   centerX(): number;
   centerY(): number;
   setCenter(x: number, y: number): void;
+  /** Hosts that tell when they move spare the world a look at every body before each step. */
+  listen?(listener: { geometryChanged(): void }): void;
 }
 
 export type PhysicsBody = Body & {
@@ -133,6 +135,19 @@ function removeFrom<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/** Sorts a short, mostly sorted list of bodies into attach order. */
+function sortByOrder(list: PlanckPhysicsBody[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const body = list[i]!;
+    let k = i;
+    while (k > 0 && list[k - 1]!.order > body.order) {
+      list[k] = list[k - 1]!;
+      k--;
+    }
+    list[k] = body;
+  }
+}
+
 /** Puts body into list in attach order. */
 function insertInOrder(list: PlanckPhysicsBody[], body: PlanckPhysicsBody): void {
   let i = list.length;
@@ -189,10 +204,17 @@ class PlanckPhysicsWorld implements PhysicsWorld {
    * The shaft parks most of its blocks switched off; each catches up with its host when switched on.
    */
   private readonly following: PlanckPhysicsBody[] = [];
+  /**
+   * Following bodies whose hosts said they moved since the last step. While every host tells, only
+   * these are looked at before a step; a host that cannot tell makes the world look at them all.
+   */
+  private readonly moved: PlanckPhysicsBody[] = [];
+  private deafHosts = 0;
   /** The bodies that are not static: only they move in a step and need writing back. */
   private readonly moving: PlanckPhysicsBody[] = [];
   /** Bodies whose contact lists were filled by the latest snapshot, so clearing skips the others. */
-  private readonly touched: PlanckPhysicsBody[] = [];
+  private readonly touched: (PlanckPhysicsBody | null)[] = [];
+  private touchedCount = 0;
   /**
    * Switched-on bodies that planck does not hold yet, in attach order: each is made at the next step,
    * where its host stands then. A scene that switches most of its blocks off before its first step
@@ -234,6 +256,8 @@ class PlanckPhysicsWorld implements PhysicsWorld {
 
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody {
     const body = new PlanckPhysicsBody(this, host, behaviour, this.attached++);
+    if (host.listen) host.listen(body);
+    else this.deafHosts++;
     this.bodies.push(body);
     this.following.push(body);
     if (behaviour.body !== 'static') this.moving.push(body);
@@ -244,10 +268,20 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   remove(body: PlanckPhysicsBody): void {
     removeFrom(this.bodies, body);
     removeFrom(this.following, body);
+    removeFrom(this.moved, body);
+    if (!body.host.listen) this.deafHosts--;
     removeFrom(this.moving, body);
-    removeFrom(this.touched, body);
     removeFrom(this.unmade, body);
-    for (const other of this.touched) other.forget(body.host);
+    const touched = this.touched;
+    let kept = 0;
+    for (let i = 0; i < this.touchedCount; i++) {
+      const other = touched[i]!;
+      if (other === body) continue;
+      other.forget(body.host);
+      touched[kept++] = other;
+    }
+    touched.fill(null, kept, this.touchedCount);
+    this.touchedCount = kept;
   }
 
   /** Called when a body planck holds is made outside a step, or an unmade one is switched on or off. */
@@ -258,11 +292,17 @@ class PlanckPhysicsWorld implements PhysicsWorld {
 
   step(dt: number): void {
     const unmade = this.unmade;
-    // In attach order, as if they had been made when attached.
-    for (let i = 0; i < unmade.length; i++) unmade[i]!.make(false);
-    unmade.length = 0;
-    const following = this.following;
+    if (unmade.length > 0) {
+      // In attach order, as if they had been made when attached.
+      for (let i = 0; i < unmade.length; i++) unmade[i]!.make(false);
+      unmade.length = 0;
+    }
+    const following = this.deafHosts > 0 ? this.following : this.moved;
+    // In attach order, so bodies moved in one frame reach planck in the order they always did.
+    if (following === this.moved) sortByOrder(this.moved);
     for (let i = 0; i < following.length; i++) following[i]!.followHost();
+    for (let i = 0; i < this.moved.length; i++) this.moved[i]!.queued = false;
+    if (this.moved.length > 0) this.moved.length = 0;
     this.steps++;
     this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     const moving = this.moving;
@@ -272,6 +312,13 @@ class PlanckPhysicsWorld implements PhysicsWorld {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /** Called when a body's host moved: the body catches up before the next step if it follows. */
+  hostMoved(body: PlanckPhysicsBody): void {
+    if (this.disposed || body.queued || !body.isFollowing) return;
+    body.queued = true;
+    this.moved.push(body);
   }
 
   /** Called after a static body was switched on or off. */
@@ -286,9 +333,10 @@ class PlanckPhysicsWorld implements PhysicsWorld {
 
   /** Contacts as of this step, so rules that change velocities later in the frame do not end them. */
   private snapshotContacts(): void {
+    // Lists keep their room from step to step: emptied by count, written by index.
     const touched = this.touched;
-    for (let i = 0; i < touched.length; i++) touched[i]!.clearContacts();
-    touched.length = 0;
+    for (let i = 0; i < this.touchedCount; i++) touched[i]!.clearContacts();
+    let count = 0;
     for (let c = this.world.getContactList(); c; c = c.getNext()) {
       if (!c.isTouching() || !c.isEnabled()) continue;
       const a = c.getFixtureA().getBody();
@@ -297,11 +345,13 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       const bodyA = a.getUserData();
       const bodyB = b.getUserData();
       if (!(bodyA instanceof PlanckPhysicsBody) || !(bodyB instanceof PlanckPhysicsBody)) continue;
-      if (bodyA.contactCount === 0) touched.push(bodyA);
-      if (bodyB.contactCount === 0) touched.push(bodyB);
+      if (bodyA.contactCount === 0) touched[count++] = bodyA;
+      if (bodyB.contactCount === 0) touched[count++] = bodyB;
       bodyA.addContact(bodyB.host);
       bodyB.addContact(bodyA.host);
     }
+    for (let i = count; i < this.touchedCount; i++) touched[i] = null;
+    this.touchedCount = count;
   }
 }
 
@@ -332,6 +382,11 @@ class PlanckPhysicsBody implements PhysicsBody {
   private lastX = 0;
   private lastY = 0;
   private lastAngle = 0;
+  /** Whether the world lists this body among those whose hosts moved since the last step. */
+  queued = false;
+  private directionOfX = 0;
+  private directionOfY = 0;
+  private directionNow = 0;
 
   constructor(
     owner: PlanckPhysicsWorld,
@@ -380,6 +435,15 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.lastAngle = host.angle;
     if (unlist) this.owner.unmadeChanged(this, false);
     return body;
+  }
+
+  /** Whether the body catches up with its host before each step: all but switched-off static ones. */
+  get isFollowing(): boolean {
+    return this.body !== null && !this.detached && (this.on || this.def.body !== 'static');
+  }
+
+  geometryChanged(): void {
+    this.owner.hostMoved(this);
   }
 
   /**
@@ -443,7 +507,14 @@ class PlanckPhysicsBody implements PhysicsBody {
   get direction(): number {
     if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
-    return Math.atan2(v.y, v.x) * DEG_PER_RAD;
+    // The rules ask several directions of one velocity in a row: work it out once per velocity.
+    // Object.is: atan2 tells -0 from 0.
+    if (!Object.is(v.x, this.directionOfX) || !Object.is(v.y, this.directionOfY)) {
+      this.directionOfX = v.x;
+      this.directionOfY = v.y;
+      this.directionNow = Math.atan2(v.y, v.x) * DEG_PER_RAD;
+    }
+    return this.directionNow;
   }
 
   isDirectionWithin(angle: number, tolerance: number): boolean {
@@ -532,8 +603,14 @@ class PlanckPhysicsBody implements PhysicsBody {
   }
 
   clearContacts(): void {
-    this.contacts.fill(null, 0, this.contactCount);
+    const contacts = this.contacts;
+    for (let i = 0; i < this.contactCount; i++) contacts[i] = null;
     this.contactCount = 0;
+  }
+
+  contactAt(index: number): GameObject {
+    // The engine's hosts are its objects: a body only ever hands back what it was attached to.
+    return this.contacts[index] as unknown as GameObject;
   }
 
   private touches(host: PhysicsHost): boolean {
