@@ -2,6 +2,7 @@ export type * from './api';
 export type * from './content-types';
 export { type Easing, easingByName, easingNames } from './engine/easing';
 export { createGame, type EngineOptions } from './engine/game';
+export { hypot } from './engine/hypot';
 export { deepCopy, fromJson, toJson } from './engine/json';
 export { parseTint } from './engine/object';
 export {

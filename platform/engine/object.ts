@@ -132,12 +132,14 @@ export class ObjectImpl implements GameObject, TweenHost {
   /** Null for kinds that show no pointer feedback. */
   readonly feedback: PointerFeedback | null;
 
-  // What the hit box is made of: every change marks the kept box stale.
-  private px: number;
-  private py: number;
-  private w: number;
-  private h: number;
-  private turn: number;
+  // What the hit box is made of: every change marks the kept box stale. Fields that take fractions
+  // start as one (the constructor sets their values): V8 then writes each new value in place,
+  // where a field that started whole would box every fraction stored in it.
+  private px = Number.MIN_VALUE;
+  private py = Number.MIN_VALUE;
+  private w = Number.MIN_VALUE;
+  private h = Number.MIN_VALUE;
+  private turn = Number.MIN_VALUE;
   private mirrored = false;
   private animIndex = 0;
   private frame = 0;
@@ -150,7 +152,7 @@ export class ObjectImpl implements GameObject, TweenHost {
   #listeners: GeometryListener[] | null = null;
 
   private deletedFlag = false;
-  private frameElapsed = 0;
+  private frameElapsed = Number.MIN_VALUE;
   private valueNow = 0;
   private playing = false;
   private playhead = 0;
@@ -183,6 +185,7 @@ export class ObjectImpl implements GameObject, TweenHost {
     this.layer = layer;
     this.px = x;
     this.py = y;
+    this.frameElapsed = 0;
     this.z = extra.z ?? 0;
     this.turn = extra.angle ?? 0;
     this.w = extra.width ?? def.width;

@@ -15,6 +15,7 @@ import {
 } from 'planck';
 import type { Body, GameObject } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
+import { hypot } from '../engine/hypot';
 
 /** What the physics needs of an object: the engine passes its GameObjects. */
 export interface PhysicsHost {
@@ -135,9 +136,9 @@ function removeFrom<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
-/** Sorts a short, mostly sorted list of bodies into attach order. */
-function sortByOrder(list: PlanckPhysicsBody[]): void {
-  for (let i = 1; i < list.length; i++) {
+/** Sorts the first count bodies of a short, mostly sorted list into attach order. */
+function sortByOrder(list: (PlanckPhysicsBody | null)[], count: number): void {
+  for (let i = 1; i < count; i++) {
     const body = list[i]!;
     let k = i;
     while (k > 0 && list[k - 1]!.order > body.order) {
@@ -208,7 +209,9 @@ class PlanckPhysicsWorld implements PhysicsWorld {
    * Following bodies whose hosts said they moved since the last step. While every host tells, only
    * these are looked at before a step; a host that cannot tell makes the world look at them all.
    */
-  private readonly moved: PlanckPhysicsBody[] = [];
+  private readonly moved: (PlanckPhysicsBody | null)[] = [];
+  /** The list keeps its room from step to step: it is emptied by count and written by index. */
+  private movedCount = 0;
   private deafHosts = 0;
   /** The bodies that are not static: only they move in a step and need writing back. */
   private readonly moving: PlanckPhysicsBody[] = [];
@@ -268,7 +271,12 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   remove(body: PlanckPhysicsBody): void {
     removeFrom(this.bodies, body);
     removeFrom(this.following, body);
-    removeFrom(this.moved, body);
+    if (body.queued) {
+      const moved = this.moved;
+      const i = moved.indexOf(body);
+      moved.copyWithin(i, i + 1, this.movedCount);
+      moved[--this.movedCount] = null;
+    }
     if (!body.host.listen) this.deafHosts--;
     removeFrom(this.moving, body);
     removeFrom(this.unmade, body);
@@ -297,12 +305,7 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       for (let i = 0; i < unmade.length; i++) unmade[i]!.make(false);
       unmade.length = 0;
     }
-    const following = this.deafHosts > 0 ? this.following : this.moved;
-    // In attach order, so bodies moved in one frame reach planck in the order they always did.
-    if (following === this.moved) sortByOrder(this.moved);
-    for (let i = 0; i < following.length; i++) following[i]!.followHost();
-    for (let i = 0; i < this.moved.length; i++) this.moved[i]!.queued = false;
-    if (this.moved.length > 0) this.moved.length = 0;
+    this.followMovedHosts();
     this.steps++;
     this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     const moving = this.moving;
@@ -318,7 +321,25 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   hostMoved(body: PlanckPhysicsBody): void {
     if (this.disposed || body.queued || !body.isFollowing) return;
     body.queued = true;
-    this.moved.push(body);
+    this.moved[this.movedCount++] = body;
+  }
+
+  /** In attach order, so bodies moved in one frame reach planck in the order they always did. */
+  private followMovedHosts(): void {
+    const moved = this.moved;
+    const count = this.movedCount;
+    this.movedCount = 0;
+    if (this.deafHosts > 0) {
+      const following = this.following;
+      for (let i = 0; i < following.length; i++) following[i]!.followHost();
+    } else {
+      sortByOrder(moved, count);
+      for (let i = 0; i < count; i++) moved[i]!.followHost();
+    }
+    for (let i = 0; i < count; i++) {
+      moved[i]!.queued = false;
+      moved[i] = null;
+    }
   }
 
   /** Called after a static body was switched on or off. */
@@ -501,7 +522,7 @@ class PlanckPhysicsBody implements PhysicsBody {
   get speed(): number {
     if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
-    return Math.hypot(v.x, v.y) * this.scale;
+    return hypot(v.x, v.y) * this.scale;
   }
 
   get direction(): number {
@@ -532,7 +553,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (this.detached) return;
     const dx = towardX - atX;
     const dy = towardY - atY;
-    const d = Math.hypot(dx, dy);
+    const d = hypot(dx, dy);
     if (d === 0) return;
     impulse.x = (dx / d) * length;
     impulse.y = (dy / d) * length;
