@@ -168,21 +168,25 @@ interface ShapeOf {
 
 // Shapes never change once made and planck only reads them, so every body of one size shares
 // one, across scenes too: a retry makes its blocks without building their boxes again.
-const shapesByDef = new WeakMap<PhysicsBehaviourDef, Map<string, ShapeOf>>();
+const shapesByDef = new WeakMap<PhysicsBehaviourDef, Map<number, Map<number, ShapeOf>>>();
 
 function shapeOf(def: PhysicsBehaviourDef, host: PhysicsHost, scale: number): ShapeOf {
   const w = Math.max(def.shapeWidth ?? host.width, MIN_SHAPE_PX) / scale;
   const h = Math.max(def.shapeHeight ?? host.height, MIN_SHAPE_PX) / scale;
-  let shapes = shapesByDef.get(def);
-  if (!shapes) {
-    shapes = new Map();
-    shapesByDef.set(def, shapes);
+  let byWidth = shapesByDef.get(def);
+  if (!byWidth) {
+    byWidth = new Map();
+    shapesByDef.set(def, byWidth);
   }
-  const key = `${w} ${h}`;
-  let made = shapes.get(key);
+  let byHeight = byWidth.get(w);
+  if (!byHeight) {
+    byHeight = new Map();
+    byWidth.set(w, byHeight);
+  }
+  let made = byHeight.get(h);
   if (!made) {
     made = makeShape(def, w, h, scale);
-    shapes.set(key, made);
+    byHeight.set(h, made);
   }
   return made;
 }
@@ -405,6 +409,7 @@ class PlanckPhysicsBody implements PhysicsBody {
   private lastAngle = 0;
   /** Whether the world lists this body among those whose hosts moved since the last step. */
   queued = false;
+  private writingBack = false;
   private directionOfX = 0;
   private directionOfY = 0;
   private directionNow = 0;
@@ -464,7 +469,8 @@ class PlanckPhysicsBody implements PhysicsBody {
   }
 
   geometryChanged(): void {
-    this.owner.hostMoved(this);
+    // Its own write-back is no move of the rules': the body already stands there.
+    if (!this.writingBack) this.owner.hostMoved(this);
   }
 
   /**
@@ -496,8 +502,10 @@ class PlanckPhysicsBody implements PhysicsBody {
     const host = this.host;
     const p = body.getPosition();
     // Angle first: where the centre lies relative to the origin can depend on it.
+    this.writingBack = true;
     host.angle = body.getAngle() * DEG_PER_RAD;
     host.setCenter(p.x * this.scale, p.y * this.scale);
+    this.writingBack = false;
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
