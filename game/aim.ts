@@ -1,4 +1,5 @@
 import { Aiming, Playing, Speed, Weight } from '../content/types';
+import { hypot } from '../platform';
 import type { Scene } from '../platform/api';
 import { AfterJumpAnimation } from './looks';
 import type { GameRefs } from './refs';
@@ -44,7 +45,7 @@ export function TrackPull(scene: Scene, refs: GameRefs): void {
     const finger = refs.fingerMarker;
     finger.x = scene.pointerX(aimLayer);
     finger.y = scene.pointerY(aimLayer);
-    const drag = Math.hypot(finger.x - refs.pressMarker.x, finger.y - refs.pressMarker.y);
+    const drag = hypot(finger.x - refs.pressMarker.x, finger.y - refs.pressMarker.y);
     vars.Pull = Math.min(pullPerPixel * drag, maxPull);
   } else {
     vars.PlayState = Playing;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
-import { GameOver } from '../content/types';
-import type { GameObject } from '../platform/api';
+import { GameOver, Playing } from '../content/types';
+import type { GameObject, Scene } from '../platform/api';
 import { climb, makeAt } from './climbing';
 import { SpawnRock } from './dangers';
-import { endRun, startRun, type TestRun } from './testing';
+import { beforeNextFrame, endRun, startRun, type TestRun } from './testing';
 
 /** Makes every danger draw of the row builder hit; a rock's nudge can be chosen, other draws stay seeded. */
 function everyDangerHits(run: TestRun, nudge?: number): void {
@@ -228,5 +228,62 @@ describe('removal below the line', () => {
     endRun(run);
     for (let i = 0; i < 60 && !rock.deleted; i++) run.driver.step();
     expect(rock.deleted).toBe(true);
+  });
+
+  // The view's lower edge lies 640 px below the camera's centre; a screen further down nothing can
+  // reach: the slime ends the run before its feet pass 800 px, and no block lies below 1360 px.
+  it.each([
+    { kind: 'Bat', below: 1920, over: false, gone: false },
+    { kind: 'Bat', below: 1921, over: false, gone: true },
+    { kind: 'Rock1', below: 1920, over: false, gone: false },
+    { kind: 'Rock1', below: 1921, over: false, gone: true },
+    { kind: 'Bat', below: 5000, over: true, gone: false },
+    { kind: 'Rock1', below: 5000, over: true, gone: false },
+  ])('a $kind whose top lies $below px below the camera, run over $over: deleted $gone', (c) => {
+    const run = startRun({ level: 2 });
+    run.vars.PlayState = c.over ? GameOver : Playing;
+    // High up, far above the fixed line; placed after the frame's motion, so it is tested where it stands.
+    const camera = run.refs.camera;
+    camera.y = -20000;
+    const obj = makeAt(run.scene, c.kind, 200, 0);
+    beforeNextFrame(run, () => {
+      // Where the camera follows it: the camera stays put.
+      run.refs.player.y = camera.y + 80;
+      obj.body?.setVelocity(0, 0);
+      obj.y += camera.y + c.below - obj.hitBox().y1 - (c.kind === 'Bat' ? 1 : 0);
+    });
+    run.driver.step();
+    expect(obj.deleted).toBe(c.gone);
+  });
+});
+
+describe('a long climb', () => {
+  /** Lifts the slime a row a frame, held beside the shaft where nothing can end the run. */
+  function climbBeside(run: TestRun, frames: number, onFrame: (scene: Scene) => void): void {
+    const { player, body } = run.refs;
+    let y = player.y;
+    run.hooks.before = () => {
+      y -= CELL;
+      player.x = -3000;
+      player.y = y;
+      body.setVelocity(0, 0);
+    };
+    run.hooks.after = onFrame;
+    run.driver.step(frames);
+  }
+
+  it('keeps the rocks and bats of a 5,000-row climb on level 2 bounded', () => {
+    const run = startRun({ level: 2 });
+    const made = new Set<number>();
+    let most = 0;
+    climbBeside(run, 5000, (scene) => {
+      const dangers = [...scene.objects('Bat'), ...scene.objects('Rock1')];
+      for (const obj of dangers) made.add(obj.id);
+      most = Math.max(most, dangers.length);
+    });
+    expect(run.vars.PlayState).toBe(Playing);
+    expect(run.vars.Height).toBeGreaterThan(3990);
+    expect(made.size).toBeGreaterThan(2000);
+    expect(most).toBeLessThan(80);
   });
 });

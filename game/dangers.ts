@@ -1,9 +1,10 @@
 // Falling rocks and flying bats: the only shaft objects made and deleted during a run.
 
-import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
+import { CELL, FLOOR_ROW, GROUND_Y, PAGE_HEIGHT } from '../content/layout';
+import type { BoxPool } from '../platform';
 import type { GameObject, Rect, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
-import { gameVars } from './vars';
+import { gameVars, isRunning } from './vars';
 
 /** New rocks and bats start this far above the slime, level with the row just built. */
 const spawnAbove = 1040;
@@ -13,6 +14,12 @@ const nudgeLimit = 0.1;
 const runStartY = GROUND_Y;
 /** A fixed line of the scene (the top of the start layout's floor, y 960), not a distance from the slime. */
 const removalLine = FLOOR_ROW * CELL;
+/**
+ * A screen below the view's lower edge, from the camera's centre. The slime stays within 800 px of
+ * the camera's centre while the run goes on (its feet lie 80 px below its position), and after each
+ * frame's recycling no block lies lower than 1360 px.
+ */
+const unseenBelowCamera = PAGE_HEIGHT / 2 + PAGE_HEIGHT;
 /** Bats fly 2 px sideways and sink 1 px per frame. */
 const batStep = 2;
 const batSink = 1;
@@ -59,116 +66,67 @@ export function SpawnBat(scene: Scene, refs: GameRefs): void {
 
 // ---- bat motion ------------------------------------------------------------------------------
 
-/**
- * Hit boxes of what turns a bat, grouped by grid row so that a probe skips the rows it cannot reach.
- * The boxes are taken once per frame: nothing moves blocks or crystals while the bats fly.
- */
-interface BoxGroup {
-  members: GameObject[];
-  boxes: Rect[];
-  y1: number;
-  y2: number;
-}
-
-const groupsByList = new WeakMap<readonly GameObject[], BoxGroup[]>();
 const batBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
-let blockGroups: BoxGroup[] = [];
-let crystalGroups: BoxGroup[] = [];
-
-/** Groups a pool by its objects' Row once; the pools are never rebuilt during a run. */
-function groupsOf(objects: readonly GameObject[]): BoxGroup[] {
-  let groups = groupsByList.get(objects);
-  if (groups) return groups;
-  const byRow = new Map<number, BoxGroup>();
-  for (const obj of objects) {
-    const row = obj.vars.Row as number;
-    let group = byRow.get(row);
-    if (!group) {
-      group = { members: [], boxes: [], y1: 0, y2: 0 };
-      byRow.set(row, group);
-    }
-    group.members.push(obj);
-    group.boxes.push({ x1: 0, y1: 0, x2: 0, y2: 0 });
-  }
-  groups = [...byRow.values()];
-  groupsByList.set(objects, groups);
-  return groups;
-}
-
-function takeBoxes(groups: BoxGroup[]): void {
-  for (const group of groups) {
-    group.y1 = Number.POSITIVE_INFINITY;
-    group.y2 = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < group.members.length; i++) {
-      const box = group.boxes[i] as Rect;
-      (group.members[i] as GameObject).hitBoxInto(box);
-      group.y1 = Math.min(group.y1, box.y1);
-      group.y2 = Math.max(group.y2, box.y2);
-    }
-  }
-}
+const probeBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+const touching = { touching: true };
 
 /** Every bat flies sideways and sinks, then probes where to turn. Runs in every run state. */
 export function MoveBats(scene: Scene, refs: GameRefs): void {
   const bats = scene.objects('Bat');
   if (bats.length === 0) return;
-  blockGroups = groupsOf(refs.blocks);
-  crystalGroups = groupsOf(scene.objects('crystal'));
-  takeBoxes(blockGroups);
-  takeBoxes(crystalGroups);
-  for (const bat of bats) {
+  refs.blockPool.track(refs.blocks);
+  refs.crystalPool.track(scene.objects('crystal'));
+  for (let i = 0; i < bats.length; i++) {
+    const bat = bats[i]!;
     bat.x += batStep * (bat.vars.Direction as number);
     bat.y += batSink;
-    BatProbe(bat);
+    BatProbe(bat, refs);
   }
 }
 
-/** Whether the bat's hit box, shifted by (dx, dy), overlaps a box of the groups; touching edges count. */
-function hits(groups: BoxGroup[], dx: number, dy: number): boolean {
-  const x1 = batBox.x1 + dx;
-  const x2 = batBox.x2 + dx;
-  const y1 = batBox.y1 + dy;
-  const y2 = batBox.y2 + dy;
-  for (const group of groups) {
-    if (y1 > group.y2 || group.y1 > y2) continue;
-    for (const b of group.boxes) {
-      if (x1 <= b.x2 && b.x1 <= x2 && y1 <= b.y2 && b.y1 <= y2) return true;
-    }
-  }
-  return false;
-}
-
-function hitsBlock(dx: number, dy: number): boolean {
-  return hits(blockGroups, dx, dy);
-}
-
-function hitsCrystal(dx: number, dy: number): boolean {
-  return hits(crystalGroups, dx, dy);
+/** Whether the bat's hit box, shifted by (dx, dy), overlaps a box of the pool; touching edges count. */
+function hits(pool: BoxPool, dx: number, dy: number): boolean {
+  probeBox.x1 = batBox.x1 + dx;
+  probeBox.x2 = batBox.x2 + dx;
+  probeBox.y1 = batBox.y1 + dy;
+  probeBox.y2 = batBox.y2 + dy;
+  return pool.overlapsBox(probeBox, touching);
 }
 
 /**
  * Four probes around the bat, in order; a later hit overrides an earlier one, so a bat hemmed in on
  * both sides goes right. Bats never turn, so shifting the hit box stands for moving the bat there.
  */
-export function BatProbe(bat: GameObject): void {
+export function BatProbe(bat: GameObject, refs: GameRefs): void {
   bat.hitBoxInto(batBox);
   const { x } = bat;
   const reach = probeReach;
-  if (hitsBlock(reach, 0) || x + reach >= rightLimit || hitsCrystal(reach, 0)) bat.vars.Direction = -1;
-  if (hitsCrystal(reach, reach)) bat.vars.Direction = -1;
-  if (hitsCrystal(-reach, reach)) bat.vars.Direction = 1;
-  if (hitsBlock(-reach, 0) || x - reach <= leftLimit || hitsCrystal(-reach, 0)) bat.vars.Direction = 1;
+  const blocks = refs.blockPool;
+  const crystals = refs.crystalPool;
+  if (hits(blocks, reach, 0) || x + reach >= rightLimit || hits(crystals, reach, 0)) bat.vars.Direction = -1;
+  if (hits(crystals, reach, reach)) bat.vars.Direction = -1;
+  if (hits(crystals, -reach, reach)) bat.vars.Direction = 1;
+  if (hits(blocks, -reach, 0) || x - reach <= leftLimit || hits(crystals, -reach, 0)) bat.vars.Direction = 1;
 }
 
-/** Bats, then rocks, that sank below the fixed line are gone for good. */
-export function RemoveFallenBatsAndRocks(scene: Scene): void {
-  removeBelowLine(scene, scene.objects('Bat'));
-  removeBelowLine(scene, scene.objects('Rock1'));
+/**
+ * Bats, then rocks, that sank below the fixed line are gone for good. While the run goes on, so is
+ * one that lies a screen below the view: the camera never comes down, the slime never gets that low
+ * without ending the run, and no block lies there to hold a rock, which only falls further.
+ */
+export function RemoveFallenBatsAndRocks(scene: Scene, refs: GameRefs): void {
+  const unseen = isRunning(gameVars(scene).PlayState)
+    ? refs.camera.y + unseenBelowCamera
+    : Number.POSITIVE_INFINITY;
+  removeBelow(scene, scene.objects('Bat'), unseen);
+  removeBelow(scene, scene.objects('Rock1'), unseen);
 }
 
-function removeBelowLine(scene: Scene, objects: readonly GameObject[]): void {
-  if (objects.length === 0) return;
-  for (const obj of objects) {
-    if (obj.y > removalLine) scene.delete(obj);
+const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+
+function removeBelow(scene: Scene, objects: readonly GameObject[], unseen: number): void {
+  for (let i = 0; i < objects.length; i++) {
+    const obj = objects[i]!;
+    if (obj.y > removalLine || obj.hitBoxInto(scratchBox).y1 > unseen) scene.delete(obj);
   }
 }

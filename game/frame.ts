@@ -4,6 +4,7 @@ import type { Scene } from '../platform/api';
 import { slimeDensity } from './aim';
 import { KeepEdgesBesideView } from './edges';
 import { PlayHud } from './hud';
+import { touchesBlock } from './looks';
 import { type GameRefs, refsOf } from './refs';
 import { ResultButtons, ShowResults } from './results';
 import { LevelEvents } from './shaft';
@@ -27,7 +28,7 @@ const hiddenAtStart = [
 export function GameRoot(scene: Scene): void {
   const refs = refsOf(scene);
   // Contacts come from the latest physics step and hold for the whole frame.
-  refs.touchingBlock = refs.body.isInContactWith(refs.blocks);
+  refs.touchingBlock = touchesBlock(refs);
   if (scene.justBegan) SetUpRun(scene, refs);
   // The Pause scene closes silently; this is its resume button's click.
   if (scene.justResumed) scene.game.playSound('click.wav');

@@ -1,7 +1,7 @@
 import { PARKED_X } from '../content/layout';
 import { GameOver } from '../content/types';
-import { overlapping } from '../platform';
-import type { GameObject, Scene } from '../platform/api';
+import { overlapping, overlapsAny } from '../platform';
+import type { Scene } from '../platform/api';
 import { Rest } from './looks';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
@@ -11,16 +11,12 @@ const touching = { touching: true };
 /** A slime this far below the camera's centre has dropped out of view (80 px below its lower edge). */
 const fallDepth = 720;
 
-function overlapsAny(refs: GameRefs, others: readonly GameObject[], how: { touching: boolean }): boolean {
-  return others.length > 0 && overlapping(refs.slimeList, others, how).a.length > 0;
-}
-
 /** Spikes, bats and falls end the run; the slime tumbles away through the shaft. */
 export function CheckHazards(scene: Scene, refs: GameRefs): void {
   const { player, body, camera } = refs;
   const hit =
-    overlapsAny(refs, scene.objects('Spike'), strict) ||
-    overlapsAny(refs, scene.objects('Bat'), strict) ||
+    refs.spikePool.track(scene.objects('Spike')).overlaps(player, strict) ||
+    overlapsAny(player, scene.objects('Bat'), strict) ||
     camera.y < player.y - fallDepth;
   if (!hit) return;
   gameVars(scene).PlayState = GameOver;
@@ -39,9 +35,8 @@ export function CheckHazards(scene: Scene, refs: GameRefs): void {
 
 export function PickUpCoins(scene: Scene, refs: GameRefs): void {
   const coins = scene.objects('CoinGold');
-  if (coins.length === 0) return;
+  if (!overlapsAny(refs.player, coins, touching)) return;
   const taken = overlapping(refs.slimeList, coins, touching).b;
-  if (taken.length === 0) return;
   // Parked right of the view until the row builder sets it into a column again.
   for (const coin of taken) coin.x = PARKED_X;
   gameVars(scene).RunCoins += 1;
@@ -51,7 +46,7 @@ export function PickUpCoins(scene: Scene, refs: GameRefs): void {
 /** One landing sound at the start of each touch of a rock. */
 export function TrackRockTouch(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (!overlapsAny(refs, scene.objects('Rock1'), strict)) {
+  if (!overlapsAny(refs.player, scene.objects('Rock1'), strict)) {
     vars.RockTouchFrames = 0;
     return;
   }

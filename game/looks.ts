@@ -1,5 +1,5 @@
 import { CELL } from '../content/layout';
-import { overlapping } from '../platform';
+import { overlaps } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
@@ -45,23 +45,22 @@ export function FlightAnimation(refs: GameRefs): void {
   if (body.isDirectionWithin(90, 20)) player.animation = FallDown;
 }
 
-/** Edges that only touch count as overlapping. */
-function overlapsAny(refs: GameRefs, probe: GameObject, others: readonly GameObject[]): boolean {
-  refs.probeList[0] = probe;
-  return overlapping(refs.probeList, others, touching).a.length > 0;
+/** Whether the latest physics step found the slime touching a block. */
+export function touchesBlock(refs: GameRefs): boolean {
+  const body = refs.body;
+  for (let i = 0; i < body.contactCount; i++) if (refs.blockSet.has(body.contactAt(i))) return true;
+  return false;
 }
 
-/** Fills refs.blocksInContact with the blocks whose bodies the slime touched in the latest step. */
-function collectBlocksInContact(refs: GameRefs): GameObject[] {
-  const found = refs.blocksInContact;
-  found.length = 0;
-  for (const block of refs.blocks) {
+/** Whether the probe meets a block whose body the slime touched in the latest step; edges that touch count. */
+function onBlockInContact(refs: GameRefs, probe: GameObject): boolean {
+  const body = refs.body;
+  for (let i = 0; i < body.contactCount; i++) {
+    const block = body.contactAt(i);
     // Only wall faces carry an active body, and only they can be in contact.
-    if (!block.body?.active) continue;
-    refs.single[0] = block;
-    if (refs.body.isInContactWith(refs.single)) found.push(block);
+    if (refs.blockSet.has(block) && block.body?.active && overlaps(probe, block, touching)) return true;
   }
-  return found;
+  return false;
 }
 
 /** Faces the wall the slime clings to, judged by the two side probes. */
@@ -72,11 +71,10 @@ export function FaceWall(scene: Scene, refs: GameRefs): void {
     probe.x = player.x + (probe.vars.Side ?? 0) * CELL;
     probe.y = player.y;
   }
-  const inContact = collectBlocksInContact(refs);
   let leftOnBlock = false;
   let rightOnBlock = false;
   for (const probe of refs.probes) {
-    const onBlock = overlapsAny(refs, probe, inContact);
+    const onBlock = onBlockInContact(refs, probe);
     if (!onBlock) vars.SideOpen = 1;
     if (probe.vars.Side === -1) leftOnBlock ||= onBlock;
     if (probe.vars.Side === 1) rightOnBlock ||= onBlock;

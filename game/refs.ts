@@ -1,3 +1,4 @@
+import { BoxPool } from '../platform';
 import type { Body, Camera, GameObject, Scene } from '../platform/api';
 
 /** The Game's fixed objects, looked up once per scene: the shaft is a pool that is never rebuilt. */
@@ -5,6 +6,8 @@ export interface GameRefs {
   player: GameObject;
   body: Body;
   blocks: GameObject[];
+  /** The same blocks, to tell a block among the objects the slime touches. */
+  blockSet: ReadonlySet<GameObject>;
   probes: GameObject[];
   /** The view's side edges: bodies that stop, but no blocks. */
   viewEdges: GameObject[];
@@ -17,14 +20,12 @@ export interface GameRefs {
   camera: Camera;
   /** Whether the slime touched any block in the latest physics step; contacts hold for the whole frame. */
   touchingBlock: boolean;
-  /** Blocks the slime touches, filled by the wall facing; reused every frame. */
-  blocksInContact: GameObject[];
-  /** A one-element list for contact tests against a single block. */
-  single: GameObject[];
   /** The slime alone, for overlap tests. */
   slimeList: GameObject[];
-  /** One probe at a time, for overlap tests. */
-  probeList: GameObject[];
+  // The shaft's pools stand still between row builds: tests against them look only near the box.
+  blockPool: BoxPool;
+  spikePool: BoxPool;
+  crystalPool: BoxPool;
   shownHeight: number;
   shownCoins: number;
   resultsShown: boolean;
@@ -41,10 +42,12 @@ function firstOf(scene: Scene, kind: string): GameObject {
 function lookUp(scene: Scene): GameRefs {
   const player = firstOf(scene, 'Player');
   if (!player.body) throw new Error('The Game slime has no physics body');
+  const blocks = scene.objects('Block').slice();
   return {
     player,
     body: player.body,
-    blocks: scene.objects('Block').slice(),
+    blocks,
+    blockSet: new Set(blocks),
     probes: scene.objects('PP').slice(),
     viewEdges: scene.objects('ViewEdge').slice(),
     pressMarker: firstOf(scene, 'MP'),
@@ -55,10 +58,10 @@ function lookUp(scene: Scene): GameRefs {
     coinText: firstOf(scene, 'coinText'),
     camera: scene.layer('').camera,
     touchingBlock: false,
-    blocksInContact: [],
-    single: [player],
     slimeList: [player],
-    probeList: [player],
+    blockPool: new BoxPool(),
+    spikePool: new BoxPool(),
+    crystalPool: new BoxPool(),
     shownHeight: Number.NaN,
     shownCoins: Number.NaN,
     resultsShown: false,

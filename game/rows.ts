@@ -12,6 +12,7 @@ import {
 } from '../content/layout';
 import { BLOCK_LOOKS, CRYSTAL_LOOKS } from '../content/resources';
 import type { GameVars } from '../content/types';
+import type { BoxPool } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import { SpawnBat, SpawnRock } from './dangers';
 import { ApplyCellKind, MarkCell } from './grid';
@@ -45,17 +46,21 @@ export function RecycleRows(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const random = scene.game.services.random;
   const y = refs.player.y;
-  let lifted = false;
-  for (const block of refs.blocks) {
-    if (block.y <= y + blockLiftDepth) continue;
-    block.y -= gridHeight;
-    if (!lifted) vars.RowToBuild = block.vars.Row as number;
-    lifted = true;
-    block.animation = random.int(0, lookCount - 1);
+  // The pools know their deepest member, so most frames look at none of the 241 objects.
+  const blocks = refs.blockPool.track(refs.blocks);
+  if (blocks.deepestY() > y + blockLiftDepth) {
+    let lifted = false;
+    for (const block of refs.blocks) {
+      if (block.y <= y + blockLiftDepth) continue;
+      block.y -= gridHeight;
+      if (!lifted) vars.RowToBuild = block.vars.Row as number;
+      lifted = true;
+      block.animation = random.int(0, lookCount - 1);
+    }
   }
-  liftBelow(scene.objects('Spike'), y + spikeLiftDepth);
-  liftBelow(scene.objects('crystal'), y + spikeLiftDepth);
-  liftBelow(scene.objects('CoinGold'), y + blockLiftDepth);
+  liftBelow(refs.spikePool.track(scene.objects('Spike')), scene.objects('Spike'), y + spikeLiftDepth);
+  liftBelow(refs.crystalPool.track(scene.objects('crystal')), scene.objects('crystal'), y + spikeLiftDepth);
+  for (const coin of scene.objects('CoinGold')) if (coin.y > y + blockLiftDepth) coin.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
   vars.Roll = random.int(0, 1);
   vars.Pick = random.int(0, 1);
@@ -63,7 +68,8 @@ export function RecycleRows(scene: Scene, refs: GameRefs): void {
   BuildRow(scene, refs);
 }
 
-function liftBelow(objects: readonly GameObject[], line: number): void {
+function liftBelow(pool: BoxPool, objects: readonly GameObject[], line: number): void {
+  if (pool.deepestY() <= line) return;
   for (const obj of objects) {
     if (obj.y > line) obj.y -= gridHeight;
   }

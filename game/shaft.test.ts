@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CELL, GRID_COLUMNS, GRID_ROWS, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START_X } from '../content/layout';
-import { CellOpen, CellSolid, CellWall } from '../content/types';
+import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
 import { START_SHAFT_LEFT, START_SHAFT_RIGHT, startCellMap } from '../content/variables';
+import type { PhysicsWorld } from '../platform/engine/physics-port';
+import { makeAt } from './climbing';
 import { ApplyCellKind, MarkCell } from './shaft';
-import { startRun } from './testing';
+import { endRun, startRun } from './testing';
 
 const pattern = Array.from({ length: GRID_ROWS }, (_, r) =>
   Array.from({ length: GRID_COLUMNS + 1 }, (_, c) => (r * 3 + c) % 7),
@@ -29,6 +31,24 @@ describe('grid set-up', () => {
       expect({ x: block.x, active: block.body?.active }).toEqual(expected);
       expect(block.blend).toBe('normal');
     }
+  });
+
+  it('builds physics only for what takes part, at the start and again at a retry', () => {
+    const run = startRun({ level: 1 });
+    const world = () => (run.scene as unknown as { physics: PhysicsWorld }).physics;
+    const takingPart = () => run.scene.all().filter((o) => o.body?.active).length;
+    // The slime, the view's two edges and the wall faces; the parked and solid blocks never get built.
+    expect(world().madeCount).toBe(takingPart());
+    expect(world().bodyCount).toBe(GRID_ROWS * GRID_COLUMNS + 3);
+    makeAt(run.scene, 'Rock1', 160, 500);
+    run.driver.step(30);
+    endRun(run);
+    run.driver.tapObject(run.driver.find('Restart'));
+    run.driver.stepSeconds(0.6);
+    expect(run.scene.objects('Rock1')).toEqual([]);
+    expect(run.vars.PlayState).toBe(Playing);
+    expect(world().madeCount).toBe(takingPart());
+    expect(world().bodyCount).toBe(GRID_ROWS * GRID_COLUMNS + 3);
   });
 
   it('tells the spikes of the right wall from those of the left and binds them to their rows', () => {

@@ -11,6 +11,6 @@ export { ApplyCellKind, ApplyLayout, MarkCell, SetUpGrid } from './grid';
 export function LevelEvents(scene: Scene, refs: GameRefs): void {
   if (scene.justBegan) SetUpGrid(scene);
   MoveBats(scene, refs);
-  RemoveFallenBatsAndRocks(scene);
+  RemoveFallenBatsAndRocks(scene, refs);
   if (isRunning(gameVars(scene).PlayState)) RecycleRows(scene, refs);
 }

@@ -126,6 +126,10 @@ export interface Body {
   active: boolean;
   /** Whether the latest physics step found this body touching any of the objects. */
   isInContactWith(others: readonly GameObject[]): boolean;
+  /** How many objects the latest physics step found this body touching; contactAt names each. */
+  readonly contactCount: number;
+  /** The touched object at index 0 .. contactCount - 1, in no particular order. */
+  contactAt(index: number): GameObject;
   /**
    * The velocity (px/s) with which this body met one of the objects, when that was the first
    * contact it began in the latest physics step; null otherwise. A floor stops a fall within the
@@ -235,8 +239,8 @@ export interface Scene {
   layer(name: string): Layer;
   readonly layers: readonly Layer[];
 
-  /** Live instances of a kind in instance order (created ones appended). */
-  objects(kind: string): GameObject[];
+  /** Live instances of a kind in instance order (created ones appended); the same list until one comes or goes. */
+  objects(kind: string): readonly GameObject[];
   /** First live instance of a kind, in instance order. */
   first(kind: string): GameObject | undefined;
   /** Every live object, in instance order. */

@@ -2,9 +2,13 @@
 import type { GameObject, Scene } from '../../platform/api';
 import { levelOf } from '../frame/objects';
 
+const noneClicked: readonly GameObject[] = [];
+
 /** The instances of a kind that report a click this frame, in instance order. */
-export function clickedOf(scene: Scene, kind: string): GameObject[] {
-  return scene.objects(kind).filter((obj) => obj.clicked);
+export function clickedOf(scene: Scene, kind: string): readonly GameObject[] {
+  const all = scene.objects(kind);
+  // Asked every frame for many kinds: a frame without a click builds no list.
+  return all.some((obj) => obj.clicked) ? all.filter((obj) => obj.clicked) : noneClicked;
 }
 
 /** Whether one of the clicked instances has this `level`. */

@@ -38,6 +38,7 @@ export function takeClick(scene: Scene, code: number): void {
 /** End of the frame: the code taken turns into its sound once and the lock opens again. */
 export function dispatchClickSound(scene: Scene): void {
   const vars = menuVars(scene);
+  if (vars.ClickSound === ClickNone) return;
   const entry = ClickSounds.find(([code]) => code === vars.ClickSound);
   if (!entry) return;
   vars.ClickSound = ClickNone;

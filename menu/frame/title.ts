@@ -15,9 +15,12 @@ export function titleAndLevelSelect(scene: Scene): void {
     restartVideos(scene);
     newPlayerHowTo(scene);
   }
-  if (clickFree(scene)) {
-    const clicked = scene.objects('LevelButton').filter((button) => button.clicked);
-    if (clicked.length > 0) levelButtonClick(scene, clicked);
+  const buttons = scene.objects('LevelButton');
+  if (clickFree(scene) && buttons.some((button) => button.clicked)) {
+    levelButtonClick(
+      scene,
+      buttons.filter((button) => button.clicked),
+    );
   }
 }
 

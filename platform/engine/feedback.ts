@@ -27,6 +27,33 @@ export function hoverFadeAfter(state: PointerLook, previous: number, dt: number,
   return fadeOut > 0 ? Math.max(0, previous - dt / fadeOut) : 0;
 }
 
+interface FeedbackLook {
+  tint: ButtonTintBehaviourDef | undefined;
+  scale: ButtonScaleBehaviourDef | undefined;
+  fadeOut: number | null;
+}
+
+// Looked up once per kind: a retry makes every object of its scene again.
+const looks = new WeakMap<KindDef, FeedbackLook | null>();
+
+function lookOf(def: KindDef): FeedbackLook | null {
+  let look = looks.get(def);
+  if (look !== undefined) return look;
+  look = null;
+  if (def.type === 'button') look = { tint: undefined, scale: undefined, fadeOut: def.hoveredFadeOut };
+  else if (def.type === 'sprite') {
+    let tint: ButtonTintBehaviourDef | undefined;
+    let scale: ButtonScaleBehaviourDef | undefined;
+    for (const b of def.behaviours ?? []) {
+      if (b.type === 'buttonTint') tint = b;
+      if (b.type === 'buttonScale') scale = b;
+    }
+    if (tint || scale) look = { tint, scale, fadeOut: null };
+  }
+  looks.set(def, look);
+  return look;
+}
+
 /**
  * What a control shows of the pointer, stepped with the other behaviours: a sprite's eased
  * button tint and scale, a labelled button's hovered-face fade. The renderer draws it as it stands.
@@ -45,15 +72,8 @@ export class PointerFeedback {
 
   /** The feedback of a kind, or null for kinds that show none. */
   static of(def: KindDef): PointerFeedback | null {
-    if (def.type === 'button') return new PointerFeedback(undefined, undefined, def.hoveredFadeOut);
-    if (def.type !== 'sprite') return null;
-    let tint: ButtonTintBehaviourDef | undefined;
-    let scale: ButtonScaleBehaviourDef | undefined;
-    for (const b of def.behaviours ?? []) {
-      if (b.type === 'buttonTint') tint = b;
-      if (b.type === 'buttonScale') scale = b;
-    }
-    return tint || scale ? new PointerFeedback(tint, scale, null) : null;
+    const look = lookOf(def);
+    return look ? new PointerFeedback(look.tint, look.scale, look.fadeOut) : null;
   }
 
   step(state: PointerLook, dt: number): void {

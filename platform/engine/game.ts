@@ -110,6 +110,7 @@ class GameImpl implements Game {
   }
 
   private applySceneChanges(): void {
+    if (this.pending.length === 0) return;
     const changes = this.pending;
     this.pending = [];
     for (const change of changes) this.applySceneChange(change);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { GameObject } from '../api';
 import type { BarKindDef, SpriteKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
@@ -24,6 +25,15 @@ const ball: SpriteKindDef = spriteKind('Ball', 40, 20, {
     },
     { name: 'once', frames: [{ image: 'c1.png' }, { image: 'c2.png' }], frameTime: 0.1, loop: false },
     { name: 'lean', frames: [{ image: 'd.png', mask: [0, 0, 10, 20] }], frameTime: 0.1, loop: true },
+    {
+      name: 'flap',
+      frames: [
+        { image: 'e1.png', mask: [0, 0, 10, 10] },
+        { image: 'e2.png', mask: [30, 10, 40, 20] },
+      ],
+      frameTime: 0.1,
+      loop: true,
+    },
   ],
 });
 const bar: BarKindDef = {
@@ -115,7 +125,9 @@ describe('objects from the layout', () => {
     for (const b of balls) t.scene.delete(b);
     expect(t.scene.objects('Ball')).toEqual([]);
     expect(balls).toHaveLength(3);
-    expect(() => balls.sort()).toThrow(TypeError);
+    // Read-only by type: the rules cannot sort or splice it.
+    // @ts-expect-error
+    expect(balls.sort).toBeTypeOf('function');
     expect(t.scene.all().map((o) => o.kind)).toEqual(['Bar', 'Label', 'Coin']);
   });
 
@@ -168,6 +180,36 @@ describe('geometry', () => {
     expect(a.hitBox()).toEqual({ x1: 0, y1: 0, x2: 10, y2: 20 });
     a.flipX = true;
     expect(a.hitBox()).toEqual({ x1: 30, y1: 0, x2: 40, y2: 20 });
+  });
+
+  it.each([
+    ['moved', (o: GameObject) => Object.assign(o, { x: o.x + 7, y: o.y - 3 })],
+    ['moved by its centre', (o: GameObject) => o.setCenter(0, 0)],
+    ['resized', (o: GameObject) => Object.assign(o, { width: 60, height: 12 })],
+    ['scaled', (o: GameObject) => o.setScale(1.5)],
+    ['turned', (o: GameObject) => Object.assign(o, { angle: 30 })],
+    ['flipped', (o: GameObject) => Object.assign(o, { flipX: true })],
+    ['given another animation', (o: GameObject) => o.setAnimationName('lean')],
+  ])('never answers with an old hit box once %s', (_, change) => {
+    const t = objectGame();
+    const a = t.find('Ball', { level: 2 });
+    a.hitBox();
+    change(a);
+    // A twin made in the changed state works its box out afresh.
+    const twin = t.scene.create('Ball', a.x, a.y);
+    Object.assign(twin, { width: a.width, height: a.height, angle: a.angle, flipX: a.flipX });
+    twin.animation = a.animation;
+    expect(a.hitBox()).toEqual(twin.hitBox());
+  });
+
+  it('moves the hit box with the frames of an animation whose frames differ', () => {
+    const t = objectGame();
+    const a = t.scene.create('Ball', 0, 0);
+    a.setAnimationName('flap');
+    expect(a.hitBox()).toEqual({ x1: 0, y1: 0, x2: 10, y2: 10 });
+    t.step(6);
+    expect(a.frameIndex).toBe(1);
+    expect(a.hitBox()).toEqual({ x1: 30, y1: 10, x2: 40, y2: 20 });
   });
 
   it('uses the whole object when the frame gives no mask', () => {

@@ -10,24 +10,29 @@ import type {
 } from '../content-types';
 import { PointerFeedback } from './feedback';
 import type { PhysicsBody } from './physics-port';
-import { TweenSet } from './tween';
+import { type TweenHost, TweenSet } from './tween';
 
-export interface ObjectInit {
-  id: number;
-  def: KindDef;
-  layer: string;
-  x: number;
-  y: number;
+/** What an object needs of the scene that holds it. */
+export interface ObjectOwner {
+  /** Deletes the object: a tween that deletes at its end asks for this. */
+  deleteObject(obj: ObjectImpl): void;
+  /** Lists the object among those whose tweens are stepped; called when it gets a first tween. */
+  listTweening(obj: ObjectImpl): void;
+}
+
+/** What a layout instance may set beyond its kind's defaults. */
+export interface ObjectExtras {
   z?: number;
   width?: number;
   height?: number;
   angle?: number;
   vars?: Record<string, number>;
   hidden?: boolean;
-  /** Called when the object asks to be deleted (a tween that deletes at its end). */
-  onDelete: (obj: ObjectImpl) => void;
-  /** Called when the object gets a tween while it has none. */
-  onTweensStarted?: (obj: ObjectImpl) => void;
+}
+
+/** Told when an object's hit box may have changed: it moved, turned, resized, flipped or changed frame. */
+export interface GeometryListener {
+  geometryChanged(obj: ObjectImpl): void;
 }
 
 /** Parses "r;g;b"; missing or bad parts are 0, values are clamped to 0..255. */
@@ -58,14 +63,34 @@ export function isClickable(def: KindDef): boolean {
   return def.type === 'button' || def.type === 'toggle' || hasBehaviour(def, 'buttonState');
 }
 
-function initialText(def: KindDef): { text: string; size: number; color: Rgb } {
-  const style = def.type === 'text' ? def.style : def.type === 'button' ? def.label : undefined;
-  return style
-    ? { text: style.text, size: style.size, color: [...style.color] }
-    : { text: '', size: 20, color: [0, 0, 0] };
+/** What every object of a kind shares, worked out once per kind and kept across scenes. */
+export interface KindTraits {
+  clickable: boolean;
+  animates: boolean;
+  physics: PhysicsBehaviourDef | undefined;
+  text: string;
+  charSize: number;
+  color: Rgb;
 }
 
-const pointBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+const traitsByKind = new WeakMap<KindDef, KindTraits>();
+
+export function traitsOf(def: KindDef): KindTraits {
+  let traits = traitsByKind.get(def);
+  if (!traits) {
+    const style = def.type === 'text' ? def.style : def.type === 'button' ? def.label : undefined;
+    traits = {
+      clickable: isClickable(def),
+      animates: canAnimate(def),
+      physics: physicsBehaviourOf(def),
+      text: style?.text ?? '',
+      charSize: style?.size ?? 20,
+      color: style?.color ?? [0, 0, 0],
+    };
+    traitsByKind.set(def, traits);
+  }
+  return traits;
+}
 
 /** Turns box in place into the bounding box of itself rotated about (cx, cy). */
 function rotateBox(box: Rect, cx: number, cy: number, degrees: number): Rect {
@@ -88,39 +113,52 @@ function rotateBox(box: Rect, cx: number, cy: number, degrees: number): Rect {
   return box;
 }
 
-export class ObjectImpl implements GameObject {
+const noAnimations: readonly AnimationDef[] = [];
+
+export class ObjectImpl implements GameObject, TweenHost {
   readonly id: number;
   readonly def: KindDef;
   readonly layer: string;
-  x: number;
-  y: number;
   z: number;
-  angle: number;
   visible: boolean;
   opacity = 255;
   tint: Rgb = [255, 255, 255];
-  flipX = false;
   blend: BlendMode = 'normal';
   readonly vars: Record<string, number> = {};
   text: string;
   charSize: number;
   color: Rgb;
   checked = false;
-  readonly tweens: TweenSet;
   /** Null for kinds that show no pointer feedback. */
   readonly feedback: PointerFeedback | null;
 
-  private w: number;
-  private h: number;
-  private deletedFlag = false;
+  // What the hit box is made of: every change marks the kept box stale. Fields that take fractions
+  // start as one (the constructor sets their values): V8 then writes each new value in place,
+  // where a field that started whole would box every fraction stored in it.
+  private px = Number.MIN_VALUE;
+  private py = Number.MIN_VALUE;
+  private w = Number.MIN_VALUE;
+  private h = Number.MIN_VALUE;
+  private turn = Number.MIN_VALUE;
+  private mirrored = false;
   private animIndex = 0;
   private frame = 0;
-  private frameElapsed = 0;
+  /** The frame definition of animIndex and frame, looked up when either changes. */
+  private frameShown: FrameDef | undefined;
+  // The hit box as last worked out: boxes of objects that stand still are read, not recomputed. A
+  // cache, not state: hidden from anything that lists the object's fields.
+  readonly #box: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+  #boxStale = true;
+  #listeners: GeometryListener[] | null = null;
+
+  private deletedFlag = false;
+  private frameElapsed = Number.MIN_VALUE;
   private valueNow = 0;
   private playing = false;
   private playhead = 0;
   private seeks = 0;
   private physicsBody: PhysicsBody | null = null;
+  readonly tweens: TweenSet;
   /** Whether the scene has this object in its list of objects with tweens. */
   tweensListed = false;
 
@@ -133,26 +171,35 @@ export class ObjectImpl implements GameObject {
   justChecked = false;
   justUnchecked = false;
 
-  constructor(init: ObjectInit) {
-    this.id = init.id;
-    this.def = init.def;
-    this.layer = init.layer;
-    this.x = init.x;
-    this.y = init.y;
-    this.z = init.z ?? 0;
-    this.angle = init.angle ?? 0;
-    this.w = init.width ?? init.def.width;
-    this.h = init.height ?? init.def.height;
-    this.visible = !init.hidden;
-    for (const v of init.def.variables ?? []) this.vars[v.name] = v.default;
-    Object.assign(this.vars, init.vars);
-    const label = initialText(init.def);
-    this.text = label.text;
-    this.charSize = label.size;
-    this.color = label.color;
-    const started = init.onTweensStarted;
-    this.tweens = new TweenSet(this, () => init.onDelete(this), started ? () => started(this) : undefined);
-    this.feedback = PointerFeedback.of(init.def);
+  constructor(
+    private readonly owner: ObjectOwner,
+    id: number,
+    def: KindDef,
+    layer: string,
+    x: number,
+    y: number,
+    extra: ObjectExtras = {},
+  ) {
+    this.id = id;
+    this.def = def;
+    this.layer = layer;
+    this.px = x;
+    this.py = y;
+    this.frameElapsed = 0;
+    this.z = extra.z ?? 0;
+    this.turn = extra.angle ?? 0;
+    this.w = extra.width ?? def.width;
+    this.h = extra.height ?? def.height;
+    this.visible = !extra.hidden;
+    if (def.variables) for (const v of def.variables) this.vars[v.name] = v.default;
+    if (extra.vars) Object.assign(this.vars, extra.vars);
+    const traits = traitsOf(def);
+    this.text = traits.text;
+    this.charSize = traits.charSize;
+    this.color = [traits.color[0], traits.color[1], traits.color[2]];
+    this.feedback = PointerFeedback.of(def);
+    this.tweens = new TweenSet(this);
+    this.frameShown = this.currentFrame();
   }
 
   get kind(): string {
@@ -171,33 +218,92 @@ export class ObjectImpl implements GameObject {
     this.deletedFlag = true;
     this.physicsBody?.detach();
     this.physicsBody = null;
+    this.changed();
   }
 
-  // ---- size and scale ------------------------------------------------------------------------
+  deleteByTween(): void {
+    this.owner.deleteObject(this);
+  }
+
+  tweensStarted(): void {
+    this.owner.listTweening(this);
+  }
+
+  // ---- place, size and scale: each change marks the hit box stale ----------------------------
+
+  private changed(): void {
+    this.#boxStale = true;
+    const listeners = this.#listeners;
+    if (listeners === null) return;
+    for (let i = 0; i < listeners.length; i++) listeners[i]!.geometryChanged(this);
+  }
+
+  /** Tells the listener of every later change of the hit box, until it stops listening. */
+  listen(listener: GeometryListener): void {
+    this.#listeners ??= [];
+    this.#listeners.push(listener);
+  }
+
+  unlisten(listener: GeometryListener): void {
+    const listeners = this.#listeners;
+    const i = listeners?.indexOf(listener) ?? -1;
+    if (i >= 0) listeners?.splice(i, 1);
+  }
+
+  get x(): number {
+    return this.px;
+  }
+  set x(value: number) {
+    if (value !== this.px) this.changed();
+    this.px = value;
+  }
+  get y(): number {
+    return this.py;
+  }
+  set y(value: number) {
+    if (value !== this.py) this.changed();
+    this.py = value;
+  }
+  get angle(): number {
+    return this.turn;
+  }
+  set angle(value: number) {
+    if (value !== this.turn) this.changed();
+    this.turn = value;
+  }
+  get flipX(): boolean {
+    return this.mirrored;
+  }
+  set flipX(value: boolean) {
+    if (value !== this.mirrored) this.changed();
+    this.mirrored = value;
+  }
 
   get width(): number {
     return this.w;
   }
   set width(value: number) {
+    if (value !== this.w) this.changed();
     this.w = value;
   }
   get height(): number {
     return this.h;
   }
   set height(value: number) {
+    if (value !== this.h) this.changed();
     this.h = value;
   }
   get scaleX(): number {
     return this.def.width ? this.w / this.def.width : 1;
   }
   set scaleX(value: number) {
-    this.w = this.def.width * value;
+    this.width = this.def.width * value;
   }
   get scaleY(): number {
     return this.def.height ? this.h / this.def.height : 1;
   }
   set scaleY(value: number) {
-    this.h = this.def.height * value;
+    this.height = this.def.height * value;
   }
 
   setScale(scale: number): void {
@@ -215,22 +321,20 @@ export class ObjectImpl implements GameObject {
     return this.def.type === 'sprite' ? this.def.animations[this.animIndex]?.frames[this.frame] : undefined;
   }
 
-  /** Top-left corner of the unrotated picture. */
-  private left(): number {
-    return this.x - (this.currentFrame()?.origin?.[0] ?? 0) * this.scaleX;
-  }
-  private top(): number {
-    return this.y - (this.currentFrame()?.origin?.[1] ?? 0) * this.scaleY;
-  }
-
+  // The centre is read and set every step for each moving body: the frame and scale are read once.
   centerX(): number {
-    const c = this.currentFrame()?.center;
-    return this.left() + (c ? c[0] * this.scaleX : this.w / 2);
+    const frame = this.frameShown;
+    const sx = this.scaleX;
+    const c = frame?.center;
+    // The unrotated picture's left edge, then the centre within it.
+    return this.px - (frame?.origin?.[0] ?? 0) * sx + (c ? c[0] * sx : this.w / 2);
   }
 
   centerY(): number {
-    const c = this.currentFrame()?.center;
-    return this.top() + (c ? c[1] * this.scaleY : this.h / 2);
+    const frame = this.frameShown;
+    const sy = this.scaleY;
+    const c = frame?.center;
+    return this.py - (frame?.origin?.[1] ?? 0) * sy + (c ? c[1] * sy : this.h / 2);
   }
 
   setCenter(x: number, y: number): void {
@@ -244,12 +348,29 @@ export class ObjectImpl implements GameObject {
 
   /** The hit box written into out, for loops that test many objects every frame. */
   hitBoxInto(out: Rect): Rect {
-    // The frame and scale are read once here; left(), top() and centerX() would each look them up.
-    const frame = this.currentFrame();
+    const box = this.keptBox();
+    out.x1 = box.x1;
+    out.y1 = box.y1;
+    out.x2 = box.x2;
+    out.y2 = box.y2;
+    return out;
+  }
+
+  /** The hit box itself, worked out again only after a change; callers must not write to it. */
+  keptBox(): Readonly<Rect> {
+    if (this.#boxStale) {
+      this.computeBox(this.#box);
+      this.#boxStale = false;
+    }
+    return this.#box;
+  }
+
+  private computeBox(out: Rect): Rect {
+    const frame = this.frameShown;
     const sx = this.scaleX;
     const sy = this.scaleY;
-    const left = this.x - (frame?.origin?.[0] ?? 0) * sx;
-    const top = this.y - (frame?.origin?.[1] ?? 0) * sy;
+    const left = this.px - (frame?.origin?.[0] ?? 0) * sx;
+    const top = this.py - (frame?.origin?.[1] ?? 0) * sy;
     const mask = frame?.mask;
     if (mask) {
       out.x1 = left + mask[0] * sx;
@@ -262,27 +383,27 @@ export class ObjectImpl implements GameObject {
       out.x2 = left + this.w;
       out.y2 = top + this.h;
     }
-    if (!this.flipX && this.angle % 360 === 0) return out;
+    if (!this.mirrored && this.turn % 360 === 0) return out;
     const center = frame?.center;
     const cx = left + (center ? center[0] * sx : this.w / 2);
-    if (this.flipX) {
+    if (this.mirrored) {
       const x1 = 2 * cx - out.x2;
       out.x2 = 2 * cx - out.x1;
       out.x1 = x1;
     }
-    if (this.angle % 360 === 0) return out;
-    return rotateBox(out, cx, top + (center ? center[1] * sy : this.h / 2), this.angle);
+    if (this.turn % 360 === 0) return out;
+    return rotateBox(out, cx, top + (center ? center[1] * sy : this.h / 2), this.turn);
   }
 
   containsPoint(px: number, py: number): boolean {
-    const box = this.hitBoxInto(pointBox);
+    const box = this.keptBox();
     return px >= box.x1 && px <= box.x2 && py >= box.y1 && py <= box.y2;
   }
 
   // ---- sprite animations ---------------------------------------------------------------------
 
-  private animations(): AnimationDef[] {
-    return this.def.type === 'sprite' ? this.def.animations : [];
+  private animations(): readonly AnimationDef[] {
+    return this.def.type === 'sprite' ? this.def.animations : noAnimations;
   }
 
   get animation(): number {
@@ -294,6 +415,8 @@ export class ObjectImpl implements GameObject {
     this.animIndex = index;
     this.frame = 0;
     this.frameElapsed = 0;
+    this.frameShown = this.currentFrame();
+    this.changed();
   }
 
   get animationName(): string {
@@ -314,6 +437,7 @@ export class ObjectImpl implements GameObject {
     const anim = this.animations()[this.animIndex];
     if (!anim || !this.visible || anim.frames.length < 2 || anim.frameTime <= 0) return;
     this.frameElapsed += dt;
+    const before = this.frame;
     // Summed frame durations fall a hair short (6 × 1/60 < 0.1), so compare with a little slack.
     while (this.frameElapsed >= anim.frameTime - 1e-9) {
       this.frameElapsed -= anim.frameTime;
@@ -324,6 +448,9 @@ export class ObjectImpl implements GameObject {
         break;
       }
     }
+    if (this.frame === before) return;
+    this.frameShown = this.currentFrame();
+    this.changed();
   }
 
   // ---- controls ------------------------------------------------------------------------------

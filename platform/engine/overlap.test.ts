@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { GameObject } from '../api';
 import { createTestGame } from '../testing/driver';
 import { contentOf, sceneDef, spriteKind } from '../testing/fixtures';
-import { overlapping, overlappingNone } from './overlap';
+import { BoxPool, overlapping, overlappingNone, overlapsAny } from './overlap';
 
 function boxes() {
   const content = contentOf([
@@ -56,5 +57,71 @@ describe('hit-box overlap', () => {
     const make = boxes();
     const a = make('A', 0, 0);
     expect(overlapping([a], [a], { touching: true }).a).toEqual([]);
+  });
+});
+
+describe('a pool of boxes that mostly stand still', () => {
+  type Op =
+    | { type: 'move'; i: number; x: number; y: number }
+    | { type: 'resize'; i: number; w: number; h: number }
+    | { type: 'turn'; i: number; angle: number }
+    | { type: 'delete'; i: number }
+    | { type: 'ask'; x: number; y: number; w: number; h: number; touching: boolean };
+  const place = fc.integer({ min: -60, max: 60 });
+  const size = fc.integer({ min: 0, max: 30 });
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.record({ type: fc.constant('move' as const), i: fc.nat(), x: place, y: place }),
+    fc.record({ type: fc.constant('resize' as const), i: fc.nat(), w: size, h: size }),
+    fc.record({ type: fc.constant('turn' as const), i: fc.nat(), angle: fc.constantFrom(0, 30, 90) }),
+    fc.record({ type: fc.constant('delete' as const), i: fc.nat() }),
+    fc.record({
+      type: fc.constant('ask' as const),
+      x: place,
+      y: place,
+      w: size,
+      h: size,
+      touching: fc.boolean(),
+    }),
+  );
+
+  it('answers as a test of every live member would, while members move, resize, turn and go', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(place, place), { minLength: 1, maxLength: 12 }),
+        fc.array(op),
+        (at, ops) => {
+          const make = boxes();
+          const members = at.map(([x, y]) => make('B', x, y));
+          const pool = new BoxPool().track(members);
+          for (const o of ops) {
+            const m = members[('i' in o ? o.i : 0) % members.length]!;
+            if (o.type === 'move') Object.assign(m, { x: o.x, y: o.y });
+            if (o.type === 'resize') Object.assign(m, { width: o.w, height: o.h });
+            if (o.type === 'turn') m.angle = o.angle;
+            if (o.type === 'delete') make.scene.delete(m);
+            if (o.type !== 'ask') continue;
+            const box = { x1: o.x, y1: o.y, x2: o.x + o.w, y2: o.y + o.h };
+            const probe = make('A', o.x, o.y);
+            Object.assign(probe, { width: o.w, height: o.h });
+            const every = overlapsAny(probe, members, o);
+            expect(pool.overlapsBox(box, o)).toBe(every);
+            expect(pool.overlaps(probe, o)).toBe(every);
+            make.scene.delete(probe);
+            const live = members.filter((b) => !b.deleted).map((b) => b.y);
+            expect(pool.deepestY()).toBe(Math.max(Number.NEGATIVE_INFINITY, ...live));
+          }
+        },
+      ),
+    );
+  });
+
+  it('follows a kind list the scene hands out anew after a create', () => {
+    const make = boxes();
+    make('B', 0, 0);
+    const pool = new BoxPool();
+    const ask = { x1: 100, y1: 100, x2: 105, y2: 105 };
+    expect(pool.track(make.scene.objects('B')).overlapsBox(ask, { touching: false })).toBe(false);
+    make('B', 100, 100);
+    expect(pool.track(make.scene.objects('B')).overlapsBox(ask, { touching: false })).toBe(true);
   });
 });

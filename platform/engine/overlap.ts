@@ -1,13 +1,24 @@
 import type { GameObject, Rect } from '../api';
+import { type GeometryListener, ObjectImpl } from './object';
 
 export interface OverlapOptions {
   /** Whether boxes that only share an edge count as overlapping. */
   touching: boolean;
 }
 
-function boxesOverlap(p: Rect, q: Rect, touching: boolean): boolean {
+function boxesOverlap(p: Readonly<Rect>, q: Readonly<Rect>, touching: boolean): boolean {
   if (touching) return p.x1 <= q.x2 && q.x1 <= p.x2 && p.y1 <= q.y2 && q.y1 <= p.y2;
   return p.x1 < q.x2 && q.x1 < p.x2 && p.y1 < q.y2 && q.y1 < p.y2;
+}
+
+const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+
+/**
+ * The object's hit box, read from the object's own copy when it has one. The result is only good
+ * until the next call: objects of other making share one scratch box.
+ */
+function boxOf(obj: GameObject): Readonly<Rect> {
+  return obj instanceof ObjectImpl ? obj.keptBox() : obj.hitBoxInto(scratchBox);
 }
 
 // The games test a slime against the hazards every frame: reuse the boxes and flags between calls.
@@ -27,16 +38,18 @@ export function overlapping(
 ): { a: GameObject[]; b: GameObject[] } {
   for (let j = 0; j < b.length; j++) {
     boxesB[j] ??= { x1: 0, y1: 0, x2: 0, y2: 0 };
-    b[j].hitBoxInto(boxesB[j]);
+    b[j]!.hitBoxInto(boxesB[j]!);
     hitB[j] = false;
   }
   let pickedA: GameObject[] | null = null;
-  for (const objA of a) {
+  for (let i = 0; i < a.length; i++) {
+    const objA = a[i]!;
     if (objA.deleted) continue;
     objA.hitBoxInto(boxA);
     let hit = false;
     for (let j = 0; j < b.length; j++) {
-      if (b[j] === objA || b[j].deleted || !boxesOverlap(boxA, boxesB[j], opts.touching)) continue;
+      const objB = b[j]!;
+      if (objB === objA || objB.deleted || !boxesOverlap(boxA, boxesB[j]!, opts.touching)) continue;
       hit = true;
       hitB[j] = true;
     }
@@ -46,7 +59,7 @@ export function overlapping(
   }
   if (!pickedA) return none;
   const pickedB: GameObject[] = [];
-  for (let j = 0; j < b.length; j++) if (hitB[j]) pickedB.push(b[j]);
+  for (let j = 0; j < b.length; j++) if (hitB[j]) pickedB.push(b[j]!);
   return { a: pickedA, b: pickedB };
 }
 
@@ -58,4 +71,146 @@ export function overlappingNone(
 ): GameObject[] {
   const hit = overlapping(a, b, opts).a;
   return a.filter((o) => !o.deleted && !hit.includes(o));
+}
+
+/** Whether the hit boxes of two objects overlap; an object never overlaps itself, nor a deleted one. */
+export function overlaps(a: GameObject, b: GameObject, opts: OverlapOptions): boolean {
+  if (a === b || a.deleted || b.deleted) return false;
+  return boxesOverlap(a.hitBoxInto(boxA), boxOf(b), opts.touching);
+}
+
+/**
+ * Whether the object's hit box overlaps that of some object of others, itself apart; deleted objects
+ * never do. It stops at the first overlap and allocates nothing, for tests run every frame.
+ */
+export function overlapsAny(obj: GameObject, others: readonly GameObject[], opts: OverlapOptions): boolean {
+  if (obj.deleted || others.length === 0) return false;
+  const box = obj.hitBoxInto(boxA);
+  for (let i = 0; i < others.length; i++) {
+    const other = others[i]!;
+    if (other === obj || other.deleted) continue;
+    if (boxesOverlap(box, boxOf(other), opts.touching)) return true;
+  }
+  return false;
+}
+
+/**
+ * A pool of objects that mostly stand still (a shaft's blocks, spikes and crystals), kept sorted by
+ * the tops of their hit boxes, so that a test looks only at the members that can reach the box it is
+ * given. A member that moves, turns, resizes or changes frame tells the pool, which sorts again
+ * before its next answer; answers are the same as testing every member.
+ */
+export class BoxPool implements GeometryListener {
+  private source: readonly GameObject[] | null = null;
+  private members: GameObject[] = [];
+  /** Live members by the tops of their hit boxes as last sorted; tops holds those tops. */
+  private readonly sorted: GameObject[] = [];
+  private readonly tops: number[] = [];
+  /** The tallest member's box: a box that can reach a test's top starts at most this far above it. */
+  private tallest = 0;
+  private deepest = Number.NEGATIVE_INFINITY;
+  private stale = true;
+  /** Members whose changes cannot be heard: the pool sorts before every answer then. */
+  private deaf = false;
+  private readonly query: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+
+  /**
+   * Makes the pool hold the objects of list. A list that was held already costs nothing, so a kind's
+   * list can be passed every frame: the scene hands out a new one only after a create or delete.
+   */
+  track(list: readonly GameObject[]): this {
+    if (list === this.source) return this;
+    this.release();
+    this.source = list;
+    this.members = list.slice();
+    this.sorted.length = 0;
+    for (const obj of this.members) {
+      if (obj instanceof ObjectImpl) obj.listen(this);
+      else this.deaf = true;
+      this.sorted.push(obj);
+    }
+    this.stale = true;
+    return this;
+  }
+
+  /** Stops hearing the members' changes; the pool holds nothing afterwards. */
+  release(): void {
+    for (const obj of this.members) if (obj instanceof ObjectImpl) obj.unlisten(this);
+    this.source = null;
+    this.members = [];
+    this.sorted.length = 0;
+    this.tops.length = 0;
+    this.deaf = false;
+    this.stale = true;
+  }
+
+  geometryChanged(): void {
+    this.stale = true;
+  }
+
+  private refresh(): void {
+    if (!this.stale && !this.deaf) return;
+    const sorted = this.sorted;
+    const tops = this.tops;
+    // From the last order: a few members moved, so the insertion sort has little to do.
+    let n = 0;
+    let tallest = 0;
+    let deepest = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < sorted.length; i++) {
+      const obj = sorted[i]!;
+      if (obj.deleted) continue;
+      if (obj.y > deepest) deepest = obj.y;
+      const box = boxOf(obj);
+      // A box without a top (NaN) overlaps nothing: it goes last, where no scan reaches.
+      const top = Number.isNaN(box.y1) ? Number.POSITIVE_INFINITY : box.y1;
+      if (box.y2 - top > tallest) tallest = box.y2 - top;
+      let k = n++;
+      while (k > 0 && tops[k - 1]! > top) {
+        tops[k] = tops[k - 1]!;
+        sorted[k] = sorted[k - 1]!;
+        k--;
+      }
+      tops[k] = top;
+      sorted[k] = obj;
+    }
+    sorted.length = n;
+    tops.length = n;
+    this.tallest = tallest;
+    this.deepest = deepest;
+    this.stale = false;
+  }
+
+  /** The greatest y of the live members' positions; -Infinity when there is none. */
+  deepestY(): number {
+    this.refresh();
+    return this.deepest;
+  }
+
+  /** Whether the box overlaps the hit box of some live member other than except. */
+  overlapsBox(box: Readonly<Rect>, opts: OverlapOptions, except?: GameObject): boolean {
+    this.refresh();
+    const tops = this.tops;
+    const sorted = this.sorted;
+    // A pixel of slack keeps the rounding of the tallest height from hiding a box that just touches.
+    const from = box.y1 - this.tallest - 1;
+    let lo = 0;
+    let hi = tops.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid]! < from) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < tops.length && tops[i]! <= box.y2; i++) {
+      const obj = sorted[i]!;
+      if (obj === except || obj.deleted) continue;
+      if (boxesOverlap(box, boxOf(obj), opts.touching)) return true;
+    }
+    return false;
+  }
+
+  /** Whether the object's hit box overlaps that of some live member, itself apart. */
+  overlaps(obj: GameObject, opts: OverlapOptions): boolean {
+    if (obj.deleted) return false;
+    return this.overlapsBox(obj.hitBoxInto(this.query), opts, obj);
+  }
 }

@@ -15,6 +15,8 @@ export interface PhysicsHost {
   centerX(): number;
   centerY(): number;
   setCenter(x: number, y: number): void;
+  /** Hosts that tell when they move spare the world a look at every body before each step. */
+  listen?(listener: { geometryChanged(): void }): void;
 }
 
 export type PhysicsBody = Body & {
@@ -28,8 +30,12 @@ export interface PhysicsWorld {
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody;
   /** Moves bodies the rules moved, simulates dt seconds, writes positions back, records contacts. */
   step(dt: number): void;
+  /** Drops the whole world with its scene; detaching its bodies afterwards costs nothing. */
+  dispose(): void;
   /** Bodies attached and not yet detached. */
   readonly bodyCount: number;
+  /** Bodies that planck holds: a body switched off before its first step is never made there. */
+  readonly madeCount: number;
 }
 
 export type PhysicsWorldFactory = (def: PhysicsWorldDef) => PhysicsWorld;

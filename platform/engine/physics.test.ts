@@ -42,6 +42,8 @@ class StubWorld implements PhysicsWorld {
       fixedRotation: true,
       active: true,
       isInContactWith: () => false,
+      contactCount: 0,
+      contactAt: () => host as never,
       impactWith: () => null,
       detach: () => log.push(`detach@${host.x}`),
       host,
@@ -52,9 +54,15 @@ class StubWorld implements PhysicsWorld {
     return this.hosts.length;
   }
 
+  get madeCount(): number {
+    return this.hosts.length;
+  }
+
   step(dt: number): void {
     this.log.push(`step ${dt} x=${this.hosts[0]?.x}`);
   }
+
+  dispose(): void {}
 }
 
 function physicsContent(withWorld: boolean) {

@@ -1,7 +1,7 @@
 import type { Camera, Game, GameObject, Layer, Scene, SceneRules } from '../api';
 import type { KindDef, SceneDef, VarValue } from '../content-types';
 import { deepCopy } from './json';
-import { canAnimate, isClickable, ObjectImpl, type ObjectInit, physicsBehaviourOf } from './object';
+import { type ObjectExtras, ObjectImpl, type ObjectOwner, traitsOf } from './object';
 import type { PhysicsWorld, PhysicsWorldFactory } from './physics-port';
 import type { PointerEvent, PointerState } from './pointer';
 
@@ -38,7 +38,7 @@ interface Wait {
 // Time comparisons forgive the rounding of summed frame durations (6 × 1/60 is not exactly 0.1).
 const TIME_EPSILON = 1e-9;
 
-export class SceneImpl implements Scene {
+export class SceneImpl implements Scene, ObjectOwner {
   readonly name: string;
   readonly vars: Record<string, VarValue>;
   readonly layers: LayerImpl[];
@@ -58,9 +58,9 @@ export class SceneImpl implements Scene {
   private readonly tweening: ObjectImpl[] = [];
   private readonly animated: ObjectImpl[] = [];
   private readonly withFeedback: ObjectImpl[] = [];
-  // Frozen copies handed to the rules, rebuilt only after a create or delete, so reading the lists
-  // every frame allocates nothing and deleting while looping over one is safe.
-  private readonly kindSnapshots = new Map<string, GameObject[]>();
+  // Copies handed to the rules, read-only by type and rebuilt only after a create or delete, so
+  // reading the lists every frame allocates nothing and deleting while looping over one is safe.
+  private readonly kindSnapshots = new Map<string, readonly GameObject[]>();
   private allSnapshot: readonly ObjectImpl[] | null = null;
   private waits: Wait[] = [];
   private disposed = false;
@@ -146,24 +146,9 @@ export class SceneImpl implements Scene {
     return def;
   }
 
-  private addObject(
-    def: KindDef,
-    layer: string,
-    x: number,
-    y: number,
-    extra: Pick<ObjectInit, 'z' | 'width' | 'height' | 'angle' | 'vars' | 'hidden'>,
-  ): ObjectImpl {
+  private addObject(def: KindDef, layer: string, x: number, y: number, extra?: ObjectExtras): ObjectImpl {
     this.layerImpl(layer);
-    const obj = new ObjectImpl({
-      ...extra,
-      id: this.ctx.nextId(),
-      def,
-      layer,
-      x,
-      y,
-      onDelete: (o) => this.delete(o),
-      onTweensStarted: (o) => this.listTweening(o),
-    });
+    const obj = new ObjectImpl(this, this.ctx.nextId(), def, layer, x, y, extra);
     this.objectList.push(obj);
     this.changed(def.name);
     let list = this.byKind.get(def.name);
@@ -172,20 +157,18 @@ export class SceneImpl implements Scene {
       this.byKind.set(def.name, list);
     }
     list.push(obj);
-    if (isClickable(def)) this.clickables.push(obj);
-    if (canAnimate(def)) this.animated.push(obj);
+    const traits = traitsOf(def);
+    if (traits.clickable) this.clickables.push(obj);
+    if (traits.animates) this.animated.push(obj);
     if (obj.feedback) this.withFeedback.push(obj);
-    const physics = physicsBehaviourOf(def);
-    if (physics && this.physics) obj.attachBody(this.physics.attach(obj, physics));
+    if (traits.physics && this.physics) obj.attachBody(this.physics.attach(obj, traits.physics));
     return obj;
   }
 
-  objects(kind: string): GameObject[] {
+  objects(kind: string): readonly GameObject[] {
     let snapshot = this.kindSnapshots.get(kind);
     if (!snapshot) {
       snapshot = this.byKind.get(kind)?.slice() ?? [];
-      // Frozen: a rule that tries to sort or splice it fails loudly instead of corrupting the scene.
-      Object.freeze(snapshot);
       this.kindSnapshots.set(kind, snapshot);
     }
     return snapshot;
@@ -196,7 +179,7 @@ export class SceneImpl implements Scene {
   }
 
   all(): readonly GameObject[] {
-    this.allSnapshot ??= Object.freeze(this.objectList.slice());
+    this.allSnapshot ??= this.objectList.slice();
     return this.allSnapshot;
   }
 
@@ -206,7 +189,11 @@ export class SceneImpl implements Scene {
   }
 
   create(kind: string, x: number, y: number, layer = ''): GameObject {
-    return this.addObject(this.kindDef(kind), layer, x, y, {});
+    return this.addObject(this.kindDef(kind), layer, x, y);
+  }
+
+  deleteObject(obj: ObjectImpl): void {
+    this.delete(obj);
   }
 
   delete(obj: GameObject): void {
@@ -226,7 +213,7 @@ export class SceneImpl implements Scene {
     if (f >= 0) this.withFeedback.splice(f, 1);
   }
 
-  private listTweening(obj: ObjectImpl): void {
+  listTweening(obj: ObjectImpl): void {
     if (obj.tweensListed || obj.deleted) return;
     obj.tweensListed = true;
     const list = this.tweening;
@@ -247,7 +234,7 @@ export class SceneImpl implements Scene {
 
   private runDueWaits(): void {
     let any = false;
-    for (const w of this.waits) any ||= this.isDue(w);
+    for (let i = 0; i < this.waits.length && !any; i++) any = this.isDue(this.waits[i]!);
     if (!any) return;
     const due = this.waits.filter((w) => this.isDue(w));
     // Waits asked by these callbacks join the remaining list and run on a later frame.
@@ -284,8 +271,11 @@ export class SceneImpl implements Scene {
   private stepBehaviours(dt: number): void {
     this.stepTweens(dt);
     this.physics?.step(dt);
-    for (const obj of this.animated) obj.stepAnimation(dt);
-    for (const obj of this.withFeedback) obj.stepFeedback(dt);
+    // Indexed loops: these run every frame and must not allocate.
+    const animated = this.animated;
+    for (let i = 0; i < animated.length; i++) animated[i]!.stepAnimation(dt);
+    const withFeedback = this.withFeedback;
+    for (let i = 0; i < withFeedback.length; i++) withFeedback[i]!.stepFeedback(dt);
   }
 
   /** Steps the listed objects' tweens and drops those that were deleted or have none left. */
@@ -322,18 +312,22 @@ export class SceneImpl implements Scene {
   }
 
   private applyPointer(events: readonly PointerEvent[]): void {
-    for (const obj of this.clickables) {
+    const clickables = this.clickables;
+    for (let i = 0; i < clickables.length; i++) {
+      const obj = clickables[i]!;
       obj.clickedNow = false;
       obj.justChecked = false;
       obj.justUnchecked = false;
     }
-    for (const event of events) {
+    for (let i = 0; i < events.length; i++) {
+      const event = events[i]!;
       const wasDown = this.ctx.pointer.down;
       this.ctx.pointer.apply(event);
       if (event.type === 'press' && !wasDown) this.beginPress();
       else if (event.type === 'release' && wasDown) this.endPress();
     }
-    for (const obj of this.clickables) {
+    for (let i = 0; i < clickables.length; i++) {
+      const obj = clickables[i]!;
       const over = this.canTouch(obj) && this.isUnderPointer(obj);
       obj.focusedNow = over;
       obj.pressedNow = obj.armed && over && this.ctx.pointer.down;
@@ -370,6 +364,8 @@ export class SceneImpl implements Scene {
   dispose(): void {
     this.disposed = true;
     this.waits = [];
+    // The world goes whole, so its bodies need not be taken out of it one by one.
+    this.physics?.dispose();
     for (const obj of this.objectList) obj.markDeleted();
   }
 }

@@ -7,15 +7,25 @@ export interface TweenHost {
   y: number;
   opacity: number;
   readonly deleted: boolean;
+  /** Asked by a tween that deletes its object at its end. */
+  deleteByTween(): void;
+  /** Told when a first tween arrives, so the engine steps only objects that have some. */
+  tweensStarted(): void;
 }
 
+const X = 0;
+const Y = 1;
+const OPACITY = 2;
+type Channel = typeof X | typeof Y | typeof OPACITY;
+
 interface Track {
+  channel: Channel;
   from: number;
   to: number;
-  apply: (host: TweenHost, value: number) => void;
 }
 
 interface Tween {
+  id: string;
   tracks: Track[];
   easing: Easing;
   duration: number;
@@ -24,39 +34,35 @@ interface Tween {
   deleteAtEnd: boolean;
 }
 
-const setters: Record<keyof TweenTarget, (host: TweenHost, value: number) => void> = {
-  x: (h, v) => {
-    h.x = v;
-  },
-  y: (h, v) => {
-    h.y = v;
-  },
-  opacity: (h, v) => {
-    h.opacity = v;
-  },
-};
+function read(host: TweenHost, channel: Channel): number {
+  return channel === X ? host.x : channel === Y ? host.y : host.opacity;
+}
+
+function write(host: TweenHost, channel: Channel, value: number): void {
+  if (channel === X) host.x = value;
+  else if (channel === Y) host.y = value;
+  else host.opacity = value;
+}
 
 /** The tweens of one object, stepped by the engine in the behaviours phase. */
 export class TweenSet implements Tweens {
-  private readonly tweens = new Map<string, Tween>();
+  // In the order they were added; a plain list so that stepping allocates nothing.
+  private readonly tweens: Tween[] = [];
 
-  constructor(
-    private readonly host: TweenHost,
-    private readonly deleteHost: () => void,
-    /** Told when a first tween arrives, so the engine steps only objects that have some. */
-    private readonly started: () => void = () => {},
-  ) {}
+  constructor(private readonly host: TweenHost) {}
 
   add(id: string, target: TweenTarget, easing: string, duration: number, deleteAtEnd: boolean): void {
     const tracks: Track[] = [];
-    for (const key of Object.keys(setters) as (keyof TweenTarget)[]) {
-      const to = target[key];
-      if (to !== undefined) tracks.push({ from: this.host[key], to, apply: setters[key] });
+    if (target.x !== undefined) tracks.push({ channel: X, from: read(this.host, X), to: target.x });
+    if (target.y !== undefined) tracks.push({ channel: Y, from: read(this.host, Y), to: target.y });
+    if (target.opacity !== undefined) {
+      tracks.push({ channel: OPACITY, from: read(this.host, OPACITY), to: target.opacity });
     }
-    if (this.tweens.size === 0) this.started();
-    // Re-adding an id restarts it from where the object stands now.
-    this.tweens.delete(id);
-    this.tweens.set(id, {
+    if (this.tweens.length === 0) this.host.tweensStarted();
+    // Re-adding an id restarts it from where the object stands now, as the newest tween.
+    this.remove(id);
+    this.tweens.push({
+      id,
       tracks,
       easing: easingByName(easing),
       duration: Math.max(0, duration),
@@ -66,35 +72,46 @@ export class TweenSet implements Tweens {
     });
   }
 
+  private find(id: string): Tween | undefined {
+    for (const tween of this.tweens) if (tween.id === id) return tween;
+    return undefined;
+  }
+
   exists(id: string): boolean {
-    return this.tweens.has(id);
+    return this.find(id) !== undefined;
   }
 
   isPlaying(id: string): boolean {
-    return this.tweens.get(id)?.playing ?? false;
+    return this.find(id)?.playing ?? false;
   }
 
   remove(id: string): void {
-    this.tweens.delete(id);
+    const i = this.tweens.findIndex((t) => t.id === id);
+    if (i >= 0) this.tweens.splice(i, 1);
   }
 
   get size(): number {
-    return this.tweens.size;
+    return this.tweens.length;
   }
 
   step(dt: number): void {
-    for (const tween of this.tweens.values()) {
+    const tweens = this.tweens;
+    for (let i = 0; i < tweens.length; i++) {
+      const tween = tweens[i]!;
       if (!tween.playing) continue;
       tween.elapsed += dt;
       // Summed frame durations fall a hair short of the duration, so finish within a little slack.
       const raw = tween.duration > 0 ? tween.elapsed / tween.duration : 1;
       const progress = raw >= 1 - 1e-9 ? 1 : raw;
       const eased = progress >= 1 ? 1 : tween.easing(progress);
-      for (const track of tween.tracks) track.apply(this.host, track.from + (track.to - track.from) * eased);
+      for (let k = 0; k < tween.tracks.length; k++) {
+        const track = tween.tracks[k]!;
+        write(this.host, track.channel, track.from + (track.to - track.from) * eased);
+      }
       if (progress >= 1) {
         tween.playing = false;
         if (tween.deleteAtEnd && !this.host.deleted) {
-          this.deleteHost();
+          this.host.deleteByTween();
           return;
         }
       }

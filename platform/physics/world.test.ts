@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Body, GameObject } from '../api';
 import type { PhysicsBehaviourDef } from '../content-types';
+import type { PhysicsHost } from '../engine/physics-port';
 import { BoxHost } from '../testing/fakes';
 import { angleDifference, createPhysicsWorld } from './world';
 
@@ -68,9 +69,11 @@ describe('falling and contacts', () => {
     const boxHost = new BoxHost(20, 370, 40, 40);
     const box = world.attach(boxHost, dynamicBox);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
+    expect(box.contactCount).toBe(0);
     world.step(DT);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
     expect(floor.isInContactWith(asObjects(boxHost))).toBe(true);
+    expect([box.contactCount, box.contactAt(0)]).toEqual([1, floorHost]);
   });
 
   it('keeps the contacts of the latest step through a jump in the same frame', () => {
@@ -402,6 +405,31 @@ describe('activation and removal', () => {
     expectRestingAt(boxHost.y + 40, 400);
   });
 
+  it('builds a body in planck only when it first takes part in a step or is pushed', () => {
+    const world = newWorld();
+    const parkedHost = new BoxHost(-800, 400);
+    const parked = world.attach(parkedHost, staticBox);
+    world.attach(new BoxHost(0, 600), staticBox);
+    const boxHost = new BoxHost(20, 300, 40, 40);
+    const box = world.attach(boxHost, dynamicBox);
+    // Switched off before its first step, as the shaft parks its open cells: never built.
+    parked.active = false;
+    expect([box.velocityY, box.speed, box.fixedRotation, parked.active]).toEqual([0, 0, true, false]);
+    steps(world, 2);
+    expect([world.bodyCount, world.madeCount]).toEqual([3, 2]);
+    // Brought under the box and switched on: built where its host stands, and it holds the box.
+    parkedHost.x = 0;
+    parked.active = true;
+    steps(world, 60);
+    expect(world.madeCount).toBe(3);
+    expect(box.isInContactWith(asObjects(parkedHost))).toBe(true);
+    expectRestingAt(boxHost.y + 40, 400);
+    // A body pushed before its first step is built at once, so the push counts.
+    const late = world.attach(new BoxHost(300, 0, 40, 40), dynamicBox);
+    late.setVelocity(0, -100);
+    expect([world.madeCount, late.velocityY]).toEqual([4, -100]);
+  });
+
   it('keeps an inactive dynamic body still and out of contacts', () => {
     const { world, floorHost, boxHost, box } = dropScene();
     box.active = false;
@@ -423,10 +451,97 @@ describe('activation and removal', () => {
     box.detach();
     expect(world.bodyCount).toBe(1);
     expect(floor.isInContactWith(asObjects(boxHost))).toBe(false);
+    expect(floor.contactCount).toBe(0);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
     box.active = true;
     box.setVelocity(100, 0);
     steps(world, 2);
     expect(world.bodyCount).toBe(1);
+  });
+});
+
+describe('hosts that tell of their moves', () => {
+  /** A box host that tells its listeners when the rules move or turn it, as the engine's objects do. */
+  class TellingHost implements PhysicsHost {
+    private readonly listeners: { geometryChanged(): void }[] = [];
+    private readonly place: BoxHost;
+    constructor(x: number, y: number, w?: number, h?: number) {
+      this.place = new BoxHost(x, y, w, h);
+    }
+    get x(): number {
+      return this.place.x;
+    }
+    set x(v: number) {
+      this.place.x = v;
+      this.tell();
+    }
+    get y(): number {
+      return this.place.y;
+    }
+    set y(v: number) {
+      this.place.y = v;
+      this.tell();
+    }
+    get angle(): number {
+      return this.place.angle;
+    }
+    set angle(v: number) {
+      this.place.angle = v;
+      this.tell();
+    }
+    get width(): number {
+      return this.place.width;
+    }
+    get height(): number {
+      return this.place.height;
+    }
+    centerX(): number {
+      return this.place.centerX();
+    }
+    centerY(): number {
+      return this.place.centerY();
+    }
+    setCenter(x: number, y: number): void {
+      this.place.setCenter(x, y);
+      this.tell();
+    }
+    listen(listener: { geometryChanged(): void }): void {
+      this.listeners.push(listener);
+    }
+    private tell(): void {
+      for (const l of this.listeners) l.geometryChanged();
+    }
+  }
+
+  /** Moves, parks and switches bodies as the shaft does; the falling box's path, frame by frame. */
+  function shaftScene(Host: new (x: number, y: number, w?: number, h?: number) => PhysicsHost): number[] {
+    const world = newWorld();
+    const floorHost = new Host(0, 400);
+    const parkedHost = new Host(-800, 600);
+    const floor = world.attach(floorHost, staticBox);
+    const parked = world.attach(parkedHost, staticBox);
+    world.attach(new Host(200, 0, 80, 800), staticBox);
+    const boxHost = new Host(20, 200, 40, 40);
+    const box = world.attach(boxHost, { ...dynamicBox, fixedRotation: false });
+    parked.active = false;
+    const path: number[] = [];
+    for (let i = 0; i < 260; i++) {
+      // A floor moved under the resting box, a parked block brought in and switched on, the floor
+      // switched off, a fling into the wall, a teleport.
+      if (i === 60) floorHost.y += 30;
+      if (i === 100) parkedHost.x = 0;
+      if (i === 110) parked.active = true;
+      if (i === 130) floor.active = false;
+      if (i === 170) box.setVelocity(400, -300);
+      if (i === 220) boxHost.y -= 100;
+      boxHost.y += 0.3;
+      world.step(DT);
+      path.push(boxHost.x, boxHost.y, boxHost.angle);
+    }
+    return path;
+  }
+
+  it('move and switch exactly as hosts the world has to look at every step', () => {
+    expect(shaftScene(TellingHost)).toEqual(shaftScene(BoxHost));
   });
 });

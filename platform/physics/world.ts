@@ -15,6 +15,7 @@ import {
 } from 'planck';
 import type { GameObject } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
+import { hypot } from '../engine/hypot';
 import type { PhysicsBody, PhysicsHost, PhysicsWorld } from '../engine/physics-port';
 
 const VELOCITY_ITERATIONS = 8;
@@ -105,9 +106,69 @@ function removeFrom<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/** Sorts the first count bodies of a short, mostly sorted list into attach order. */
+function sortByOrder(list: (PlanckPhysicsBody | null)[], count: number): void {
+  for (let i = 1; i < count; i++) {
+    const body = list[i]!;
+    let k = i;
+    while (k > 0 && list[k - 1]!.order > body.order) {
+      list[k] = list[k - 1]!;
+      k--;
+    }
+    list[k] = body;
+  }
+}
+
+/** Puts body into list in attach order. */
+function insertInOrder(list: PlanckPhysicsBody[], body: PlanckPhysicsBody): void {
+  let i = list.length;
+  while (i > 0 && list[i - 1]!.order > body.order) i--;
+  list.splice(i, 0, body);
+}
+
 // Scratch vectors handed to planck, which copies what it is given.
 const scratch = { x: 0, y: 0 };
 const impulse = { x: 0, y: 0 };
+
+interface ShapeOf {
+  shape: Shape;
+  /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
+  densityFactor: number;
+}
+
+// Shapes never change once made and planck only reads them, so every body of one size shares
+// one, across scenes too: a retry makes its blocks without building their boxes again.
+const shapesByDef = new WeakMap<PhysicsBehaviourDef, Map<number, Map<number, ShapeOf>>>();
+
+function shapeOf(def: PhysicsBehaviourDef, host: PhysicsHost, scale: number): ShapeOf {
+  const w = Math.max(def.shapeWidth ?? host.width, MIN_SHAPE_PX) / scale;
+  const h = Math.max(def.shapeHeight ?? host.height, MIN_SHAPE_PX) / scale;
+  let byWidth = shapesByDef.get(def);
+  if (!byWidth) {
+    byWidth = new Map();
+    shapesByDef.set(def, byWidth);
+  }
+  let byHeight = byWidth.get(w);
+  if (!byHeight) {
+    byHeight = new Map();
+    byWidth.set(w, byHeight);
+  }
+  let made = byHeight.get(h);
+  if (!made) {
+    made = makeShape(def, w, h, scale);
+    byHeight.set(h, made);
+  }
+  return made;
+}
+
+function makeShape(def: PhysicsBehaviourDef, w: number, h: number, scale: number): ShapeOf {
+  const offset = { x: (def.shapeOffsetX ?? 0) / scale, y: (def.shapeOffsetY ?? 0) / scale };
+  if (def.shape === 'circle') return { shape: new Circle(offset, Math.min(w, h) / 2), densityFactor: 1 };
+  const hx = boxHalf(w / 2);
+  const hy = boxHalf(h / 2);
+  // The drawn-in box must still weigh density × the object's whole area.
+  return { shape: new Box(hx, hy, offset, 0), densityFactor: (w * h) / (4 * hx * hy) };
+}
 
 class PlanckPhysicsWorld implements PhysicsWorld {
   readonly world: World;
@@ -118,11 +179,28 @@ class PlanckPhysicsWorld implements PhysicsWorld {
    * The shaft parks most of its blocks switched off; each catches up with its host when switched on.
    */
   private readonly following: PlanckPhysicsBody[] = [];
+  /**
+   * Following bodies whose hosts said they moved since the last step. While every host tells, only
+   * these are looked at before a step; a host that cannot tell makes the world look at them all.
+   */
+  private readonly moved: (PlanckPhysicsBody | null)[] = [];
+  /** The list keeps its room from step to step: it is emptied by count and written by index. */
+  private movedCount = 0;
+  private deafHosts = 0;
   /** The bodies that are not static: only they move in a step and need writing back. */
   private readonly moving: PlanckPhysicsBody[] = [];
-  /** Bodies whose contact sets were filled by the latest snapshot, so clearing skips the others. */
-  private readonly touched: PlanckPhysicsBody[] = [];
+  /** Bodies whose contact lists were filled by the latest snapshot, so clearing skips the others. */
+  private readonly touched: (PlanckPhysicsBody | null)[] = [];
+  private touchedCount = 0;
+  /**
+   * Switched-on bodies that planck does not hold yet, in attach order: each is made at the next step,
+   * where its host stands then. A scene that switches most of its blocks off before its first step
+   * never builds them in planck at all.
+   */
+  private readonly unmade: PlanckPhysicsBody[] = [];
   private attached = 0;
+  made = 0;
+  disposed = false;
   /** Physics steps taken so far; an impact belongs to the step that counted it. */
   steps = 0;
 
@@ -149,30 +227,93 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     return this.bodies.length;
   }
 
+  get madeCount(): number {
+    return this.made;
+  }
+
   attach(host: PhysicsHost, behaviour: PhysicsBehaviourDef): PhysicsBody {
     const body = new PlanckPhysicsBody(this, host, behaviour, this.attached++);
+    if (host.listen) host.listen(body);
+    else this.deafHosts++;
     this.bodies.push(body);
     this.following.push(body);
     if (behaviour.body !== 'static') this.moving.push(body);
+    this.unmade.push(body);
     return body;
   }
 
   remove(body: PlanckPhysicsBody): void {
     removeFrom(this.bodies, body);
     removeFrom(this.following, body);
+    if (body.queued) {
+      const moved = this.moved;
+      const i = moved.indexOf(body);
+      moved.copyWithin(i, i + 1, this.movedCount);
+      moved[--this.movedCount] = null;
+    }
+    if (!body.host.listen) this.deafHosts--;
     removeFrom(this.moving, body);
-    removeFrom(this.touched, body);
-    for (const other of this.touched) other.contacts.delete(body.host);
+    removeFrom(this.unmade, body);
+    const touched = this.touched;
+    let kept = 0;
+    for (let i = 0; i < this.touchedCount; i++) {
+      const other = touched[i]!;
+      if (other === body) continue;
+      other.forget(body.host);
+      touched[kept++] = other;
+    }
+    touched.fill(null, kept, this.touchedCount);
+    this.touchedCount = kept;
+  }
+
+  /** Called when a body planck holds is made outside a step, or an unmade one is switched on or off. */
+  unmadeChanged(body: PlanckPhysicsBody, waiting: boolean): void {
+    if (!waiting) removeFrom(this.unmade, body);
+    else if (!this.unmade.includes(body)) insertInOrder(this.unmade, body);
   }
 
   step(dt: number): void {
-    const following = this.following;
-    for (let i = 0; i < following.length; i++) following[i].followHost();
+    const unmade = this.unmade;
+    if (unmade.length > 0) {
+      // In attach order, as if they had been made when attached.
+      for (let i = 0; i < unmade.length; i++) unmade[i]!.make(false);
+      unmade.length = 0;
+    }
+    this.followMovedHosts();
     this.steps++;
     this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
     const moving = this.moving;
-    for (let i = 0; i < moving.length; i++) moving[i].writeBack();
+    for (let i = 0; i < moving.length; i++) moving[i]!.writeBack();
     this.snapshotContacts();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Called when a body's host moved: the body catches up before the next step if it follows. */
+  hostMoved(body: PlanckPhysicsBody): void {
+    if (this.disposed || body.queued || !body.isFollowing) return;
+    body.queued = true;
+    this.moved[this.movedCount++] = body;
+  }
+
+  /** In attach order, so bodies moved in one frame reach planck in the order they always did. */
+  private followMovedHosts(): void {
+    const moved = this.moved;
+    const count = this.movedCount;
+    this.movedCount = 0;
+    if (this.deafHosts > 0) {
+      const following = this.following;
+      for (let i = 0; i < following.length; i++) following[i]!.followHost();
+    } else {
+      sortByOrder(moved, count);
+      for (let i = 0; i < count; i++) moved[i]!.followHost();
+    }
+    for (let i = 0; i < count; i++) {
+      moved[i]!.queued = false;
+      moved[i] = null;
+    }
   }
 
   /** Called after a static body was switched on or off. */
@@ -182,17 +323,15 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       return;
     }
     // Back in attach order, so bodies moved in one frame reach planck in the order they always did.
-    const list = this.following;
-    let i = list.length;
-    while (i > 0 && list[i - 1]!.order > body.order) i--;
-    list.splice(i, 0, body);
+    insertInOrder(this.following, body);
   }
 
   /** Contacts as of this step, so rules that change velocities later in the frame do not end them. */
   private snapshotContacts(): void {
+    // Lists keep their room from step to step: emptied by count, written by index.
     const touched = this.touched;
-    for (let i = 0; i < touched.length; i++) touched[i].contacts.clear();
-    touched.length = 0;
+    for (let i = 0; i < this.touchedCount; i++) touched[i]!.clearContacts();
+    let count = 0;
     for (let c = this.world.getContactList(); c; c = c.getNext()) {
       if (!c.isTouching() || !c.isEnabled()) continue;
       const a = c.getFixtureA().getBody();
@@ -201,33 +340,49 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       const bodyA = a.getUserData();
       const bodyB = b.getUserData();
       if (!(bodyA instanceof PlanckPhysicsBody) || !(bodyB instanceof PlanckPhysicsBody)) continue;
-      if (bodyA.contacts.size === 0) touched.push(bodyA);
-      if (bodyB.contacts.size === 0) touched.push(bodyB);
-      bodyA.contacts.add(bodyB.host);
-      bodyB.contacts.add(bodyA.host);
+      if (bodyA.contactCount === 0) touched[count++] = bodyA;
+      if (bodyB.contactCount === 0) touched[count++] = bodyB;
+      bodyA.addContact(bodyB.host);
+      bodyB.addContact(bodyA.host);
     }
+    for (let i = count; i < this.touchedCount; i++) touched[i] = null;
+    this.touchedCount = count;
   }
 }
 
 class PlanckPhysicsBody implements PhysicsBody {
   readonly host: PhysicsHost;
-  /** Hosts of the bodies this one touched in the latest step. */
-  readonly contacts = new Set<PhysicsHost>();
+  /**
+   * Hosts of the bodies this one touched in the latest step, the first contactCount of the list: a
+   * body touches only a few at once, and the list keeps its room from step to step.
+   */
+  readonly contacts: (PhysicsHost | null)[] = [];
+  contactCount = 0;
   private readonly owner: PlanckPhysicsWorld;
-  private readonly body: PlanckBody;
+  private readonly def: PhysicsBehaviourDef;
+  /** Null until the body is first needed: switched on at a step, or asked something only planck knows. */
+  private body: PlanckBody | null = null;
   private readonly scale: number;
   private densityValue: number;
   /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
   private densityFactor = 1;
+  /** Whether the body takes part; planck's own flag once it is made. */
+  private on = true;
   private detached = false;
   /** The first contact begun in the step numbered impactStep: whom it met, and at what velocity. */
   private impactStep = -1;
   private impactHost: PhysicsHost | null = null;
   private readonly impactVelocity = { x: 0, y: 0 };
   // The host's position and angle as last written or read, to tell when the rules moved it.
-  private lastX: number;
-  private lastY: number;
-  private lastAngle: number;
+  private lastX = 0;
+  private lastY = 0;
+  private lastAngle = 0;
+  /** Whether the world lists this body among those whose hosts moved since the last step. */
+  queued = false;
+  private writingBack = false;
+  private directionOfX = 0;
+  private directionOfY = 0;
+  private directionNow = 0;
 
   constructor(
     owner: PlanckPhysicsWorld,
@@ -238,9 +393,20 @@ class PlanckPhysicsBody implements PhysicsBody {
   ) {
     this.owner = owner;
     this.host = host;
+    this.def = def;
     this.scale = owner.scale;
     this.densityValue = def.density;
-    this.body = owner.world.createBody({
+  }
+
+  /**
+   * The planck body, made now where the host stands if it was not yet. Made outside a step, it
+   * leaves the world's list of bodies waiting to be made; the step empties that list itself.
+   */
+  make(unlist = true): PlanckBody {
+    if (this.body) return this.body;
+    const def = this.def;
+    const host = this.host;
+    const body = this.owner.world.createBody({
       type: def.body,
       position: { x: host.centerX() / this.scale, y: host.centerY() / this.scale },
       angle: host.angle / DEG_PER_RAD,
@@ -248,39 +414,44 @@ class PlanckPhysicsBody implements PhysicsBody {
       linearDamping: def.linearDamping ?? 0,
       angularDamping: def.angularDamping ?? 0,
       bullet: def.bullet ?? false,
+      active: this.on,
     });
-    const shape = this.makeShape(def);
-    this.body.createFixture(shape, {
-      density: def.density * this.densityFactor,
+    const { shape, densityFactor } = shapeOf(def, host, this.scale);
+    this.densityFactor = densityFactor;
+    body.createFixture(shape, {
+      density: this.densityValue * densityFactor,
       friction: def.friction,
       restitution: def.restitution,
     });
-    this.body.setUserData(this);
+    body.setUserData(this);
+    this.body = body;
+    this.owner.made++;
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
+    if (unlist) this.owner.unmadeChanged(this, false);
+    return body;
   }
 
-  private makeShape(def: PhysicsBehaviourDef): Shape {
-    const s = this.scale;
-    const w = Math.max(def.shapeWidth ?? this.host.width, MIN_SHAPE_PX) / s;
-    const h = Math.max(def.shapeHeight ?? this.host.height, MIN_SHAPE_PX) / s;
-    const offset = { x: (def.shapeOffsetX ?? 0) / s, y: (def.shapeOffsetY ?? 0) / s };
-    if (def.shape === 'circle') return new Circle(offset, Math.min(w, h) / 2);
-    const hx = boxHalf(w / 2);
-    const hy = boxHalf(h / 2);
-    // The drawn-in box must still weigh density × the object's whole area.
-    this.densityFactor = (w * h) / (4 * hx * hy);
-    return new Box(hx, hy, offset, 0);
+  /** Whether the body catches up with its host before each step: all but switched-off static ones. */
+  get isFollowing(): boolean {
+    return this.body !== null && !this.detached && (this.on || this.def.body !== 'static');
+  }
+
+  geometryChanged(): void {
+    // Its own write-back is no move of the rules': the body already stands there.
+    if (!this.writingBack) this.owner.hostMoved(this);
   }
 
   /**
    * Teleports the body to its host when the rules moved or turned the host; velocity is kept.
    * Runs before each step, and also when a rule reads the mass centre or pushes the body, so a
    * jump aims from where the rules just lifted the slime. Rules never run inside a step, when
-   * planck would refuse the move.
+   * planck would refuse the move. A body not made yet will be made where its host stands.
    */
   followHost(): void {
+    const body = this.body;
+    if (!body) return;
     const host = this.host;
     const moved = host.x !== this.lastX || host.y !== this.lastY;
     const turned = host.angle !== this.lastAngle;
@@ -288,47 +459,61 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = host.centerX() / this.scale;
     scratch.y = host.centerY() / this.scale;
     // An unturned host keeps the body's own angle, so degree round trips never drift it.
-    const angle = turned ? host.angle / DEG_PER_RAD : this.body.getAngle();
-    this.body.setTransform(scratch, angle);
+    const angle = turned ? host.angle / DEG_PER_RAD : body.getAngle();
+    body.setTransform(scratch, angle);
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
   }
 
   writeBack(): void {
-    if (this.body.isStatic()) return;
+    const body = this.body;
+    if (!body || body.isStatic()) return;
     const host = this.host;
-    const p = this.body.getPosition();
+    const p = body.getPosition();
     // Angle first: where the centre lies relative to the origin can depend on it.
-    host.angle = this.body.getAngle() * DEG_PER_RAD;
+    this.writingBack = true;
+    host.angle = body.getAngle() * DEG_PER_RAD;
     host.setCenter(p.x * this.scale, p.y * this.scale);
+    this.writingBack = false;
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
   }
 
+  // Until it is made, a body stands still: reads give what planck would, writes make it first.
+
   get velocityX(): number {
-    return this.body.getLinearVelocity().x * this.scale;
+    return this.body ? this.body.getLinearVelocity().x * this.scale : 0;
   }
   set velocityX(vx: number) {
     this.setVelocity(vx, this.velocityY);
   }
 
   get velocityY(): number {
-    return this.body.getLinearVelocity().y * this.scale;
+    return this.body ? this.body.getLinearVelocity().y * this.scale : 0;
   }
   set velocityY(vy: number) {
     this.setVelocity(this.velocityX, vy);
   }
 
   get speed(): number {
+    if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
-    return Math.hypot(v.x, v.y) * this.scale;
+    return hypot(v.x, v.y) * this.scale;
   }
 
   get direction(): number {
+    if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
-    return Math.atan2(v.y, v.x) * DEG_PER_RAD;
+    // The rules ask several directions of one velocity in a row: work it out once per velocity.
+    // Object.is: atan2 tells -0 from 0.
+    if (!Object.is(v.x, this.directionOfX) || !Object.is(v.y, this.directionOfY)) {
+      this.directionOfX = v.x;
+      this.directionOfY = v.y;
+      this.directionNow = Math.atan2(v.y, v.x) * DEG_PER_RAD;
+    }
+    return this.directionNow;
   }
 
   isDirectionWithin(angle: number, tolerance: number): boolean {
@@ -339,35 +524,38 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (this.detached) return;
     scratch.x = x / this.scale;
     scratch.y = y / this.scale;
-    this.body.setLinearVelocity(scratch);
+    this.make().setLinearVelocity(scratch);
   }
 
   applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void {
     if (this.detached) return;
     const dx = towardX - atX;
     const dy = towardY - atY;
-    const d = Math.hypot(dx, dy);
+    const d = hypot(dx, dy);
     if (d === 0) return;
     impulse.x = (dx / d) * length;
     impulse.y = (dy / d) * length;
+    const body = this.make();
     this.followHost();
     scratch.x = atX / this.scale;
     scratch.y = atY / this.scale;
-    this.body.applyLinearImpulse(impulse, scratch, true);
+    body.applyLinearImpulse(impulse, scratch, true);
   }
 
   massCenter(): { x: number; y: number } {
+    if (this.detached && !this.body) return { x: this.host.centerX(), y: this.host.centerY() };
+    const body = this.make();
     if (!this.detached) this.followHost();
-    const c = this.body.getWorldCenter();
+    const c = body.getWorldCenter();
     return { x: c.x * this.scale, y: c.y * this.scale };
   }
 
   get angularVelocity(): number {
-    return this.body.getAngularVelocity() * DEG_PER_RAD;
+    return this.body ? this.body.getAngularVelocity() * DEG_PER_RAD : 0;
   }
   set angularVelocity(w: number) {
     if (this.detached) return;
-    this.body.setAngularVelocity(w / DEG_PER_RAD);
+    this.make().setAngularVelocity(w / DEG_PER_RAD);
   }
 
   get density(): number {
@@ -376,37 +564,77 @@ class PlanckPhysicsBody implements PhysicsBody {
   set density(d: number) {
     if (this.detached) return;
     this.densityValue = d;
-    for (let f = this.body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
-    this.body.resetMassData();
+    const body = this.make();
+    for (let f = body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
+    body.resetMassData();
   }
 
   get fixedRotation(): boolean {
-    return this.body.isFixedRotation();
+    return this.body ? this.body.isFixedRotation() : this.def.fixedRotation;
   }
   set fixedRotation(flag: boolean) {
     if (this.detached) return;
-    this.body.setFixedRotation(flag);
+    this.make().setFixedRotation(flag);
   }
 
   get active(): boolean {
-    return this.body.isActive();
+    return this.on;
   }
   set active(flag: boolean) {
-    if (this.detached || flag === this.body.isActive()) return;
-    const isStatic = this.body.isStatic();
-    // A switched-off static body stopped following its host: it catches up first, so planck
-    // files it in its broad phase where the host stands now, as if it had followed all along.
-    if (flag && isStatic) this.followHost();
-    this.body.setActive(flag);
+    if (this.detached || flag === this.on) return;
+    this.on = flag;
+    const isStatic = this.def.body === 'static';
+    const body = this.body;
+    if (!body) {
+      // Not in planck yet: it is made at the next step it takes part in.
+      this.owner.unmadeChanged(this, flag);
+    } else {
+      // A switched-off static body stopped following its host: it catches up first, so planck
+      // files it in its broad phase where the host stands now, as if it had followed all along.
+      if (flag && isStatic) this.followHost();
+      body.setActive(flag);
+    }
     if (isStatic) this.owner.switchedStatic(this, flag);
   }
 
+  addContact(host: PhysicsHost): void {
+    this.contacts[this.contactCount++] = host;
+  }
+
+  clearContacts(): void {
+    const contacts = this.contacts;
+    for (let i = 0; i < this.contactCount; i++) contacts[i] = null;
+    this.contactCount = 0;
+  }
+
+  contactAt(index: number): GameObject {
+    // The engine's hosts are its objects: a body only ever hands back what it was attached to.
+    return this.contacts[index] as unknown as GameObject;
+  }
+
+  private touches(host: PhysicsHost): boolean {
+    for (let i = 0; i < this.contactCount; i++) if (this.contacts[i] === host) return true;
+    return false;
+  }
+
   isInContactWith(others: readonly GameObject[]): boolean {
-    if (this.contacts.size === 0) return false;
+    if (this.contactCount === 0) return false;
     for (let i = 0; i < others.length; i++) {
-      if (this.contacts.has(others[i])) return true;
+      if (this.touches(others[i]!)) return true;
     }
     return false;
+  }
+
+  /** Drops a host that left the world from the latest contacts. */
+  forget(host: PhysicsHost): void {
+    const contacts = this.contacts;
+    let kept = 0;
+    for (let i = 0; i < this.contactCount; i++) {
+      const other = contacts[i]!;
+      if (other !== host) contacts[kept++] = other;
+    }
+    contacts.fill(null, kept, this.contactCount);
+    this.contactCount = kept;
   }
 
   /**
@@ -414,8 +642,9 @@ class PlanckPhysicsBody implements PhysicsBody {
    * in a sub-step) come after the solver has already stopped the body.
    */
   noteImpact(other: PhysicsHost, step: number): void {
-    if (this.impactStep === step || this.body.isStatic()) return;
-    const v = this.body.getLinearVelocity();
+    const body = this.body;
+    if (this.impactStep === step || !body || body.isStatic()) return;
+    const v = body.getLinearVelocity();
     this.impactStep = step;
     this.impactHost = other;
     this.impactVelocity.x = v.x * this.scale;
@@ -433,9 +662,11 @@ class PlanckPhysicsBody implements PhysicsBody {
   detach(): void {
     if (this.detached) return;
     this.detached = true;
-    this.owner.world.destroyBody(this.body);
-    this.owner.remove(this);
-    this.contacts.clear();
+    this.clearContacts();
     this.impactHost = null;
+    // A world dropped whole takes its bodies with it.
+    if (this.owner.disposed) return;
+    if (this.body) this.owner.world.destroyBody(this.body);
+    this.owner.remove(this);
   }
 }
