@@ -3,7 +3,6 @@ import { content } from '../../content';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
 import { type GameSession, openGame, saveKey } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,
@@ -71,20 +70,6 @@ describe('the Menu features in chromium', () => {
     expect(shown).toEqual(Array.from({ length: 10 }, (_, i) => i < count));
   }
 
-  /**
-   * Taps the instance that stands on the screen now, then lets a few frames run; after a page move
-   * it waits, as a player looks at the new page, until that page takes taps.
-   */
-  async function tap(kind: string, vars: Record<string, number> = {}): Promise<void> {
-    const obj = await game.findOnScreen(kind, vars);
-    if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
-    const before = await game.camera('');
-    await game.tapLogical(obj.screenX, obj.screenY);
-    await game.page.waitForTimeout(250);
-    const after = await game.camera('');
-    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
-  }
-
   /** Stores a record and starts the Menu afresh on it. */
   async function startWith(saved: SaveRecord): Promise<void> {
     await game.page.evaluate(
@@ -125,7 +110,7 @@ describe('the Menu features in chromium', () => {
     expect(await text('BankText', { level: 1 })).toBe('0:00');
     await game.screenshot('features-title-new');
     const before = Date.now();
-    await tap('NewSprite6');
+    await game.tapOnScreen('NewSprite6');
     await expectCoins(50);
     const saved = await record();
     expect(saved.RecordTime).toBeGreaterThanOrEqual(before - 1000);
@@ -134,24 +119,24 @@ describe('the Menu features in chromium', () => {
     expect(await text('BankText', { level: 1 })).toMatch(/^(10:00|9:5\d)$/);
     await game.screenshot('features-title-collected');
     // An empty bank takes no tap: the coins stay.
-    await tap('NewSprite6');
+    await game.tapOnScreen('NewSprite6');
     expect((await record()).Coins).toBe(50);
     expect(await page()).toEqual([0, 0]);
   });
 
   it('draws a slime for 50 coins, shows it and gets it, with the help page on the way', async () => {
-    await tap('Gacha0');
+    await game.tapOnScreen('Gacha0');
     expect(await page()).toEqual([1, 0]);
     await game.screenshot('features-gacha');
 
-    await tap('Explain', { level: 0 });
+    await game.tapOnScreen('Explain', { level: 0 });
     expect(await page()).toEqual([1, -1]);
     await game.screenshot('features-gacha-help');
-    await tap('Explain_back');
+    await game.tapOnScreen('Explain_back');
     expect(await page()).toEqual([1, 0]);
 
     const before = await record();
-    await tap('ShopButton', { level: 0 });
+    await game.tapOnScreen('ShopButton', { level: 0 });
     expect(await page()).toEqual([1, 1]);
     const after = await record();
     await expectCoins(before.Coins - 50);
@@ -166,47 +151,47 @@ describe('the Menu features in chromium', () => {
     expect(await visible('GachaButton', { level: 1 })).toBe(false);
     await game.screenshot('features-gacha-result');
 
-    await tap('GachaButton', { level: -1 });
+    await game.tapOnScreen('GachaButton', { level: -1 });
     expect(await page()).toEqual([1, 0]);
     // No coins left: the draw button takes nothing and moves nowhere.
-    await tap('ShopButton', { level: 0 });
+    await game.tapOnScreen('ShopButton', { level: 0 });
     expect(await page()).toEqual([1, 0]);
     expect(await record()).toEqual(after);
-    await tap('ShopButton', { level: -1 });
+    await game.tapOnScreen('ShopButton', { level: -1 });
     expect(await page()).toEqual([0, 0]);
   });
 
   it('selects, locks and unlocks slimes on the collection page', async () => {
     await startWith(returningPlayer(Date.now()));
     await game.screenshot('features-title-returning');
-    await tap('Slime0');
+    await game.tapOnScreen('Slime0');
     expect(await page()).toEqual([2, 0]);
     // The page's "?" belongs to fuse mode only.
     expect(await visible('Explain', { level: 1 })).toBe(false);
-    await tap('Explain', { level: 1 });
+    await game.tapOnScreen('Explain', { level: 1 });
     expect(await page()).toEqual([2, 0]);
     expect(await visible('SlimeButton', { level: 2 })).toBe(false);
     await expectSlotsShown(4);
     await game.screenshot('features-box');
 
-    await tap('SlimeBox', { level: 3 });
+    await game.tapOnScreen('SlimeBox', { level: 3 });
     const third = returningPlayer(0).box[3]!;
     expect((await game.find('Player', { box: -1 }))?.tint).toEqual(third.slice(0, 3));
     expect(await text('RankText', { level: -1 })).toBe(rankOf(third));
     await game.screenshot('features-box-slot3');
 
     // Each lock change is stored at once.
-    await tap('LockClosed');
+    await game.tapOnScreen('LockClosed');
     expect((await record()).box[3]![6]).toBe(1);
-    await tap('LockClosed');
+    await game.tapOnScreen('LockClosed');
     expect((await record()).box[3]![6]).toBe(0);
-    await tap('LockClosed');
-    await tap('SlimeBox', { level: 2 });
-    await tap('LockClosed');
+    await game.tapOnScreen('LockClosed');
+    await game.tapOnScreen('SlimeBox', { level: 2 });
+    await game.tapOnScreen('LockClosed');
     expect((await record()).box.map((e) => e[6])).toEqual([1, 0, 0, 1]);
 
     // "select" makes slot 2 the slime in use.
-    await tap('SlimeButton', { level: 0 });
+    await game.tapOnScreen('SlimeButton', { level: 0 });
     expect(await page()).toEqual([0, 0]);
     const saved = await record();
     expect(saved.SlimeNum).toBe(2);
@@ -215,36 +200,36 @@ describe('the Menu features in chromium', () => {
   });
 
   it('fuses two slimes for 100 coins through fuse mode and the confirmation page', async () => {
-    await tap('Slime0');
+    await game.tapOnScreen('Slime0');
     const before = await record();
     // Slot 3 is locked now: fuse mode refuses it.
-    await tap('SlimeBox', { level: 3 });
-    await tap('SlimeButton', { level: 1 });
+    await game.tapOnScreen('SlimeBox', { level: 3 });
+    await game.tapOnScreen('SlimeButton', { level: 1 });
     expect(await visible('Explain', { level: 1 })).toBe(false);
     await game.screenshot('features-box-locked-notice');
 
-    await tap('SlimeBox', { level: 1 });
-    await tap('SlimeButton', { level: 1 });
+    await game.tapOnScreen('SlimeBox', { level: 1 });
+    await game.tapOnScreen('SlimeButton', { level: 1 });
     expect(await visible('Explain', { level: 1 })).toBe(true);
     expect(await visible('SlimeButton', { level: 0 })).toBe(false);
     expect(await visible('SlimeButton', { level: 2 })).toBe(true);
     await game.screenshot('features-box-fuse-mode');
 
-    await tap('Explain', { level: 1 });
+    await game.tapOnScreen('Explain', { level: 1 });
     expect(await page()).toEqual([2, -1]);
     await game.screenshot('features-fuse-help');
-    await tap('Explain_back');
+    await game.tapOnScreen('Explain_back');
     expect(await page()).toEqual([2, 0]);
 
-    await tap('SlimeBox', { level: 2 });
-    await tap('SlimeButton', { level: 2 });
+    await game.tapOnScreen('SlimeBox', { level: 2 });
+    await game.tapOnScreen('SlimeButton', { level: 2 });
     expect(await page()).toEqual([2, 1]);
     expect((await game.find('Player', { box: -5 }))?.tint).toEqual(before.box[1]!.slice(0, 3));
     expect((await game.find('Player', { box: -6 }))?.tint).toEqual(before.box[2]!.slice(0, 3));
     await game.screenshot('features-fuse-confirm');
     expect(await record()).toEqual(before);
 
-    await tap('FusionButton', { level: 0 });
+    await game.tapOnScreen('FusionButton', { level: 0 });
     expect(await page()).toEqual([1, 1]);
     const after = await record();
     await expectCoins(before.Coins - 100);
@@ -258,7 +243,7 @@ describe('the Menu features in chromium', () => {
       expect(child[k]).toBeGreaterThan(Math.min(before.box[1]![k]!, before.box[2]![k]!));
     await game.screenshot('features-fuse-result');
 
-    await tap('GachaButton', { level: -1 });
+    await game.tapOnScreen('GachaButton', { level: -1 });
     expect(await page()).toEqual([2, 0]);
     expect(await visible('SlimeButton', { level: 0 })).toBe(true);
     expect(await visible('Explain', { level: 1 })).toBe(false);
@@ -271,16 +256,16 @@ describe('the Menu features in chromium', () => {
     nine.box = Array.from({ length: 9 }, (_, i) => slime(10 + 5 * i, 20, 30, i === 4 ? 1 : 0));
     nine.SlimeNum = 6;
     await startWith(nine);
-    await tap('Gacha0');
-    await tap('ShopButton', { level: 0 });
-    await tap('GachaButton', { level: -1 });
+    await game.tapOnScreen('Gacha0');
+    await game.tapOnScreen('ShopButton', { level: 0 });
+    await game.tapOnScreen('GachaButton', { level: -1 });
     const ten = await record();
     expect(ten.box).toHaveLength(10);
     expect(ten.Coins).toBe(250);
 
     // The draw that finds ten: paid, but nothing is stored until the choice, and the result page
     // offers both ways.
-    await tap('ShopButton', { level: 0 });
+    await game.tapOnScreen('ShopButton', { level: 0 });
     expect(await page()).toEqual([1, 1]);
     expect(await text('CoinText2')).toBe('200');
     expect(await record()).toEqual(ten);
@@ -290,26 +275,26 @@ describe('the Menu features in chromium', () => {
     await game.screenshot('features-result-full');
 
     // "release" lets the drawn slime go; the payment is stored now.
-    await tap('GachaButton', { level: 0 });
+    await game.tapOnScreen('GachaButton', { level: 0 });
     expect(await page()).toEqual([1, 0]);
     expect(await record()).toEqual({ ...ten, Coins: 200 });
 
     // "get" opens release mode; a locked slime is refused, an unlocked one is given up.
-    await tap('ShopButton', { level: 0 });
+    await game.tapOnScreen('ShopButton', { level: 0 });
     const drawnTint = (await game.find('Player', { box: -3 }))?.tint;
-    await tap('GachaButton', { level: 1 });
+    await game.tapOnScreen('GachaButton', { level: 1 });
     expect(await page()).toEqual([2, 0]);
     expect(await visible('SlimeButton', { level: 2 })).toBe(true);
     expect(await visible('SlimeButton', { level: 1 })).toBe(false);
     expect(await visible('Explain', { level: 1 })).toBe(false);
     await game.screenshot('features-box-release');
-    await tap('SlimeBox', { level: 4 });
-    await tap('SlimeButton', { level: 2 });
+    await game.tapOnScreen('SlimeBox', { level: 4 });
+    await game.tapOnScreen('SlimeButton', { level: 2 });
     expect(await page()).toEqual([2, 0]);
     expect((await record()).box).toEqual(ten.box);
 
-    await tap('SlimeBox', { level: 2 });
-    await tap('SlimeButton', { level: 2 });
+    await game.tapOnScreen('SlimeBox', { level: 2 });
+    await game.tapOnScreen('SlimeButton', { level: 2 });
     expect(await page()).toEqual([1, 0]);
     await expectCoins(150);
     const after = await record();
@@ -323,13 +308,13 @@ describe('the Menu features in chromium', () => {
   });
 
   it('turns the sound off and on and opens the privacy page from the settings page', async () => {
-    await tap('ShopButton', { level: -1 });
-    await tap('Custom');
+    await game.tapOnScreen('ShopButton', { level: -1 });
+    await game.tapOnScreen('Custom');
     expect(await page()).toEqual([0, -1]);
     expect((await game.find('SmallGreenPlasticRoundSwitch'))?.visible).toBe(true);
     await game.screenshot('features-settings');
 
-    await tap('SmallGreenPlasticRoundSwitch');
+    await game.tapOnScreen('SmallGreenPlasticRoundSwitch');
     expect((await record()).Sound).toBe(0);
     await game.screenshot('features-settings-sound-off');
     // The next Menu start sets the switch from the stored choice: one tap turns the sound back on.
@@ -337,12 +322,12 @@ describe('the Menu features in chromium', () => {
     await game.waitForScene('Menu');
     await game.page.waitForTimeout(300);
     expect((await record()).Sound).toBe(0);
-    await tap('Custom');
-    await tap('SmallGreenPlasticRoundSwitch');
+    await game.tapOnScreen('Custom');
+    await game.tapOnScreen('SmallGreenPlasticRoundSwitch');
     expect((await record()).Sound).toBe(1);
 
     const before = await record();
-    await tap('Policy');
+    await game.tapOnScreen('Policy');
     const opened = await game.page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
     const url = content.settings.privacyPageUrl;
     expect(url).toMatch(/^https:\/\//);
@@ -350,7 +335,7 @@ describe('the Menu features in chromium', () => {
     expect(await page()).toEqual([0, -1]);
     expect(await record()).toEqual(before);
 
-    await tap('Custom_back');
+    await game.tapOnScreen('Custom_back');
     expect(await page()).toEqual([0, 0]);
     expect(game.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import { SaveElement, SaveStore } from '../../menu/frame/save';
+import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -126,6 +127,11 @@ export interface GameSession {
   screenshot(name: string): Promise<Buffer>;
   /** Clicks at a point of the logical screen. */
   tapLogical(x: number, y: number): Promise<void>;
+  /**
+   * Taps the instance that stands on the screen now, then lets a few frames run; after a page move
+   * it waits, as a player looks at the new page, until that page takes taps.
+   */
+  tapOnScreen(kind: string, vars?: Record<string, number>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -219,6 +225,15 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
         box.y + (y / SCREEN_HEIGHT) * box.height,
       );
     },
+    async tapOnScreen(kind, vars = {}) {
+      const obj = await session.findOnScreen(kind, vars);
+      if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
+      const before = await session.camera('');
+      await session.tapLogical(obj.screenX, obj.screenY);
+      await page.waitForTimeout(250);
+      const after = await session.camera('');
+      if (after?.x !== before?.x || after?.y !== before?.y) await page.waitForTimeout(PageSettleMs);
+    },
     async close() {
       await browser.close();
       await server?.close();
@@ -228,4 +243,15 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
     },
   };
   return session;
+}
+
+/** Keeps every media element the page plays in `window.__media`, so a test can read its clock. */
+export function watchMedia(): void {
+  const played: HTMLMediaElement[] = [];
+  (window as unknown as { __media: HTMLMediaElement[] }).__media = played;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!played.includes(this)) played.push(this);
+    return play.call(this);
+  };
 }

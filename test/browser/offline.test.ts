@@ -4,21 +4,9 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
-import { distDir, type GameSession, openGame, type StaticServer, serveStatic } from './harness';
+import { distDir, type GameSession, openGame, type StaticServer, serveStatic, watchMedia } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
-
-/** Every media element the page plays, so a test can read its clock. */
-function watchMedia(): void {
-  const played: HTMLMediaElement[] = [];
-  (window as unknown as { __media: HTMLMediaElement[] }).__media = played;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!played.includes(this)) played.push(this);
-    return play.call(this);
-  };
-}
 
 /** A worker controls the page only once it has cached every file of its build. */
 async function waitForWorker(page: Page): Promise<void> {
@@ -72,14 +60,6 @@ async function cutNetwork(game: GameSession, server: StaticServer): Promise<void
   await game.page.context().setOffline(true);
 }
 
-async function tap(game: GameSession, kind: string, vars?: Record<string, number>): Promise<void> {
-  const found = await game.findOnScreen(kind, vars);
-  if (!found) throw new Error(`no ${kind} on the screen`);
-  await game.tapLogical(found.screenX, found.screenY);
-  // A page that a tap opens takes taps once it has stood untouched for a moment.
-  await game.page.waitForTimeout(PageSettleMs + 200);
-}
-
 describe('starting without a network', () => {
   let server: StaticServer;
   let game: GameSession;
@@ -105,7 +85,7 @@ describe('starting without a network', () => {
     expect(await game.page.evaluate(() => navigator.onLine)).toBe(false);
 
     // A new player lands on the how-to page; its video is read in byte ranges.
-    await tap(game, 'TapToStart_area');
+    await game.tapOnScreen('TapToStart_area');
     await game.page.waitForTimeout(1500);
     const [video] = await game.page.evaluate(() =>
       (window as unknown as { __media: HTMLMediaElement[] }).__media.map((m) => ({
@@ -117,8 +97,8 @@ describe('starting without a network', () => {
     expect(video).toMatchObject({ paused: false, error: null });
     expect(video!.time).toBeGreaterThan(0.8);
 
-    await tap(game, 'LevelButton', { level: -1 });
-    await tap(game, 'LevelButton', { level: 0 });
+    await game.tapOnScreen('LevelButton', { level: -1 });
+    await game.tapOnScreen('LevelButton', { level: 0 });
     await game.waitForScene('Game', 5000);
     await game.page.waitForTimeout(500);
     await game.screenshot('offline-game');

@@ -1,17 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
-import { type GameSession, openGame } from './harness';
-
-/** Every media element the page plays, with its time and state. */
-function watchMedia(): void {
-  const played: HTMLMediaElement[] = [];
-  (window as unknown as { __media: HTMLMediaElement[] }).__media = played;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!played.includes(this)) played.push(this);
-    return play.call(this);
-  };
-}
+import { type GameSession, openGame, watchMedia } from './harness';
 
 describe('the how-to video in chromium', () => {
   let game: GameSession;
@@ -22,14 +10,6 @@ describe('the how-to video in chromium', () => {
         paused: m.paused,
       })),
     );
-  const tap = async (kind: string, vars?: Record<string, number>) => {
-    const found = await game.findOnScreen(kind, vars);
-    if (!found) throw new Error(`no ${kind} on the screen`);
-    await game.tapLogical(found.screenX, found.screenY);
-    // Every tap here moves to another page, which takes taps once it has stood untouched a moment.
-    await game.page.waitForTimeout(PageSettleMs + 200);
-  };
-
   beforeAll(async () => {
     game = await openGame();
     await game.page.evaluate(watchMedia);
@@ -41,21 +21,21 @@ describe('the how-to video in chromium', () => {
   });
 
   it('plays from the start on its page, pauses when left and starts over when shown again', async () => {
-    await tap('TapToStart_area');
+    await game.tapOnScreen('TapToStart_area');
     const how = await game.camera();
     // A new player lands on the how-to page; anyone else opens it with "?".
-    if ((await media()).length === 0) await tap('LevelButton', { level: -2 });
+    if ((await media()).length === 0) await game.tapOnScreen('LevelButton', { level: -2 });
     await game.page.waitForTimeout(1500);
     let [video] = await media();
     expect(video!.paused).toBe(false);
     expect(video!.time).toBeGreaterThan(0.8);
 
-    await tap('LevelButton', { level: -1 });
+    await game.tapOnScreen('LevelButton', { level: -1 });
     [video] = await media();
     expect(video!.paused).toBe(true);
     expect(await game.camera()).not.toEqual(how);
 
-    await tap('LevelButton', { level: -2 });
+    await game.tapOnScreen('LevelButton', { level: -2 });
     [video] = await media();
     expect(video!.paused).toBe(false);
     expect(video!.time).toBeLessThan(0.8);
