@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
 import { CELL, START_SHAFT_LEFT } from '../content/variables';
+import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from '../test/game/run';
 import { Crouch, Landed, Rest } from './looks';
-import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from './testing';
 
 const radius = slimeBodySize / 2;
 /** Centre x of a slime resting against the left wall face of the start shaft. */

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { GameOver, Playing } from '../content/types';
 import type { GameObject } from '../platform/api';
+import {
+  beforeNextFrame,
+  besideSlime,
+  pullAndRelease,
+  settle,
+  startRun,
+  type TestRun,
+} from '../test/game/run';
 import { Rest } from './looks';
-import { beforeNextFrame, besideSlime, pullAndRelease, settle, startRun, type TestRun } from './testing';
 
 function restingRun(): TestRun {
   const run = startRun();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
 import { CELL, START_SHAFT_LEFT, START_SHAFT_RIGHT } from '../content/variables';
+import { beforeNextFrame, placeSlime, settle, startRun } from '../test/game/run';
 import { AimAir, FallDown, FallSide, Landed, Rest, RiseSide, RiseUp } from './looks';
-import { beforeNextFrame, placeSlime, settle, startRun } from './testing';
 
 const radius = slimeBodySize / 2;
 const leftFace = START_SHAFT_LEFT * CELL;

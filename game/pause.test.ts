@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, startRun, type TestRun } from './testing';
+import { settle, startRun, type TestRun } from '../test/game/run';
 
 function pausedRun(): TestRun {
   const run = startRun({ slime: { tint: [10, 20, 30] } });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CellOpen, CellSolid, CellWall, GameOver } from '../content/types';
 import { CELL, GRID_COLUMNS, GRID_ROWS } from '../content/variables';
-import { climb, openColumns, rowAt, rowTops } from './climbing';
+import { climb, openColumns, rowAt, rowTops } from '../test/game/climbing';
+import { startRun, type TestRun } from '../test/game/run';
 import { BuildRow, dangerChance, dangerRange } from './rows';
-import { startRun, type TestRun } from './testing';
 
 /** What a built row must read from its open columns. */
 function expectedCells(left: number, right: number): number[] {

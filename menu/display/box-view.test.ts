@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
-import { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 import {
   Black,
   Empty,
@@ -16,7 +15,8 @@ import {
   slotTints,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
+import { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 
 function bars(t: ReturnType<typeof startMenu>['t'], kind = 'SlimeBar'): number[] {
   return [0, 1, 2].map((level) => t.find(kind, { level }).value);

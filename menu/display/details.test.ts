@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse } from '../../content/types';
-import { refreshBoxView } from './box-view';
-import { showPartnerDetails, showSelectedDetails } from './details';
 import {
   markTint,
   preview,
@@ -12,7 +10,9 @@ import {
   slimes,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
+import { refreshBoxView } from './box-view';
+import { showPartnerDetails, showSelectedDetails } from './details';
 
 const FirstLock = '122;98;39';
 const White = '255;255;255';

@@ -14,7 +14,7 @@ import {
   slotTints,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
 import { showNewSlime } from './new-slime';
 
 describe('new slime result page', () => {

@@ -4,10 +4,19 @@ import { ModeFuse } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { tapOnScreen } from '../frame/menu-fixture';
+import {
+  Black,
+  entryTint,
+  preview,
+  rankTint,
+  record,
+  slime,
+  slotTints,
+  tintOf,
+} from '../../test/menu/display-fixture';
+import { tapOnScreen } from '../../test/menu/menu-fixture';
 import { textOf } from '../frame/texts';
 import { globalVars, menuVars } from '../frame/vars';
-import { Black, entryTint, preview, rankTint, record, slime, slotTints, tintOf } from './display-fixture';
 
 // What the player sees of the collection while tapping through the real Menu.
 function play(

@@ -9,7 +9,7 @@ import {
   slimes,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
 import { tintPreviews } from './tints';
 
 describe('preview tints', () => {

@@ -4,7 +4,7 @@ import type { SaveRecord } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { tapOnScreen } from './menu-fixture';
+import { tapOnScreen } from '../../test/menu/menu-fixture';
 import { textOf } from './texts';
 import { globalVars, menuVars } from './vars';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scene } from '../../platform/api';
+import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
 import { clickFree, takeClick } from './clicks';
-import { firstRunRecord, menuFixture, waitForPage } from './menu-fixture';
 import { menuVars } from './vars';
 
 // Stand-ins for the feature groups and the refresh, so the frame's order can be watched.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
-import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
+import { firstRunRecord, menuFixture, RecordingStorage } from '../../test/menu/menu-fixture';
 import { globalVars, menuVars } from './vars';
 
 function stored(parts: Partial<SaveRecord> = {}): SaveRecord {

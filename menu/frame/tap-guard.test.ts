@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRelease, type SaveRecord } from '../../content/types';
-import { type Play, playMenu, slimes } from '../features/play';
-import { waitForPage } from './menu-fixture';
+import { waitForPage } from '../../test/menu/menu-fixture';
+import { type Play, playMenu, slimes } from '../../test/menu/play';
 import { PageSettleMs } from './tap-guard';
 
 /** Quick taps on one spot of the screen, `gapMs` from press to press, each held for one frame. */

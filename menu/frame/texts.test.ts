@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuFixture } from './menu-fixture';
+import { menuFixture } from '../../test/menu/menu-fixture';
 import { textOf } from './texts';
 import { globalVars } from './vars';
 

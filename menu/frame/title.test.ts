@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord } from '../../content/types';
-import { firstRunRecord, menuFixture, waitForPage } from './menu-fixture';
+import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
 import { globalVars, menuVars } from './vars';
 
 const TitleX = 360;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
 import type { TestGame } from '../../platform/testing/driver';
-import { record, slimes, startMenu } from '../display/display-fixture';
+import { record, slimes, startMenu } from '../../test/menu/display-fixture';
 import { textOf } from '../frame/texts';
 import { showFuseButtons, showModeLayout, showReleaseButtons, showSelectButtons } from './buttons';
 

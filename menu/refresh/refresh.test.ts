@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, type SaveRecord } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
 import type { TestGame } from '../../platform/testing/driver';
-import { markTint, preview, record, Sentinel, slimes, startMenu, tintOf } from '../display/display-fixture';
+import {
+  markTint,
+  preview,
+  record,
+  Sentinel,
+  slimes,
+  startMenu,
+  tintOf,
+} from '../../test/menu/display-fixture';
 import { refreshRequests } from '../frame/root';
 import { textOf } from '../frame/texts';
 import { globalVars } from '../frame/vars';

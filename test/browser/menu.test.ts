@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord } from '../../content/types';
-import { waitForPage } from '../../menu/frame/menu-fixture';
 import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
+import { waitForPage } from '../menu/menu-fixture';
 import { type GameSession, openGame } from './harness';
 
 // A headless twin of the Menu, tapped alongside the browser, tells where each button stands on the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Play, playMenu, StartTime } from '../play';
+import { type Play, playMenu, StartTime } from '../../../test/menu/play';
 import { countdown, countdownText, pulseScale, readyCoins } from '.';
 
 /** The Menu with its bank started `elapsed` seconds ago (negative: the clock stands before it). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeSelect, type SlimeEntry } from '../../../content/types';
-import { type Play, playMenu, slime, slimes } from '../play';
+import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
 import { rankIndex } from '../slime';
 import { fuseBonus, fuseRoll, PlusTextStep, PlusTextTop, PlusTextX, ticketCount, ticketOffset } from './fuse';
 

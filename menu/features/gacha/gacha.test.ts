@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModeRelease, ModeSelect } from '../../../content/types';
-import { type Play, playMenu, slimes } from '../play';
+import { type Play, playMenu, slimes } from '../../../test/menu/play';
 import { rankClick, rankIndex } from '../slime';
 import { DrawnStatMax, rollSlimePosition } from '.';
 

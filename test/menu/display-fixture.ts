@@ -2,11 +2,11 @@
 // test can run one display or refresh routine on the real layout and read what it set.
 import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import { menuSceneStart } from '../../menu/frame/startup';
+import { globalVars, menuVars } from '../../menu/frame/vars';
 import type { GameObject } from '../../platform/api';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
-import { menuSceneStart } from '../frame/startup';
-import { globalVars, menuVars } from '../frame/vars';
 
 export interface SlimeOptions {
   tint?: [number, number, number];

@@ -2,10 +2,10 @@
 // test, and taps on the real buttons. Only the Menu's rules run; "Game" stands still.
 import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import { globalVars, menuVars } from '../../menu/frame/vars';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { RecordingStorage, tapOnScreen } from '../frame/menu-fixture';
-import { globalVars, menuVars } from '../frame/vars';
+import { RecordingStorage, tapOnScreen } from './menu-fixture';
 
 export const StartTime = Date.UTC(2026, 0, 1);
 
