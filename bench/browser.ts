@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { content } from '../content';
 import { gameWorld } from '../content/game-tuning';
 import { gameKinds } from '../content/kinds/game';
-import { PageSettleMs } from '../menu/frame/tap-guard';
+import { PageSettleMs } from '../menu/common/tap-guard';
 import type { Rect } from '../platform/api';
 import type { FoundObject } from '../platform/browser/debug';
 import { type GameSession, openGame } from '../test/browser/harness';

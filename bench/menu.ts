@@ -3,7 +3,7 @@
 // Menu's step and the renderer's sync; a second pass of the same walk counts bytes instead.
 
 import { content } from '../content';
-import { PageSettleMs } from '../menu/frame/tap-guard';
+import { PageSettleMs } from '../menu/common/tap-guard';
 import type { GameObject } from '../platform/api';
 import { createTestGame, type TestGame } from '../platform/testing/driver';
 import { sceneRules } from '../scenes';

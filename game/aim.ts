@@ -1,8 +1,9 @@
 import { Aiming, Playing, Speed, Weight } from '../content/types';
+import { slimeInPlay } from '../core/slime';
 import type { Scene } from '../platform/api';
 import { AfterJumpAnimation } from './looks';
 import type { GameRefs } from './refs';
-import { gameVars, slimeInPlay } from './vars';
+import { gameVars } from './vars';
 
 /** Pull per pixel of drag, the pull a jump needs, and the cap. */
 const pullPerPixel = 0.006;

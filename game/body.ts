@@ -1,8 +1,9 @@
 import { Grip } from '../content/types';
+import { slimeInPlay } from '../core/slime';
 import type { Scene } from '../platform/api';
 import { Crouch, Landed, Rest } from './looks';
 import type { GameRefs } from './refs';
-import { gameVars, slimeInPlay } from './vars';
+import { gameVars } from './vars';
 
 const restSpeed = 0.01;
 

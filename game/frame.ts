@@ -1,5 +1,6 @@
 import { GameOver, Weight } from '../content/types';
-import { textOf } from '../menu/frame/texts';
+import { slimeInPlay, tintText } from '../core/slime';
+import { textOf } from '../core/texts';
 import type { Scene } from '../platform/api';
 import { KeepEdgesBesideView } from './edges';
 import { PlayHud } from './hud';
@@ -7,7 +8,7 @@ import { type GameRefs, refsOf } from './refs';
 import { ResultButtons, ShowResults } from './results';
 import { LevelEvents } from './shaft';
 import { SlimeEvents } from './slime';
-import { gameVars, isRunning, slimeInPlay, tintText } from './vars';
+import { gameVars, isRunning } from './vars';
 
 /** Objects that wait hidden until the results (or are never seen at all). */
 const hiddenAtStart = [

@@ -1,8 +1,9 @@
 // The shaft's grid: 9 columns and 20 rows of 80-px cells, and what each cell kind does to its block.
 
 import { CellOpen, CellSolid, CellWall } from '../content/types';
+import { globalVars } from '../core/globals';
 import type { GameObject, Scene } from '../platform/api';
-import { gameVars, globalVars } from './vars';
+import { gameVars } from './vars';
 
 /** Grid cell size in pixels. */
 export const cellSize = 80;

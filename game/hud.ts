@@ -1,4 +1,4 @@
-import { plainNumber } from '../menu/frame/plain-number';
+import { plainNumber } from '../core/numbers';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';

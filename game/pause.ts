@@ -1,6 +1,6 @@
-import { textOf } from '../menu/frame/texts';
+import { slimeInPlay, tintText } from '../core/slime';
+import { textOf } from '../core/texts';
 import type { Scene } from '../platform/api';
-import { slimeInPlay, tintText } from './vars';
 
 /** The Pause scene's rule list: resume the run below, or drop it and go back to the title. */
 export function PauseEvents(scene: Scene): void {

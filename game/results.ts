@@ -1,9 +1,11 @@
 import { Leaving } from '../content/types';
-import { plainNumber } from '../menu/frame/plain-number';
+import { globalVars } from '../core/globals';
+import { plainNumber } from '../core/numbers';
+import { setText } from '../core/objects';
 import { writeSave } from '../menu/frame/save';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
-import { gameVars, globalVars } from './vars';
+import { gameVars } from './vars';
 
 /** The HUD's move into the results panel, and the coin panel's slide into view. */
 const hudShift = { x: 240, y: 400 };
@@ -16,10 +18,6 @@ function moveAll(scene: Scene, kinds: readonly string[], dx: number, dy: number)
       obj.y += dy;
     }
   }
-}
-
-function setText(scene: Scene, kind: string, text: string): void {
-  for (const obj of scene.objects(kind)) obj.text = text;
 }
 
 function showAll(scene: Scene, kinds: readonly string[]): void {

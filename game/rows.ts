@@ -2,11 +2,12 @@
 // rebuilt as the next piece of shaft above the topmost row.
 
 import type { GameVars } from '../content/types';
+import { globalVars } from '../core/globals';
 import type { GameObject, Scene } from '../platform/api';
 import { SpawnBat, SpawnRock } from './dangers';
 import { ApplyCellKind, cellSize, MarkCell } from './grid';
 import type { GameRefs } from './refs';
-import { gameVars, globalVars } from './vars';
+import { gameVars } from './vars';
 
 /** The whole grid's height: a lifted row lands directly above the topmost one. */
 const gridHeight = 1600;

@@ -1,9 +1,10 @@
 // The collection page's slots, its detail panel and every preview, redrawn from the record.
 import { ModeFuse } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { rankColorText } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { rankColorText } from '../features/slime';
-import { levelOf } from '../frame/objects';
-import { globalVars, menuVars } from '../frame/vars';
+import { levelOf } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { MarkTint, showPartnerDetails, showSelectedDetails } from './details';
 import { tintPreviews } from './tints';
 

@@ -1,9 +1,10 @@
 // The collection page's detail panel: stat bars, large preview, rank label and lock icon.
 import { Locked } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { entryAt, rankColorText, rankName, StatPositions, tintText } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { entryAt, rankColorText, rankName, StatPositions, tintText } from '../features/slime';
-import { withLevel } from '../frame/objects';
-import { globalVars, menuVars } from '../frame/vars';
+import { withLevel } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { PreviewChosen } from './tints';
 
 /** Rank label of the panel. */

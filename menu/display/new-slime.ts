@@ -1,8 +1,9 @@
 // The result page of a draw or a fusion, with the slots and previews brought up to date at once.
+
+import { rankColorText, rankName, StatPositions } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { rankColorText, rankName, StatPositions } from '../features/slime';
-import { withLevel } from '../frame/objects';
-import { menuVars } from '../frame/vars';
+import { withLevel } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { colorBoxSlots } from './box-view';
 import { tintPreviews } from './tints';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import { ModeFuse } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
@@ -15,8 +17,7 @@ import {
   tintOf,
 } from '../../test/menu/display-fixture';
 import { tapOnScreen } from '../../test/menu/menu-fixture';
-import { textOf } from '../frame/texts';
-import { globalVars, menuVars } from '../frame/vars';
+import { menuVars } from '../common/vars';
 
 // What the player sees of the collection while tapping through the real Menu.
 function play(

@@ -1,7 +1,9 @@
 // Every slime on the menu is one sprite, `Player`, tinted by what its `box` says it shows.
+
+import { globalVars } from '../../core/globals';
+import { entryAt, tintText } from '../../core/slime';
 import type { GameObject, Scene } from '../../platform/api';
-import { entryAt, tintText } from '../features/slime';
-import { globalVars, menuVars } from '../frame/vars';
+import { menuVars } from '../common/vars';
 
 /** What a preview's `box` shows when it is not an index of the collection. */
 export const PreviewChosen = -1;

@@ -1,10 +1,11 @@
+import { globalVars } from '../../core/globals';
+import { plainNumber } from '../../core/numbers';
+import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
+import { byLevel, labelLevel, levelOf, showLevel } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { refreshBoxViewStart } from '../display';
-import { byLevel, labelLevel, levelOf, showLevel } from './objects';
-import { plainNumber } from './plain-number';
 import { writeSave } from './save';
-import { textOf } from './texts';
-import { globalVars, menuVars } from './vars';
 
 /** Brings every page in line with the loaded record, then stores it. */
 export function menuInitialState(scene: Scene): void {

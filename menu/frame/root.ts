@@ -1,13 +1,13 @@
 import { ModeRefresh, ModeRefreshKeep, ModeSelect } from '../../content/types';
 import type { Scene } from '../../platform/api';
+import { ClickBack, ClickOpen, clickFree, dispatchClickSound, takeClick } from '../common/clicks';
+import { movePages } from '../common/pages';
+import { guardTaps } from '../common/tap-guard';
+import { menuVars } from '../common/vars';
 import { coinBank, collectionPage, gachaPage, settingsPage } from '../features';
 import { refreshMenu, refreshMenuKeep } from '../refresh';
-import { ClickBack, ClickOpen, clickFree, dispatchClickSound, takeClick } from './clicks';
-import { movePages } from './pages';
 import { menuSceneStart } from './startup';
-import { guardTaps } from './tap-guard';
 import { titleAndLevelSelect } from './title';
-import { menuVars } from './vars';
 
 /** The Menu's frame. The order is how groups talk: a click taken or a request raised is seen by every later step. */
 export function menuRoot(scene: Scene): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
+import { globalVars } from '../../core/globals';
 import { firstRunRecord, menuFixture, RecordingStorage } from '../../test/menu/menu-fixture';
-import { globalVars, menuVars } from './vars';
+import { menuVars } from '../common/vars';
 
 function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
   return { ...firstRunRecord(), RecordTime: 5000, ...parts };

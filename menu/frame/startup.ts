@@ -1,9 +1,10 @@
+import { globalVars } from '../../core/globals';
 import type { Scene } from '../../platform/api';
+import { byLevel, levelOf } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { menuInitialState } from './initial-state';
-import { byLevel, levelOf } from './objects';
 import { createSave, loadSave, saveExists } from './save';
 import { applyTexts, chooseLanguage } from './texts';
-import { globalVars, menuVars } from './vars';
 
 /** Block frame cells are 80 px; a block's cell comes from its position. */
 export const BlockCell = 80;

@@ -1,17 +1,12 @@
 import { howToTexts } from '../../content/texts';
 import type { TextTable } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { setText } from '../../core/objects';
+import { textOf } from '../../core/texts';
 import type { Game, Scene } from '../../platform/api';
-import { levelOf } from './objects';
-import { globalVars } from './vars';
+import { levelOf } from '../common/roles';
 
 export type Language = 'en' | 'ja';
-
-/** The display text of a key in the current language; a key the table lacks shows nothing. */
-export function textOf(game: Game, key: string): string {
-  const g = globalVars(game);
-  const text = g.Texts?.[g.Lang]?.[key];
-  return typeof text === 'string' ? text : '';
-}
 
 /** "ja" anywhere in the device's tag, case as reported, picks Japanese. */
 export function languageOf(deviceTag: string): Language {
@@ -57,12 +52,12 @@ export function applyTexts(scene: Scene): void {
   const game = scene.game;
   const g = globalVars(game);
   g.Texts = parseTextTable(g.TextSource);
-  for (const [kind, key] of StaticTexts) setTexts(scene, kind, textOf(game, key));
+  for (const [kind, key] of StaticTexts) setText(scene, kind, textOf(game, key));
   const lang: Language = g.Lang === 'ja' ? 'ja' : 'en';
   const howTo = howToTexts[lang];
-  setTexts(scene, 'Explain_play', howTo.play);
-  setTexts(scene, 'Explain_gacha', howTo.gacha);
-  setTexts(scene, 'Explain_fuse', howTo.fuse);
+  setText(scene, 'Explain_play', howTo.play);
+  setText(scene, 'Explain_gacha', howTo.gacha);
+  setText(scene, 'Explain_fuse', howTo.fuse);
   showExplainPictures(scene, lang);
 }
 
@@ -73,8 +68,4 @@ export function showExplainPictures(scene: Scene, lang: Language): void {
     if (level === 0) picture.setAnimationName(`fuse_${lang}`);
     else if (level === 1) picture.setAnimationName(`gacha_${lang}`);
   }
-}
-
-function setTexts(scene: Scene, kind: string, text: string): void {
-  for (const obj of scene.objects(kind)) obj.text = text;
 }

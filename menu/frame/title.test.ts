@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord } from '../../content/types';
+import { globalVars } from '../../core/globals';
 import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
-import { globalVars, menuVars } from './vars';
+import { menuVars } from '../common/vars';
 
 const TitleX = 360;
 const LevelSelectX = TitleX - 720;

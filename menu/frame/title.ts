@@ -1,8 +1,8 @@
+import { globalVars } from '../../core/globals';
 import type { GameObject, Scene } from '../../platform/api';
-import { ClickBack, ClickLevel, ClickOpen, clickFree, takeClick } from './clicks';
-import { levelOf } from './objects';
-import { movePages } from './pages';
-import { globalVars } from './vars';
+import { ClickBack, ClickLevel, ClickOpen, clickFree, takeClick } from '../common/clicks';
+import { movePages } from '../common/pages';
+import { levelOf } from '../common/roles';
 
 /** Seconds between choosing a level and the start of "Game". */
 export const StartDelay = 0.1;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
+import { textOf } from '../../core/texts';
 import type { TestGame } from '../../platform/testing/driver';
 import { record, slimes, startMenu } from '../../test/menu/display-fixture';
-import { textOf } from '../frame/texts';
 import { showFuseButtons, showModeLayout, showReleaseButtons, showSelectButtons } from './buttons';
 
 /** Each `SlimeButton` -1..2 as its label when shown, null when hidden; then the fuse help's visibility. */

@@ -1,8 +1,8 @@
 // The collection page's buttons in each mode: which show, and what the shown ones say.
 import { ModeFuse, ModeRelease, ModeSelect } from '../../content/types';
+import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { labelLevel, showLevel } from '../frame/objects';
-import { textOf } from '../frame/texts';
+import { labelLevel, showLevel } from '../common/roles';
 
 /** The collection page's "?" button; the gacha page's (`level` 0) works in every mode. */
 export const FuseHelpLevel = 1;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, type SaveRecord } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import type { TestGame } from '../../platform/testing/driver';
 import {
@@ -12,8 +14,6 @@ import {
   tintOf,
 } from '../../test/menu/display-fixture';
 import { refreshRequests } from '../frame/root';
-import { textOf } from '../frame/texts';
-import { globalVars } from '../frame/vars';
 import { refreshMenu, refreshMenuKeep } from './refresh';
 
 /** Storage that runs a probe at each write, to see what the menu showed at that moment. */

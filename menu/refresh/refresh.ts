@@ -1,13 +1,14 @@
 // The menu's shared state brought in line with the record and the mode, then the record stored.
 import { ModeRelease } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { plainNumber } from '../../core/numbers';
+import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
+import { DrawPrice } from '../common/prices';
+import { labelLevel } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { PreviewRandom, randomTint } from '../display/tints';
-import { DrawPrice } from '../features/prices';
-import { labelLevel } from '../frame/objects';
-import { plainNumber } from '../frame/plain-number';
 import { writeSave } from '../frame/save';
-import { textOf } from '../frame/texts';
-import { globalVars, menuVars } from '../frame/vars';
 import { showModeLayout } from './buttons';
 
 export interface RefreshOptions {

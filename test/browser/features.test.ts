@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { PageSettleMs } from '../../menu/common/tap-guard';
 import { type GameSession, openGame } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { PageSettleMs } from '../../menu/common/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 import { type GameSession, openGame } from './harness';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord } from '../../content/types';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { PageSettleMs } from '../../menu/common/tap-guard';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';

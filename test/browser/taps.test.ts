@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { PageSettleMs } from '../../menu/common/tap-guard';
 import type { Rect } from '../../platform/api';
 import { createTestGame } from '../../platform/testing/driver';
 import { type GameSession, openGame } from './harness';

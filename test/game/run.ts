@@ -2,9 +2,10 @@
 
 import { content } from '../../content';
 import type { GameVars, GlobalVars, SlimeEntry, TextTable } from '../../content/types';
+import { globalVars } from '../../core/globals';
 import { gameRoot, pauseRoot } from '../../game';
 import { type GameRefs, refsOf } from '../../game/refs';
-import { gameVars, globalVars } from '../../game/vars';
+import { gameVars } from '../../game/vars';
 import type { GameObject, Scene, SceneRules } from '../../platform/api';
 import { createPhysicsWorld } from '../../platform/physics/world';
 import { createTestGame } from '../../platform/testing/driver';

@@ -2,8 +2,9 @@
 // test can run one display or refresh routine on the real layout and read what it set.
 import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { menuVars } from '../../menu/common/vars';
 import { menuSceneStart } from '../../menu/frame/startup';
-import { globalVars, menuVars } from '../../menu/frame/vars';
 import type { GameObject } from '../../platform/api';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';

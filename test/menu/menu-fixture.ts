@@ -3,8 +3,8 @@
 import { textTable } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
 import { menuVariables as gameMenuVariables } from '../../content/variables';
+import { pageSettling } from '../../menu/common/tap-guard';
 import { menuRoot } from '../../menu/frame/root';
-import { pageSettling } from '../../menu/frame/tap-guard';
 import type { SceneRules } from '../../platform/api';
 import type { ContentData, InstanceDef, KindDef, VarValue } from '../../platform/content-types';
 import { MemoryStorage } from '../../platform/engine/storage';

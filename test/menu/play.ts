@@ -2,7 +2,8 @@
 // test, and taps on the real buttons. Only the Menu's rules run; "Game" stands still.
 import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
-import { globalVars, menuVars } from '../../menu/frame/vars';
+import { globalVars } from '../../core/globals';
+import { menuVars } from '../../menu/common/vars';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { RecordingStorage, tapOnScreen } from './menu-fixture';

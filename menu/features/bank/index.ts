@@ -1,11 +1,13 @@
 // The coin bank: one coin per ten minutes of wall-clock time, up to 50, collected with a tap.
+
+import { globalVars } from '../../../core/globals';
+import { plainNumber } from '../../../core/numbers';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickCoin, clickFree, takeClick } from '../../frame/clicks';
-import { withLevel } from '../../frame/objects';
-import { plainNumber } from '../../frame/plain-number';
-import { globalVars, menuVars } from '../../frame/vars';
+import { ClickCoin, clickFree, takeClick } from '../../common/clicks';
+import { clickedOf } from '../../common/controls';
+import { withLevel } from '../../common/roles';
+import { menuVars } from '../../common/vars';
 import { refreshMenu } from '../../refresh';
-import { clickedOf } from '../controls';
 
 export const BankPeriodSeconds = 600;
 export const BankCap = 50;

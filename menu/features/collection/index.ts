@@ -1,16 +1,17 @@
 // The collection page: the cursor over the slots, the slime in use, the lock, and the three modes.
 import { Locked, ModeFuse, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { entryAt, isLocked } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
+import { ClickBack, ClickOpen, clickFree, rankClick, takeClick } from '../../common/clicks';
+import { clickedOf, hasLevel, setBars } from '../../common/controls';
+import { movePages } from '../../common/pages';
+import { clickedFilledSlot, showLockedNotice, unlockedSelection } from '../../common/slots';
+import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars } from '../../display';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu, showModeLayout, storeRecord } from '../../refresh';
-import { clickedOf, hasLevel, setBars } from '../controls';
 import { fuseModeEvents } from '../fusion';
 import { releaseModeEvents } from '../release';
-import { entryAt, isLocked, rankClick } from '../slime';
-import { clickedFilledSlot, showLockedNotice, unlockedSelection } from './shared';
 
 export { showLockedNotice };
 

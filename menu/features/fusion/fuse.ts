@@ -1,13 +1,14 @@
 // The fusion itself: a child between its two parents, leaning toward the better stat, plus a bonus.
 import type { SlimeEntry } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { appendCopy, rankName, StatMax, tintText } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
+import { rankClick, takeClick } from '../../common/clicks';
+import { labelLevel } from '../../common/roles';
+import { menuVars } from '../../common/vars';
 import { showNewSlime } from '../../display';
-import { takeClick } from '../../frame/clicks';
-import { labelLevel } from '../../frame/objects';
-import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu } from '../../refresh';
 import { showGetButton } from '../gacha';
-import { appendCopy, rankClick, rankName, StatMax, tintText } from '../slime';
 
 /** Where each stat's "+n" appears: right of the result page's stat rows, 75 px apart. */
 export const PlusTextX = 1305;

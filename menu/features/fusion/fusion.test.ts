@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeSelect, type SlimeEntry } from '../../../content/types';
+import { rankIndex } from '../../../core/slime';
 import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
-import { rankIndex } from '../slime';
 import { fuseBonus, fuseRoll, PlusTextStep, PlusTextTop, PlusTextX, ticketCount, ticketOffset } from './fuse';
 
 /** Scripted random whole numbers, in order; 0 once the script runs out. */

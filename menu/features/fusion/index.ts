@@ -1,13 +1,15 @@
 // Fuse mode on the collection page and the fuse confirmation page below it.
+
+import { globalVars } from '../../../core/globals';
+import { entryAt, isLocked, rankColorText, rankName, StatPositions, tintText } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { withLevel } from '../../frame/objects';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
-import { clickedFilledSlot, showLockedNotice } from '../collection/shared';
-import { clickedOf, hasLevel } from '../controls';
-import { FusePrice } from '../prices';
-import { entryAt, isLocked, rankColorText, rankName, StatPositions, tintText } from '../slime';
+import { ClickBack, ClickOpen, clickFree, takeClick } from '../../common/clicks';
+import { clickedOf, hasLevel } from '../../common/controls';
+import { movePages } from '../../common/pages';
+import { FusePrice } from '../../common/prices';
+import { withLevel } from '../../common/roles';
+import { clickedFilledSlot, showLockedNotice } from '../../common/slots';
+import { menuVars } from '../../common/vars';
 import { fuseSlimes } from './fuse';
 
 export { fuseSlimes };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ModeRelease, ModeSelect } from '../../../content/types';
+import { rankIndex } from '../../../core/slime';
 import { type Play, playMenu, slimes } from '../../../test/menu/play';
-import { rankClick, rankIndex } from '../slime';
+import { rankClick } from '../../common/clicks';
 import { DrawnStatMax, rollSlimePosition } from '.';
 
 const rankSounds = ['E', 'D', 'C', 'B', 'A'].map((r) => `assets\\click${r}.wav`);

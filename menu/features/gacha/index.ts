@@ -1,15 +1,17 @@
 // The gacha page: a 50-coin draw of a random slime, and the result page that shows it.
 import { ModeFuse, ModeRefresh, ModeRelease } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { appendCopy } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
+import { ClickBack, ClickOpen, clickFree, rankClick, takeClick } from '../../common/clicks';
+import { clickedOf, hasLevel, setBars } from '../../common/controls';
+import { movePages } from '../../common/pages';
+import { DrawPrice } from '../../common/prices';
+import { showLevel } from '../../common/roles';
+import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars, showNewSlime } from '../../display';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { showLevel } from '../../frame/objects';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
+import { BoxCapacity } from '../../frame/save';
 import { refreshMenu } from '../../refresh';
-import { clickedOf, hasLevel, setBars } from '../controls';
-import { DrawPrice } from '../prices';
-import { appendCopy, BoxCapacity, rankClick } from '../slime';
 /** A drawn slime's stats lie in 0..DrawnStatMax; only fusions go beyond. */
 export const DrawnStatMax = 80;
 

@@ -1,14 +1,15 @@
 // Release mode: after a draw on a full collection, one unlocked slime is given up for the new one.
 import { ModeRefresh } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { appendCopy, removeEntry } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
+import { ClickBack, ClickOpen, clickFree, takeClick } from '../../common/clicks';
+import { clickedOf, hasLevel, setBars } from '../../common/controls';
+import { movePages } from '../../common/pages';
+import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
+import { menuVars } from '../../common/vars';
 import { showNewSlime, tintPreviews } from '../../display';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu } from '../../refresh';
-import { clickedFilledSlot, unlockedSelection } from '../collection/shared';
-import { clickedOf, hasLevel, setBars } from '../controls';
-import { appendCopy, removeEntry } from '../slime';
 
 /** Back to the result page, "release" on the chosen entry, and the slot click. */
 export function releaseModeEvents(scene: Scene): void {

@@ -1,10 +1,11 @@
 // The settings page above the title page: sound on or off, the privacy page, and back.
+
+import { globalVars } from '../../../core/globals';
 import type { Scene } from '../../../platform/api';
-import { ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { movePages } from '../../frame/pages';
-import { globalVars } from '../../frame/vars';
+import { ClickOpen, clickFree, takeClick } from '../../common/clicks';
+import { clickedOf } from '../../common/controls';
+import { movePages } from '../../common/pages';
 import { refreshMenu } from '../../refresh';
-import { clickedOf } from '../controls';
 
 /** Five handlers, each needing a free click; even the page's back asks for the plain click. */
 export function settingsPage(scene: Scene): void {

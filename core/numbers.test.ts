@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainNumber } from './plain-number';
+import { plainNumber } from './numbers';
 
 describe('plainNumber', () => {
   it.each<[number, string]>([

@@ -1,6 +1,6 @@
 // Small reads and writes on the Menu's objects that every page's handlers share.
 import type { GameObject, Scene } from '../../platform/api';
-import { levelOf } from '../frame/objects';
+import { levelOf } from './roles';
 
 /** The instances of a kind that report a click this frame, in instance order. */
 export function clickedOf(scene: Scene, kind: string): GameObject[] {

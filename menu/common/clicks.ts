@@ -1,3 +1,5 @@
+import type { SlimeEntry } from '../../content/types';
+import { rankIndex } from '../../core/slime';
 import type { Scene } from '../../platform/api';
 import { tapsHeld } from './tap-guard';
 import { menuVars } from './vars';
@@ -11,6 +13,11 @@ export const ClickLevel = 2;
 /** 10 + the rank index of a new or selected slime. */
 export const ClickRank = 10;
 export const ClickCoin = 50;
+
+/** The click code that plays the entry's rank sound at the end of the frame. */
+export function rankClick(entry: SlimeEntry): number {
+  return ClickRank + rankIndex(entry);
+}
 
 /** Sounds of the codes, in the order the dispatch tests them. */
 export const ClickSounds: readonly [code: number, sound: string][] = [

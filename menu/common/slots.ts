@@ -1,11 +1,12 @@
 // What the collection page's three modes share: the slot click and the locked-slime notice.
-import type { SlimeEntry } from '../../../content/types';
-import type { Scene } from '../../../platform/api';
-import { ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { levelOf } from '../../frame/objects';
-import { globalVars, menuVars } from '../../frame/vars';
-import { clickedOf } from '../controls';
-import { entryAt, isLocked } from '../slime';
+import type { SlimeEntry } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { entryAt, isLocked } from '../../core/slime';
+import type { Scene } from '../../platform/api';
+import { ClickOpen, clickFree, takeClick } from './clicks';
+import { clickedOf } from './controls';
+import { levelOf } from './roles';
+import { menuVars } from './vars';
 
 /**
  * The `level` of the first slot clicked this frame when that slot holds an entry and no click was
