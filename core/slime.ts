@@ -4,16 +4,14 @@ import type { Game } from '../platform/api';
 import { globalVars } from './globals';
 
 /** Positions of the three stats, in the order bars and plus texts show them. */
-export const StatPositions = [Speed, Weight, Grip] as const;
+export const statPositions = [Speed, Weight, Grip] as const;
 /** Positions of the tint's components. */
-export const TintPositions = [TintRed, TintGreen, TintBlue] as const;
+export const tintPositions = [TintRed, TintGreen, TintBlue] as const;
 
 /** Points a stat never passes, also after fusion bonuses. */
-export const StatMax = 100;
+export const statMax = 100;
 /** Stat sum per rank step. */
-export const RankStep = 50;
-/** E, D, C, B, A, S, SS. */
-export const RankCount = 7;
+export const rankStep = 50;
 
 export function statSum(entry: SlimeEntry): number {
   return entry[Speed] + entry[Weight] + entry[Grip];
@@ -21,12 +19,12 @@ export function statSum(entry: SlimeEntry): number {
 
 /** 0..6 for E..SS; never stored, computed wherever a rank is shown or sounded. */
 export function rankIndex(entry: SlimeEntry): number {
-  return Math.floor(statSum(entry) / RankStep);
+  return Math.floor(statSum(entry) / rankStep);
 }
 
 /** The entry's tint as objects take it: "r;g;b". */
 export function tintText(entry: SlimeEntry): string {
-  return TintPositions.map((p) => entry[p]).join(';');
+  return tintPositions.map((p) => entry[p]).join(';');
 }
 
 /** The content's rank names and colours by rank index, as the Menu's variables hold them. */

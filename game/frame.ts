@@ -2,12 +2,12 @@ import { GameOver, Weight } from '../content/types';
 import { slimeInPlay, tintText } from '../core/slime';
 import { textOf } from '../core/texts';
 import type { Scene } from '../platform/api';
-import { KeepEdgesBesideView } from './edges';
-import { PlayHud } from './hud';
+import { keepEdgesBesideView } from './edges';
+import { playHud } from './hud';
 import { type GameRefs, refsOf } from './refs';
-import { ResultButtons, ShowResults } from './results';
-import { LevelEvents } from './shaft';
-import { SlimeEvents } from './slime';
+import { resultButtons, showResults } from './results';
+import { shaftEvents } from './shaft';
+import { slimeEvents } from './slime';
 import { gameVars, isRunning } from './vars';
 
 /** Objects that wait hidden until the results (or are never seen at all). */
@@ -24,21 +24,21 @@ const hiddenAtStart = [
 ];
 
 /** The Game's root rule list, once per frame while the Game is the top scene. */
-export function GameRoot(scene: Scene): void {
+export function gameFrame(scene: Scene): void {
   const refs = refsOf(scene);
   // Contacts come from the latest physics step and hold for the whole frame.
   refs.touchingBlock = refs.body.isInContactWith(refs.blocks);
-  if (scene.justBegan) SetUpRun(scene, refs);
+  if (scene.justBegan) setUpRun(scene, refs);
   // The Pause scene closes silently; this is its resume button's click.
   if (scene.justResumed) scene.game.playSound('click.wav');
-  RunStateEvents(scene, refs);
-  SlimeEvents(scene, refs);
-  LevelEvents(scene, refs);
+  runStateEvents(scene, refs);
+  slimeEvents(scene, refs);
+  shaftEvents(scene, refs);
   // After the camera's move of this frame, before the physics step that may meet them.
-  KeepEdgesBesideView(refs);
+  keepEdgesBesideView(refs);
 }
 
-export function SetUpRun(scene: Scene, refs: GameRefs): void {
+export function setUpRun(scene: Scene, refs: GameRefs): void {
   const game = scene.game;
   for (const kind of hiddenAtStart) {
     for (const obj of scene.objects(kind)) obj.visible = false;
@@ -54,12 +54,12 @@ export function SetUpRun(scene: Scene, refs: GameRefs): void {
   if (!banner.isShowing()) banner.show();
 }
 
-export function RunStateEvents(scene: Scene, refs: GameRefs): void {
+export function runStateEvents(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (isRunning(vars.PlayState)) PlayHud(scene, refs);
+  if (isRunning(vars.PlayState)) playHud(scene, refs);
   if (vars.PlayState === GameOver && !refs.resultsShown) {
     refs.resultsShown = true;
-    ShowResults(scene, refs);
+    showResults(scene, refs);
   }
-  if (vars.PlayState === GameOver) ResultButtons(scene, refs);
+  if (vars.PlayState === GameOver) resultButtons(scene, refs);
 }

@@ -9,7 +9,7 @@ import {
   startRun,
   type TestRun,
 } from '../test/game/run';
-import { Rest } from './looks';
+import { restLook as Rest } from './looks';
 
 function restingRun(): TestRun {
   const run = startRun();

@@ -1,7 +1,7 @@
 import { GameOver } from '../content/types';
 import { overlapping } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
-import { Rest } from './looks';
+import { restLook as Rest } from './looks';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 

@@ -8,7 +8,7 @@ const groundY = 880;
 /** The camera keeps its centre this far above the slime. */
 const cameraLead = 80;
 
-export function PlayHud(scene: Scene, refs: GameRefs): void {
+export function playHud(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const player = refs.player;
   // Pausing mid-flight would freeze the slime in the air, so it waits for a block.

@@ -3,7 +3,7 @@ import { textOf } from '../core/texts';
 import type { Scene } from '../platform/api';
 
 /** The Pause scene's rule list: resume the run below, or drop it and go back to the title. */
-export function PauseEvents(scene: Scene): void {
+export function pauseFrame(scene: Scene): void {
   const game = scene.game;
   if (scene.justBegan) {
     for (const slime of scene.objects('Player')) slime.setTint(tintText(slimeInPlay(game)));

@@ -27,7 +27,7 @@ function showAll(scene: Scene, kinds: readonly string[]): void {
 }
 
 /** The run's end in place: the HUD moves into the panel, the coins are paid with the level bonus. */
-export function ShowResults(scene: Scene, refs: GameRefs): void {
+export function showResults(scene: Scene, refs: GameRefs): void {
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
@@ -39,10 +39,10 @@ export function ShowResults(scene: Scene, refs: GameRefs): void {
   // The best before this run, also when this run beats it.
   setText(scene, 'BestText', `Best : ${plainNumber(save.Best[level] ?? 0)}m`);
   save.Coins += gameVars(scene).RunCoins * (level + 1);
-  SaveResult(scene, refs);
+  saveResult(scene, refs);
 }
 
-export function SaveResult(scene: Scene, _refs: GameRefs): void {
+export function saveResult(scene: Scene, _refs: GameRefs): void {
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
@@ -57,25 +57,25 @@ export function SaveResult(scene: Scene, _refs: GameRefs): void {
 }
 
 /** One result click per run: the state leaves GameOver at once. */
-export function ResultButtons(scene: Scene, _refs: GameRefs): void {
+export function resultButtons(scene: Scene, _refs: GameRefs): void {
   const vars = gameVars(scene);
   if (scene.objects('Exit').some((b) => b.clicked)) {
     vars.PlayState = Leaving;
     scene.game.playSound('click.wav');
-    LeaveToMenu(scene);
+    leaveToMenu(scene);
   }
   if (scene.objects('Restart').some((b) => b.clicked)) {
     vars.PlayState = Leaving;
     scene.game.playSound('click.wav');
-    LeaveToRetry(scene);
+    leaveToRetry(scene);
   }
 }
 
-export function LeaveToMenu(scene: Scene): void {
+export function leaveToMenu(scene: Scene): void {
   leaveTo(scene, 'Menu');
 }
 
-export function LeaveToRetry(scene: Scene): void {
+export function leaveToRetry(scene: Scene): void {
   leaveTo(scene, 'Game');
 }
 

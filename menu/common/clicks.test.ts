@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { SlimeEntry } from '../../content/types';
-import { ClickSounds, rankClick } from './clicks';
+import { clickSounds, rankClick } from './clicks';
 
 const entry = (speed: number, weight: number, grip: number): SlimeEntry => [1, 2, 3, speed, weight, grip, 0];
-const soundOf = (code: number) => ClickSounds.find(([c]) => c === code)?.[1];
+const soundOf = (code: number) => clickSounds.find(([c]) => c === code)?.[1];
 
 describe('rank clicks', () => {
   it.each([

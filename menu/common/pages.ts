@@ -1,8 +1,8 @@
 import type { Scene } from '../../platform/api';
 import { holdTapsAfterPageMove } from './tap-guard';
 
-export const PageWidth = 720;
-export const PageHeight = 1280;
+export const pageWidth = 720;
+export const pageHeight = 1280;
 
 /**
  * Moves the Menu's camera by whole pages, relative to where it stands (x to the right, y down).
@@ -11,7 +11,7 @@ export const PageHeight = 1280;
  */
 export function movePages(scene: Scene, pagesX: number, pagesY: number): void {
   const camera = scene.layer('').camera;
-  camera.x += PageWidth * pagesX;
-  camera.y += PageHeight * pagesY;
+  camera.x += pageWidth * pagesX;
+  camera.y += pageHeight * pagesY;
   holdTapsAfterPageMove(scene);
 }

@@ -1,4 +1,4 @@
 // What the menu's paid actions cost, in coins.
 
-export const DrawPrice = 50;
-export const FusePrice = 100;
+export const drawPrice = 50;
+export const fusePrice = 100;

@@ -3,7 +3,7 @@ import type { SlimeEntry } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { entryAt, isLocked } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { ClickOpen, clickFree, takeClick } from './clicks';
+import { clickFree, clickOpen, takeClick } from './clicks';
 import { clickedOf } from './controls';
 import { levelOf } from './roles';
 import { menuVars } from './vars';
@@ -20,14 +20,14 @@ export function clickedFilledSlot(scene: Scene): number | undefined {
   return level >= 0 && level < count ? level : undefined;
 }
 
-export const NoticeFadeSeconds = 1;
+export const noticeFadeSeconds = 1;
 
 /** The notice that a locked slime can be neither released nor fused; it fades out over a second. */
 export function showLockedNotice(scene: Scene): void {
-  takeClick(scene, ClickOpen);
+  takeClick(scene, clickOpen);
   for (const notice of scene.objects('NewText10')) {
     notice.opacity = 255;
-    notice.tweens.add('locking', { opacity: 0 }, 'linear', NoticeFadeSeconds, false);
+    notice.tweens.add('locking', { opacity: 0 }, 'linear', noticeFadeSeconds, false);
   }
 }
 

@@ -1,6 +1,6 @@
 // The result page of a draw or a fusion, with the slots and previews brought up to date at once.
 
-import { rankColorText, rankName, StatPositions } from '../../core/slime';
+import { rankColorText, rankName, statPositions } from '../../core/slime';
 import type { Scene } from '../../platform/api';
 import { withLevel } from '../common/roles';
 import { menuVars } from '../common/vars';
@@ -8,16 +8,16 @@ import { colorBoxSlots } from './box-view';
 import { tintPreviews } from './tints';
 
 /** Rank label of the result page. */
-export const ResultRankLevel = -3;
+export const resultRankRole = -3;
 
 export function showNewSlime(scene: Scene): void {
   const vars = menuVars(scene);
   const slime = vars.NewSlime;
-  StatPositions.forEach((position, level) => {
+  statPositions.forEach((position, level) => {
     for (const bar of withLevel(scene, 'SlimeBar2', level)) bar.value = slime[position];
   });
   colorBoxSlots(scene);
-  for (const label of withLevel(scene, 'RankText', ResultRankLevel)) {
+  for (const label of withLevel(scene, 'RankText', resultRankRole)) {
     label.text = rankName(vars, slime);
     label.setTint(rankColorText(vars, slime));
   }

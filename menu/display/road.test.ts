@@ -7,7 +7,7 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import {
-  Black,
+  blackTint,
   entryTint,
   preview,
   rankTint,
@@ -37,11 +37,11 @@ describe('the collection on the real Menu', () => {
   it('opens on the slime in use, follows the cursor, and marks the partner in fuse mode', () => {
     const { t, tap, shown, vars, save } = play();
     tap('Slime0');
-    expect(slotTints(t)[0]).toBe(Black);
+    expect(slotTints(t)[0]).toBe(blackTint);
     expect(t.find('SlimeBar', { level: 0 }).value).toBe(10);
 
     tap('SlimeBox', { level: 1 });
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), Black, rankTint(vars(), 1)]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), blackTint, rankTint(vars(), 1)]);
     expect(tintOf(preview(t, -1))).toBe('9;9;9');
     expect(t.find('RankText', { level: -1 }).text).toBe('B');
 
@@ -57,12 +57,12 @@ describe('the collection on the real Menu', () => {
     expect(t.find('NewText4').text).toBe(textOf(t.game, 'fuse_with_who'));
 
     tap('SlimeBox', { level: 2 });
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), Black, Black]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), blackTint, blackTint]);
     expect(tintOf(preview(t, -1))).toBe(entryTint(save().box[2]));
 
     tap('SlimeButton', { level: -1 });
     expect(vars().SelectedBox).toBe(1);
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), Black, rankTint(vars(), 1)]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), blackTint, rankTint(vars(), 1)]);
     expect(tintOf(preview(t, -1))).toBe('9;9;9');
     expect([shown(0), shown(1), shown(2), t.find('Explain', { level: 1 }).visible]).toEqual([
       true,
@@ -82,7 +82,7 @@ describe('the collection on the real Menu', () => {
     expect(globalVars(t.game).SaveData.box).toHaveLength(10);
     expect(t.findAll('SlimeBar2').map((bar) => bar.value)).toEqual(vars.NewSlime.slice(3, 6));
     expect(tintOf(preview(t, -3))).toBe(entryTint(vars.NewSlime));
-    expect(slotTints(t)[3]).toBe(Black);
+    expect(slotTints(t)[3]).toBe(blackTint);
     expect([shown(0), shown(1), shown(2)]).toEqual([false, false, true]);
     expect(t.find('SlimeButton', { level: 2 }).text).toBe(textOf(t.game, 'release'));
     expect(preview(t, 9).visible).toBe(true);

@@ -6,10 +6,10 @@ import type { GameObject, Scene } from '../../platform/api';
 import { menuVars } from '../common/vars';
 
 /** What a preview's `box` shows when it is not an index of the collection. */
-export const PreviewChosen = -1;
-export const PreviewInUse = -2;
-export const PreviewNew = -3;
-export const PreviewRandom = -4;
+export const previewChosen = -1;
+export const previewInUse = -2;
+export const previewNew = -3;
+export const previewRandom = -4;
 
 export interface TintOptions {
   /** Leave the chosen-entry preview alone: a detail panel has just tinted it with its own entry. */
@@ -33,13 +33,13 @@ function previewTint(scene: Scene, preview: GameObject, keepDetail: boolean): st
   };
   if (box >= 0) return tintOf(box);
   switch (box) {
-    case PreviewChosen:
+    case previewChosen:
       return keepDetail ? undefined : tintOf(vars.SelectedBox);
-    case PreviewInUse:
+    case previewInUse:
       return tintOf(save.SlimeNum);
-    case PreviewNew:
+    case previewNew:
       return tintText(vars.NewSlime);
-    case PreviewRandom:
+    case previewRandom:
       return randomTint(scene);
     default:
       // The fuse confirmation page tints its two parents itself.

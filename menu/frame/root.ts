@@ -1,6 +1,6 @@
 import { ModeRefresh, ModeRefreshKeep, ModeSelect } from '../../content/types';
 import type { Scene } from '../../platform/api';
-import { ClickBack, ClickOpen, clickFree, dispatchClickSound, takeClick } from '../common/clicks';
+import { clickBack, clickFree, clickOpen, dispatchClickSound, takeClick } from '../common/clicks';
 import { movePages } from '../common/pages';
 import { guardTaps } from '../common/tap-guard';
 import { menuVars } from '../common/vars';
@@ -39,11 +39,11 @@ export function refreshRequests(scene: Scene): void {
 /** "?" goes one page up to its help page, and the help page's back one page down. */
 export function helpPageMoves(scene: Scene): void {
   if (scene.objects('Explain').some((b) => b.clicked && b.visible) && clickFree(scene)) {
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     movePages(scene, 0, -1);
   }
   if (scene.objects('Explain_back').some((b) => b.clicked) && clickFree(scene)) {
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
     movePages(scene, 0, 1);
   }
 }

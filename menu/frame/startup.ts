@@ -7,15 +7,15 @@ import { createSave, loadSave, saveExists } from './save';
 import { applyTexts, chooseLanguage } from './texts';
 
 /** Block frame cells are 80 px; a block's cell comes from its position. */
-export const BlockCell = 80;
+export const blockCell = 80;
 
 /** Work of the Menu's first frame, before any group runs. */
 export function menuSceneStart(scene: Scene): void {
   menuVars(scene).Mode = 0;
   for (const block of scene.objects('Block')) {
     // Unrounded on purpose: a block off the grid matches no cell and keeps its layout look.
-    block.vars.Column = block.x / BlockCell;
-    block.vars.Row = block.y / BlockCell;
+    block.vars.Column = block.x / blockCell;
+    block.vars.Row = block.y / blockCell;
   }
   globalVars(scene.game).Lang = 'en';
   for (const picture of scene.objects('explaination')) picture.setTint('196;196;196');

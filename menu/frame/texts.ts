@@ -28,7 +28,7 @@ function parseTextTable(source: string): TextTable {
 }
 
 /** Static texts and labels of the Menu, by kind, in the order they are written. */
-const StaticTexts: readonly [kind: string, key: string][] = [
+const staticTexts: readonly [kind: string, key: string][] = [
   ['Slime_grip', 'grip'],
   ['Slime_weight', 'weight'],
   ['Slime_speed', 'speed'],
@@ -52,7 +52,7 @@ export function applyTexts(scene: Scene): void {
   const game = scene.game;
   const g = globalVars(game);
   g.Texts = parseTextTable(g.TextSource);
-  for (const [kind, key] of StaticTexts) setText(scene, kind, textOf(game, key));
+  for (const [kind, key] of staticTexts) setText(scene, kind, textOf(game, key));
   const lang: Language = g.Lang === 'ja' ? 'ja' : 'en';
   const howTo = howToTexts[lang];
   setText(scene, 'Explain_play', howTo.play);

@@ -1,17 +1,17 @@
 import { globalVars } from '../../core/globals';
 import type { GameObject, Scene } from '../../platform/api';
-import { ClickBack, ClickLevel, ClickOpen, clickFree, takeClick } from '../common/clicks';
+import { clickBack, clickFree, clickLevel, clickOpen, takeClick } from '../common/clicks';
 import { movePages } from '../common/pages';
 import { levelOf } from '../common/roles';
 
 /** Seconds between choosing a level and the start of "Game". */
-export const StartDelay = 0.1;
+export const startDelay = 0.1;
 
 /** The tap on the title, then the level buttons. */
 export function titleAndLevelSelect(scene: Scene): void {
   if (clickFree(scene) && scene.objects('TapToStart_area').some((area) => area.clicked)) {
     movePages(scene, -1, 0);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     restartVideos(scene);
     newPlayerHowTo(scene);
   }
@@ -29,12 +29,12 @@ export function newPlayerHowTo(scene: Scene): void {
 export function levelButtonClick(scene: Scene, clicked: GameObject[]): void {
   if (clicked.some((b) => levelOf(b) === -2) && clickFree(scene)) {
     movePages(scene, -1, 0);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     restartVideos(scene);
   }
   if (clicked.some((b) => levelOf(b) === -1) && clickFree(scene)) {
     movePages(scene, 1, 0);
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
     for (const video of scene.objects('NewVideo')) video.pauseVideo();
   }
   const levels = clicked.filter((b) => levelOf(b) >= 0);
@@ -49,8 +49,8 @@ export function startLevel(scene: Scene, buttons: GameObject[]): void {
   if (open.length === 0) return;
   g.SelectedLevel = levelOf(open[0]);
   game.playSound('click.wav');
-  takeClick(scene, ClickLevel);
-  scene.wait(StartDelay, () => game.replaceScene('Game'));
+  takeClick(scene, clickLevel);
+  scene.wait(startDelay, () => game.replaceScene('Game'));
 }
 
 function restartVideos(scene: Scene): void {

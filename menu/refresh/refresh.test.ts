@@ -8,7 +8,7 @@ import {
   markTint,
   preview,
   record,
-  Sentinel,
+  sentinelTint,
   slimes,
   startMenu,
   tintOf,
@@ -71,7 +71,7 @@ describe('menu refresh', () => {
         label: t.find('ShopButton', { level: 0 }).text,
         titles: titles(t),
         modeButton: t.find('SlimeButton', { level: 2 }).visible,
-        randomTinted: tintOf(random) !== Sentinel,
+        randomTinted: tintOf(random) !== sentinelTint,
       });
     refreshMenu(t.scene);
     refreshMenu(t.scene);
@@ -154,7 +154,7 @@ describe('menu refresh', () => {
     expect(randoms.map(tintOf)).toEqual(['0;1;2', '253;254;255']);
     refreshMenu(t.scene);
     expect(randoms.map(tintOf)).toEqual(['9;9;9', '8;8;8']);
-    expect([...others, ...t.findAll('SlimeBox')].every((o) => tintOf(o) === Sentinel)).toBe(true);
+    expect([...others, ...t.findAll('SlimeBox')].every((o) => tintOf(o) === sentinelTint)).toBe(true);
   });
 
   it.each([ModeRefreshKeep, ModeRefresh])('with mode %i keeps titles and buttons as they were', (mode) => {

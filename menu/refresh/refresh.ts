@@ -4,10 +4,10 @@ import { globalVars } from '../../core/globals';
 import { plainNumber } from '../../core/numbers';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { DrawPrice } from '../common/prices';
+import { drawPrice } from '../common/prices';
 import { labelLevel } from '../common/roles';
 import { menuVars } from '../common/vars';
-import { PreviewRandom, randomTint } from '../display/tints';
+import { previewRandom, randomTint } from '../display/tints';
 import { writeSave } from '../frame/save';
 import { showModeLayout } from './buttons';
 
@@ -33,7 +33,7 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   labelLevel(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
   labelLevel(scene, 'SlimeButton', -1, textOf(game, 'back'));
   showModeLayout(scene, vars.Mode);
-  for (const preview of previews) if (preview.vars.box === PreviewRandom) preview.setTint(randomTint(scene));
+  for (const preview of previews) if (preview.vars.box === previewRandom) preview.setTint(randomTint(scene));
   storeRecord(scene);
 }
 
@@ -51,7 +51,7 @@ export function storeRecord(scene: Scene): void {
     return;
   }
   const save = g.SaveData;
-  g.SaveData = { ...save, Coins: save.Coins + DrawPrice };
+  g.SaveData = { ...save, Coins: save.Coins + drawPrice };
   try {
     writeSave(game);
   } finally {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
-import { PageSettleMs } from '../../menu/common/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import { type GameSession, openGame } from './harness';
 
 // A player's walk through the Menu's features in chromium: the coin bank, the gacha, the collection,
@@ -79,7 +79,7 @@ describe('the Menu features in chromium', () => {
     await game.tapLogical(obj.screenX, obj.screenY);
     await game.page.waitForTimeout(250);
     const after = await game.camera('');
-    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
+    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(pageSettleMs);
   }
 
   /** Stores a record and starts the Menu afresh on it. */

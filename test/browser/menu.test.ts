@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord } from '../../content/types';
-import { PageSettleMs } from '../../menu/common/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
@@ -71,7 +71,7 @@ describe('the Menu in chromium', () => {
     waitForPage(twin);
     await game.page.waitForTimeout(250);
     const after = await game.camera('');
-    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
+    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(pageSettleMs);
   }
 
   beforeAll(async () => {

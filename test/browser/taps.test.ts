@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
-import { PageSettleMs } from '../../menu/common/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { Rect } from '../../platform/api';
 import { createTestGame } from '../../platform/testing/driver';
 import { type GameSession, openGame } from './harness';
@@ -77,7 +77,7 @@ describe('quick taps on a phone', () => {
     const obj = await game.findOnScreen(kind, vars);
     if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
     await touch(obj.screenX, obj.screenY);
-    await run(PageSettleMs + 250);
+    await run(pageSettleMs + 250);
   }
 
   /** `taps` quick taps on one spot, `gapMs` apart, then a look at where they led. */
@@ -86,7 +86,7 @@ describe('quick taps on a phone', () => {
       await touch(at.x, at.y);
       await run(gapMs);
     }
-    await run(PageSettleMs + 250);
+    await run(pageSettleMs + 250);
   }
 
   /** Starts the Menu afresh on a stored record, then stops the page's clock. */

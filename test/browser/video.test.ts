@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PageSettleMs } from '../../menu/common/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import { type GameSession, openGame } from './harness';
 
 /** Every media element the page plays, with its time and state. */
@@ -27,7 +27,7 @@ describe('the how-to video in chromium', () => {
     if (!found) throw new Error(`no ${kind} on the screen`);
     await game.tapLogical(found.screenX, found.screenY);
     // Every tap here moves to another page, which takes taps once it has stood untouched a moment.
-    await game.page.waitForTimeout(PageSettleMs + 200);
+    await game.page.waitForTimeout(pageSettleMs + 200);
   };
 
   beforeAll(async () => {

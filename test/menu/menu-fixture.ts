@@ -11,11 +11,11 @@ import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../../platform/testing/fixtures';
 
-const TextKeys = Object.keys(textTable.en ?? {});
+const textKeys = Object.keys(textTable.en ?? {});
 
 /** Every key reads "<lang>:<key>", so a test sees both the key and the language. */
 export const fixtureTexts = Object.fromEntries(
-  ['ja', 'en'].map((lang) => [lang, Object.fromEntries(TextKeys.map((key) => [key, `${lang}:${key}`]))]),
+  ['ja', 'en'].map((lang) => [lang, Object.fromEntries(textKeys.map((key) => [key, `${lang}:${key}`]))]),
 );
 
 export function firstRunRecord(): SaveRecord {
@@ -30,7 +30,7 @@ export function firstRunRecord(): SaveRecord {
   };
 }
 
-export const UnlockHeights = [0, 10, 20];
+export const unlockHeights = [0, 10, 20];
 
 const clickable = { behaviours: [{ type: 'buttonState' as const }] };
 
@@ -186,7 +186,7 @@ const instances: InstanceDef[] = [
 function menuVariables(): Record<string, VarValue> {
   return {
     ...structuredClone(gameMenuVariables),
-    UnlockHeight: UnlockHeights,
+    UnlockHeight: unlockHeights,
     // Marker values the game never starts with, so a test sees what a routine wrote.
     NewSlime: [0, 0, 0, 0, 0, 0, 0],
     RankColors: Array.from({ length: 7 }, () => [1, 2, 3]),

@@ -8,7 +8,7 @@ import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { RecordingStorage, tapOnScreen } from './menu-fixture';
 
-export const StartTime = Date.UTC(2026, 0, 1);
+export const startTime = Date.UTC(2026, 0, 1);
 
 export interface PlayOptions {
   record?: Partial<SaveRecord>;
@@ -41,7 +41,7 @@ export function slimes(n: number): SlimeEntry[] {
 
 /** The Menu after its first frame, on the title page. */
 export function playMenu(opts: PlayOptions = {}): Play {
-  const now = opts.now ?? StartTime;
+  const now = opts.now ?? startTime;
   const storage = new RecordingStorage();
   const record: SaveRecord = {
     box: slimes(3),

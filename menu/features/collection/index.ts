@@ -3,7 +3,7 @@ import { Locked, ModeFuse, ModeRefreshKeep, ModeRelease, ModeSelect } from '../.
 import { globalVars } from '../../../core/globals';
 import { entryAt, isLocked } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickBack, ClickOpen, clickFree, rankClick, takeClick } from '../../common/clicks';
+import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
 import { clickedOf, hasLevel, setBars } from '../../common/controls';
 import { movePages } from '../../common/pages';
 import { clickedFilledSlot, showLockedNotice, unlockedSelection } from '../../common/slots';
@@ -20,12 +20,12 @@ export function collectionPage(scene: Scene): void {
   const vars = menuVars(scene);
   if (clickedOf(scene, 'Slime0').length > 0 && clickFree(scene)) openCollection(scene);
   if (hasLevel(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
     collectionBack(scene);
   }
   const lock = clickedOf(scene, 'LockClosed');
   if (lock.length > 0 && clickFree(scene)) {
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     toggleSlimeLock(scene, lock);
   }
   // Each test sees the mode as the handlers before it left it.
@@ -46,7 +46,7 @@ export function collectionPage(scene: Scene): void {
 function openCollection(scene: Scene): void {
   movePages(scene, 2, 0);
   menuVars(scene).SelectedBox = globalVars(scene.game).SaveData.SlimeNum;
-  takeClick(scene, ClickOpen);
+  takeClick(scene, clickOpen);
   refreshMenu(scene);
   refreshBoxView(scene);
 }
@@ -93,7 +93,7 @@ export function selectModeEvents(scene: Scene): void {
   if (slot !== undefined) {
     vars.SelectedBox = slot;
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   }
   const buttons = clickedOf(scene, 'SlimeButton');
   if (hasLevel(buttons, 0) && clickFree(scene)) selectSlime(scene);
@@ -119,7 +119,7 @@ export function enterFuseMode(scene: Scene): void {
   const vars = menuVars(scene);
   vars.Mode = ModeFuse;
   vars.RefreshModeUi = 1;
-  takeClick(scene, ClickOpen);
+  takeClick(scene, clickOpen);
   vars.FusePartner = vars.SelectedBox;
 }
 

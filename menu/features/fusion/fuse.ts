@@ -1,7 +1,7 @@
 // The fusion itself: a child between its two parents, leaning toward the better stat, plus a bonus.
 import type { SlimeEntry } from '../../../content/types';
 import { globalVars } from '../../../core/globals';
-import { appendCopy, rankName, StatMax, tintText } from '../../../core/slime';
+import { appendCopy, rankName, statMax, tintText } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
 import { rankClick, takeClick } from '../../common/clicks';
 import { labelLevel } from '../../common/roles';
@@ -11,11 +11,11 @@ import { refreshMenu } from '../../refresh';
 import { showGetButton } from '../gacha';
 
 /** Where each stat's "+n" appears: right of the result page's stat rows, 75 px apart. */
-export const PlusTextX = 1305;
-export const PlusTextTop = 1580;
-export const PlusTextStep = 75;
-export const PlusRise = 20;
-export const PlusSeconds = 2;
+export const plusTextX = 1305;
+export const plusTextTop = 1580;
+export const plusTextStep = 75;
+export const plusRise = 20;
+export const plusSeconds = 2;
 
 /**
  * Rolls the child of the entries `SelectedBox` and `FusePartner` into `NewSlime`, keeps it, shows
@@ -98,15 +98,15 @@ export function fuseBonus(scene: Scene): void {
   const k = vars.LoopKey;
   vars.FuseRollValue = 1;
   vars.BonusCount = 0;
-  while (vars.NewSlime[k] < StatMax && vars.FuseRollValue > 0) {
+  while (vars.NewSlime[k] < statMax && vars.FuseRollValue > 0) {
     vars.NewSlime[k] += 1;
     vars.BonusCount += 1;
     vars.FuseRollValue = random.int(0, 2);
   }
-  scene.create('PlusText', PlusTextX, PlusTextTop + PlusTextStep * k, '');
+  scene.create('PlusText', plusTextX, plusTextTop + plusTextStep * k, '');
   for (const plus of scene.objects('PlusText')) {
     if (plus.vars.Launched !== 0) continue;
-    plus.tweens.add('plus', { y: plus.y - PlusRise }, 'linear', PlusSeconds, true);
+    plus.tweens.add('plus', { y: plus.y - plusRise }, 'linear', plusSeconds, true);
     plus.text = `+${vars.BonusCount}`;
     plus.vars.Launched = 1;
   }

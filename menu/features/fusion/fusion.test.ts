@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeSelect, type SlimeEntry } from '../../../content/types';
 import { rankIndex } from '../../../core/slime';
 import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
-import { fuseBonus, fuseRoll, PlusTextStep, PlusTextTop, PlusTextX, ticketCount, ticketOffset } from './fuse';
+import { fuseBonus, fuseRoll, plusTextStep, plusTextTop, plusTextX, ticketCount, ticketOffset } from './fuse';
 
 /** Scripted random whole numbers, in order; 0 once the script runs out. */
 function script(p: Play, rolls: number[]) {
@@ -75,8 +75,8 @@ describe('the bonus', () => {
     expect(vars.NewSlime[4]).toBe(end);
     const plus = p.t.find('PlusText');
     expect([plus.x, plus.y, plus.text, plus.vars.Launched]).toEqual([
-      PlusTextX,
-      PlusTextTop + PlusTextStep * 4,
+      plusTextX,
+      plusTextTop + plusTextStep * 4,
       label,
       1,
     ]);
@@ -156,9 +156,9 @@ describe('a paid fusion', () => {
     fuse(p, 0, 1);
     const plus = p.t.findAll('PlusText');
     expect(plus.map((t) => [t.x, t.text])).toEqual([
-      [PlusTextX, '+0'],
-      [PlusTextX, '+1'],
-      [PlusTextX, `+${p.vars().NewSlime[5] - 10}`],
+      [plusTextX, '+0'],
+      [plusTextX, '+1'],
+      [plusTextX, `+${p.vars().NewSlime[5] - 10}`],
     ]);
     p.t.stepSeconds(2.1);
     expect(p.t.findAll('PlusText')).toEqual([]);

@@ -1,12 +1,12 @@
 // Fuse mode on the collection page and the fuse confirmation page below it.
 
 import { globalVars } from '../../../core/globals';
-import { entryAt, isLocked, rankColorText, rankName, StatPositions, tintText } from '../../../core/slime';
+import { entryAt, isLocked, rankColorText, rankName, statPositions, tintText } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../common/clicks';
+import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
 import { clickedOf, hasLevel } from '../../common/controls';
 import { movePages } from '../../common/pages';
-import { FusePrice } from '../../common/prices';
+import { fusePrice } from '../../common/prices';
 import { withLevel } from '../../common/roles';
 import { clickedFilledSlot, showLockedNotice } from '../../common/slots';
 import { menuVars } from '../../common/vars';
@@ -25,7 +25,7 @@ export function fuseModeEvents(scene: Scene): void {
   if (slot !== undefined) {
     vars.FusePartner = slot;
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     showFuseParents(scene);
   }
 }
@@ -44,11 +44,11 @@ function freeParents(scene: Scene): boolean {
 export function fusionButtons(scene: Scene, clicked: readonly GameObject[]): void {
   if (hasLevel(clicked, -1) && clickFree(scene)) {
     movePages(scene, 0, -1);
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasLevel(clicked, 0) && save.Coins >= FusePrice && freeParents(scene) && clickFree(scene)) {
-    save.Coins -= FusePrice;
+  if (hasLevel(clicked, 0) && save.Coins >= fusePrice && freeParents(scene) && clickFree(scene)) {
+    save.Coins -= fusePrice;
     movePages(scene, -1, 0);
     fuseSlimes(scene);
   }
@@ -61,7 +61,7 @@ export function fuseRequest(scene: Scene): void {
   if (!entryAt(box, vars.SelectedBox) || !entryAt(box, vars.FusePartner)) return;
   if (freeParents(scene)) {
     movePages(scene, 0, 1);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   } else {
     showLockedNotice(scene);
   }
@@ -78,7 +78,7 @@ export function showFuseParents(scene: Scene): void {
   for (const [index, firstBar, mark] of parents) {
     const entry = entryAt(box, index);
     if (!entry) continue;
-    StatPositions.forEach((stat, i) => {
+    statPositions.forEach((stat, i) => {
       for (const bar of withLevel(scene, 'SlimeBar3', firstBar + i)) bar.value = entry[stat];
     });
     for (const preview of scene.objects('Player')) {

@@ -3,7 +3,7 @@ import { ModeRelease, ModeSelect } from '../../../content/types';
 import { rankIndex } from '../../../core/slime';
 import { type Play, playMenu, slimes } from '../../../test/menu/play';
 import { rankClick } from '../../common/clicks';
-import { DrawnStatMax, rollSlimePosition } from '.';
+import { drawnStatMax, rollSlimePosition } from '.';
 
 const rankSounds = ['E', 'D', 'C', 'B', 'A'].map((r) => `assets\\click${r}.wav`);
 
@@ -160,7 +160,7 @@ describe('a rolled slime', () => {
       const [r, g, b, ...rest] = vars.NewSlime;
       for (const tint of [r, g, b])
         expect(tint).toSatisfy((v: number) => Number.isInteger(v) && v >= 0 && v <= 255);
-      for (const stat of rest.slice(0, 3)) expect(stat).toSatisfy((v: number) => v >= 0 && v <= DrawnStatMax);
+      for (const stat of rest.slice(0, 3)) expect(stat).toSatisfy((v: number) => v >= 0 && v <= drawnStatMax);
       expect(rest[3]).toBe(0);
       seen.add(rankClick(vars.NewSlime));
     }

@@ -3,24 +3,24 @@ import { ModeFuse, ModeRefresh, ModeRelease } from '../../../content/types';
 import { globalVars } from '../../../core/globals';
 import { appendCopy } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickBack, ClickOpen, clickFree, rankClick, takeClick } from '../../common/clicks';
+import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
 import { clickedOf, hasLevel, setBars } from '../../common/controls';
 import { movePages } from '../../common/pages';
-import { DrawPrice } from '../../common/prices';
+import { drawPrice } from '../../common/prices';
 import { showLevel } from '../../common/roles';
 import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars, showNewSlime } from '../../display';
 import { BoxCapacity } from '../../frame/save';
 import { refreshMenu } from '../../refresh';
 /** A drawn slime's stats lie in 0..DrawnStatMax; only fusions go beyond. */
-export const DrawnStatMax = 80;
+export const drawnStatMax = 80;
 
 /** The gacha group: opening the page, its buttons, then the result page's three buttons. */
 export function gachaPage(scene: Scene): void {
   if (clickedOf(scene, 'Gacha0').length > 0 && clickFree(scene)) {
     movePages(scene, 1, 0);
     setBars(scene, 'SlimeBar2', 0);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
   const shop = clickedOf(scene, 'ShopButton');
@@ -35,7 +35,7 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
   if (hasLevel(clicked, -1) && vars.Mode !== ModeRelease && clickFree(scene)) {
     setBars(scene, 'SlimeBar2', 0);
     movePages(scene, 0, -1);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     closeResult(scene);
   }
   if (hasLevel(clicked, 0) && vars.Mode === ModeRelease && clickFree(scene)) {
@@ -43,7 +43,7 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
     movePages(scene, 0, -1);
     vars.Mode = ModeRefresh;
     setBars(scene, 'SlimeBar2', 0);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
   if (hasLevel(clicked, 1) && vars.Mode === ModeRelease && clickFree(scene)) {
@@ -52,7 +52,7 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
     movePages(scene, 1, -1);
     setBars(scene, 'SlimeBar2', 0);
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   }
 }
 
@@ -60,11 +60,11 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
 export function shopButtonClick(scene: Scene, clicked: readonly GameObject[]): void {
   if (hasLevel(clicked, -1) && clickFree(scene)) {
     movePages(scene, -1, 0);
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasLevel(clicked, 0) && save.Coins >= DrawPrice && clickFree(scene)) {
-    save.Coins -= DrawPrice;
+  if (hasLevel(clicked, 0) && save.Coins >= drawPrice && clickFree(scene)) {
+    save.Coins -= drawPrice;
     movePages(scene, 0, 1);
     drawSlime(scene);
   }
@@ -96,7 +96,7 @@ export function rollSlimePosition(scene: Scene): void {
   const random = scene.game.services.random;
   const k = vars.LoopKey;
   if (k <= 2) vars.NewSlime[k] = random.int(0, 255);
-  else if (k <= 5) vars.NewSlime[k] = random.int(0, DrawnStatMax);
+  else if (k <= 5) vars.NewSlime[k] = random.int(0, drawnStatMax);
   else if (k === 6) vars.NewSlime[k] = 0;
 }
 

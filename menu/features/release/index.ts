@@ -3,7 +3,7 @@ import { ModeRefresh } from '../../../content/types';
 import { globalVars } from '../../../core/globals';
 import { appendCopy, removeEntry } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../common/clicks';
+import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
 import { clickedOf, hasLevel, setBars } from '../../common/controls';
 import { movePages } from '../../common/pages';
 import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
@@ -19,7 +19,7 @@ export function releaseModeEvents(scene: Scene): void {
     // The new slime still waits in `NewSlime`, and the result page still offers its choice.
     movePages(scene, -1, 1);
     setBars(scene, 'SlimeBar', 0);
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
     showNewSlime(scene);
   }
   if (hasLevel(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
@@ -27,7 +27,7 @@ export function releaseModeEvents(scene: Scene): void {
   if (slot !== undefined) {
     vars.SelectedBox = slot;
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   }
 }
 
@@ -35,7 +35,7 @@ export function releaseModeEvents(scene: Scene): void {
 export function releaseChosen(scene: Scene): void {
   if (!unlockedSelection(scene)) return;
   setBars(scene, 'SlimeBar', 0);
-  takeClick(scene, ClickOpen);
+  takeClick(scene, clickOpen);
   releaseSlime(scene);
 }
 
