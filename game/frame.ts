@@ -1,9 +1,11 @@
 import { GameOver, Weight } from '../content/types';
+import { setText } from '../core/objects';
 import { slimeInPlay, tintText } from '../core/slime';
 import { textOf } from '../core/texts';
 import type { Scene } from '../platform/api';
 import { keepEdgesBesideView } from './edges';
 import { playHud } from './hud';
+import { gameKind } from './kinds';
 import { type GameRefs, refsOf } from './refs';
 import { resultButtons, showResults } from './results';
 import { shaftEvents } from './shaft';
@@ -12,15 +14,15 @@ import { gameVars, isRunning } from './vars';
 
 /** Objects that wait hidden until the results (or are never seen at all). */
 const hiddenAtStart = [
-  'PP',
-  'MP',
-  'MP2',
+  gameKind.sideProbe,
+  gameKind.pressMarker,
+  gameKind.fingerMarker,
   'ResultsPanel',
   'GameoverText',
-  'Restart',
-  'Exit',
+  gameKind.retryButton,
+  gameKind.titleButton,
   'BestText',
-  'CoinValueText',
+  gameKind.levelBonusText,
 ];
 
 /** The Game's root rule list, once per frame while the Game is the top scene. */
@@ -48,8 +50,8 @@ export function setUpRun(scene: Scene, refs: GameRefs): void {
   for (const block of refs.blocks) block.blend = 'normal';
   // Heavier slimes are denser; the jump impulse scales by the same factor.
   refs.body.density = Math.exp(0.025 * slime[Weight]);
-  for (const button of scene.objects('Restart')) button.text = textOf(game, 'retry');
-  for (const button of scene.objects('Exit')) button.text = textOf(game, 'title');
+  setText(scene, gameKind.retryButton, textOf(game, 'retry'));
+  setText(scene, gameKind.titleButton, textOf(game, 'title'));
   const banner = game.services.banner;
   if (!banner.isShowing()) banner.show();
 }

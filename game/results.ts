@@ -1,9 +1,11 @@
 import { Leaving } from '../content/types';
 import { globalVars } from '../core/globals';
+import { coinPanel } from '../core/kinds';
 import { plainNumber } from '../core/numbers';
 import { setText } from '../core/objects';
 import { writeSave } from '../menu/frame/save';
 import type { Scene } from '../platform/api';
+import { gameKind } from './kinds';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 
@@ -31,11 +33,16 @@ export function showResults(scene: Scene, refs: GameRefs): void {
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
-  moveAll(scene, ['CoinGold2', 'coinText', 'heightText'], hudShift.x, hudShift.y);
-  showAll(scene, ['ResultsPanel', 'GameoverText', 'Restart', 'Exit', 'BestText']);
-  moveAll(scene, ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2'], coinPanelShift, 0);
+  moveAll(scene, [gameKind.hudCoin, 'coinText', 'heightText'], hudShift.x, hudShift.y);
+  showAll(scene, ['ResultsPanel', 'GameoverText', gameKind.retryButton, gameKind.titleButton, 'BestText']);
+  moveAll(
+    scene,
+    [coinPanel.icon, coinPanel.outerPlate, coinPanel.innerPlate, coinPanel.balance],
+    coinPanelShift,
+    0,
+  );
   // The balance before this run's coins: it counts up when the player leaves.
-  setText(scene, 'CoinText2', plainNumber(save.Coins));
+  setText(scene, coinPanel.balance, plainNumber(save.Coins));
   // The best before this run, also when this run beats it.
   setText(scene, 'BestText', `Best : ${plainNumber(save.Best[level] ?? 0)}m`);
   save.Coins += gameVars(scene).RunCoins * (level + 1);
@@ -50,8 +57,8 @@ export function saveResult(scene: Scene, _refs: GameRefs): void {
   if (height > (save.Best[level] ?? 0)) save.Best[level] = height;
   if (level >= 1) {
     const factor = plainNumber(level + 1);
-    setText(scene, 'CoinValueText', `Lv${factor} Bonus ×${factor}`);
-    showAll(scene, ['CoinValueText']);
+    setText(scene, gameKind.levelBonusText, `Lv${factor} Bonus ×${factor}`);
+    showAll(scene, [gameKind.levelBonusText]);
   }
   writeSave(scene.game);
 }
@@ -59,12 +66,12 @@ export function saveResult(scene: Scene, _refs: GameRefs): void {
 /** One result click per run: the state leaves GameOver at once. */
 export function resultButtons(scene: Scene, _refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (scene.objects('Exit').some((b) => b.clicked)) {
+  if (scene.objects(gameKind.titleButton).some((b) => b.clicked)) {
     vars.PlayState = Leaving;
     scene.game.playSound('click.wav');
     leaveToMenu(scene);
   }
-  if (scene.objects('Restart').some((b) => b.clicked)) {
+  if (scene.objects(gameKind.retryButton).some((b) => b.clicked)) {
     vars.PlayState = Leaving;
     scene.game.playSound('click.wav');
     leaveToRetry(scene);
@@ -82,11 +89,11 @@ export function leaveToRetry(scene: Scene): void {
 /** The run's coins fly to the counter, which then shows the new balance, and the scene changes. */
 function leaveTo(scene: Scene, next: string): void {
   if (gameVars(scene).RunCoins > 0) {
-    for (const icon of scene.objects('CoinGold2'))
+    for (const icon of scene.objects(gameKind.hudCoin))
       icon.tweens.add('CoinGet', { x: 40, y: 10 }, 'easeInQuad', 0.5, false);
   }
   scene.wait(0.2, () => {
-    setText(scene, 'CoinText2', plainNumber(globalVars(scene.game).SaveData.Coins));
+    setText(scene, coinPanel.balance, plainNumber(globalVars(scene.game).SaveData.Coins));
     scene.wait(0.3, () => scene.game.replaceScene(next));
   });
 }

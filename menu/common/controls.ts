@@ -1,15 +1,15 @@
 // Small reads and writes on the Menu's objects that every page's handlers share.
 import type { GameObject, Scene } from '../../platform/api';
-import { levelOf } from './roles';
+import { roleOf } from './roles';
 
 /** The instances of a kind that report a click this frame, in instance order. */
 export function clickedOf(scene: Scene, kind: string): GameObject[] {
   return scene.objects(kind).filter((obj) => obj.clicked);
 }
 
-/** Whether one of the clicked instances has this `level`. */
-export function hasLevel(clicked: readonly GameObject[], level: number): boolean {
-  return clicked.some((obj) => levelOf(obj) === level);
+/** Whether one of the clicked instances has this role. */
+export function hasRole(clicked: readonly GameObject[], role: number): boolean {
+  return clicked.some((obj) => roleOf(obj) === role);
 }
 
 /** Sets every bar of a kind to one value. */

@@ -3,7 +3,7 @@ import { ModeFuse } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { rankColorText } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { levelOf } from '../common/roles';
+import { roleOf } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { markTint, showPartnerDetails, showSelectedDetails } from './details';
 import { tintPreviews } from './tints';
@@ -17,11 +17,11 @@ export function colorBoxSlots(scene: Scene): void {
   const slots = scene.objects('SlimeBox');
   for (const slot of slots) slot.setTint(emptySlotTint);
   for (const slot of slots) {
-    const level = levelOf(slot);
-    const entry = level >= 0 ? box[level] : undefined;
+    const place = roleOf(slot);
+    const entry = place >= 0 ? box[place] : undefined;
     if (entry) slot.setTint(rankColorText(vars, entry));
   }
-  for (const slot of slots) if (levelOf(slot) === vars.SelectedBox) slot.setTint(markTint);
+  for (const slot of slots) if (roleOf(slot) === vars.SelectedBox) slot.setTint(markTint);
 }
 
 /** Start: slots and previews only. Values: with the panel. Zero bars: the panel with its bars at 0. */

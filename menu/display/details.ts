@@ -3,7 +3,8 @@ import { Locked } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { entryAt, rankColorText, rankName, statPositions, tintText } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { withLevel } from '../common/roles';
+import { menuKind } from '../common/kinds';
+import { withRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { previewChosen } from './tints';
 
@@ -27,17 +28,18 @@ export function showDetails(scene: Scene, options: DetailOptions = {}): void {
   const index = options.partner ? vars.FusePartner : vars.SelectedBox;
   const entry = entryAt(globalVars(scene.game).SaveData.box, index);
   if (!entry) return;
-  statPositions.forEach((position, level) => {
-    for (const bar of withLevel(scene, 'SlimeBar', level)) bar.value = options.zeroBars ? 0 : entry[position];
+  statPositions.forEach((position, role) => {
+    for (const bar of withRole(scene, menuKind.detailBar, role))
+      bar.value = options.zeroBars ? 0 : entry[position];
   });
-  for (const preview of scene.objects('Player')) {
+  for (const preview of scene.objects(menuKind.slimePreview)) {
     if (preview.vars.box === previewChosen) preview.setTint(tintText(entry));
   }
-  for (const label of withLevel(scene, 'RankText', panelRankRole)) {
+  for (const label of withRole(scene, 'RankText', panelRankRole)) {
     label.text = rankName(vars, entry);
     label.setTint(rankColorText(vars, entry));
   }
-  if (options.partner) for (const slot of withLevel(scene, 'SlimeBox', index)) slot.setTint(markTint);
+  if (options.partner) for (const slot of withRole(scene, 'SlimeBox', index)) slot.setTint(markTint);
   for (const lock of scene.objects('LockClosed')) {
     lock.animation = entry[Locked];
     lock.setTint(index === 0 ? firstSlimeLockTint : lockTint);

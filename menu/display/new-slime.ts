@@ -1,8 +1,8 @@
 // The result page of a draw or a fusion, with the slots and previews brought up to date at once.
-
 import { rankColorText, rankName, statPositions } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { withLevel } from '../common/roles';
+import { menuKind } from '../common/kinds';
+import { withRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { colorBoxSlots } from './box-view';
 import { tintPreviews } from './tints';
@@ -13,11 +13,11 @@ export const resultRankRole = -3;
 export function showNewSlime(scene: Scene): void {
   const vars = menuVars(scene);
   const slime = vars.NewSlime;
-  statPositions.forEach((position, level) => {
-    for (const bar of withLevel(scene, 'SlimeBar2', level)) bar.value = slime[position];
+  statPositions.forEach((position, role) => {
+    for (const bar of withRole(scene, menuKind.resultBar, role)) bar.value = slime[position];
   });
   colorBoxSlots(scene);
-  for (const label of withLevel(scene, 'RankText', resultRankRole)) {
+  for (const label of withRole(scene, 'RankText', resultRankRole)) {
     label.text = rankName(vars, slime);
     label.setTint(rankColorText(vars, slime));
   }

@@ -1,8 +1,8 @@
 // Every slime on the menu is one sprite, `Player`, tinted by what its `box` says it shows.
-
 import { globalVars } from '../../core/globals';
 import { entryAt, tintText } from '../../core/slime';
 import type { GameObject, Scene } from '../../platform/api';
+import { menuKind } from '../common/kinds';
 import { menuVars } from '../common/vars';
 
 /** What a preview's `box` shows when it is not an index of the collection. */
@@ -10,6 +10,9 @@ export const previewChosen = -1;
 export const previewInUse = -2;
 export const previewNew = -3;
 export const previewRandom = -4;
+/** The fuse confirmation page's two parents; their rank labels take the same roles. */
+export const previewFirstParent = -5;
+export const previewPartner = -6;
 
 export interface TintOptions {
   /** Leave the chosen-entry preview alone: a detail panel has just tinted it with its own entry. */
@@ -55,5 +58,5 @@ export function tintPreview(scene: Scene, preview: GameObject, options: TintOpti
 
 /** Tints every preview of the menu, on every page, shown or hidden, one at a time. */
 export function tintPreviews(scene: Scene, options: TintOptions = {}): void {
-  for (const preview of scene.objects('Player')) tintPreview(scene, preview, options);
+  for (const preview of scene.objects(menuKind.slimePreview)) tintPreview(scene, preview, options);
 }

@@ -1,6 +1,7 @@
 import { ModeRefresh, ModeRefreshKeep, ModeSelect } from '../../content/types';
 import type { Scene } from '../../platform/api';
 import { clickBack, clickFree, clickOpen, dispatchClickSound, takeClick } from '../common/clicks';
+import { menuKind } from '../common/kinds';
 import { movePages } from '../common/pages';
 import { guardTaps } from '../common/tap-guard';
 import { menuVars } from '../common/vars';
@@ -38,7 +39,7 @@ export function refreshRequests(scene: Scene): void {
 
 /** "?" goes one page up to its help page, and the help page's back one page down. */
 export function helpPageMoves(scene: Scene): void {
-  if (scene.objects('Explain').some((b) => b.clicked && b.visible) && clickFree(scene)) {
+  if (scene.objects(menuKind.helpButton).some((b) => b.clicked && b.visible) && clickFree(scene)) {
     takeClick(scene, clickOpen);
     movePages(scene, 0, -1);
   }

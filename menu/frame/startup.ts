@@ -1,6 +1,7 @@
 import { globalVars } from '../../core/globals';
 import type { Scene } from '../../platform/api';
-import { byLevel, levelOf } from '../common/roles';
+import { menuKind } from '../common/kinds';
+import { byRole, roleOf } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { menuInitialState } from './initial-state';
 import { createSave, loadSave, saveExists } from './save';
@@ -18,7 +19,7 @@ export function menuSceneStart(scene: Scene): void {
     block.vars.Row = block.y / blockCell;
   }
   globalVars(scene.game).Lang = 'en';
-  for (const picture of scene.objects('explaination')) picture.setTint('196;196;196');
+  for (const picture of scene.objects(menuKind.helpPicture)) picture.setTint('196;196;196');
   menuStartup(scene);
 }
 
@@ -26,7 +27,7 @@ export function menuStartup(scene: Scene): void {
   const game = scene.game;
   chooseLanguage(game);
   applyTexts(scene);
-  for (const text of byLevel(scene, 'BankText', (l) => l === 0)) text.charSize = 30;
+  for (const text of byRole(scene, 'BankText', (l) => l === 0)) text.charSize = 30;
   if (!saveExists(game)) createSave(game);
   loadSave(game, lastLevel(scene));
   const vars = menuVars(scene);
@@ -57,6 +58,6 @@ export function rollBlockPattern(scene: Scene): void {
 
 /** Highest level index that has a level button; unbounded in a layout without levels. */
 export function lastLevel(scene: Scene): number {
-  const levels = byLevel(scene, 'LevelButton', (l) => l >= 0).map(levelOf);
+  const levels = byRole(scene, 'LevelButton', (l) => l >= 0).map(roleOf);
   return levels.length > 0 ? Math.max(...levels) : Number.POSITIVE_INFINITY;
 }

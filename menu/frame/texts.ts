@@ -4,7 +4,8 @@ import { globalVars } from '../../core/globals';
 import { setText } from '../../core/objects';
 import { textOf } from '../../core/texts';
 import type { Game, Scene } from '../../platform/api';
-import { levelOf } from '../common/roles';
+import { menuKind } from '../common/kinds';
+import { roleOf } from '../common/roles';
 
 export type Language = 'en' | 'ja';
 
@@ -32,15 +33,15 @@ const staticTexts: readonly [kind: string, key: string][] = [
   ['Slime_grip', 'grip'],
   ['Slime_weight', 'weight'],
   ['Slime_speed', 'speed'],
-  ['NewText2', 'stage_select'],
-  ['NewText3', 'gacha'],
-  ['NewText4', 'slime_select'],
-  ['NewText5', 'how_to_play'],
-  ['NewText6', 'fuse_confirm'],
-  ['NewText8', 'gacha'],
-  ['NewText9', 'fuse'],
-  ['NewText10', 'slime_is_locked'],
-  ['NewText11', 'settings'],
+  [menuKind.levelSelectTitle, 'stage_select'],
+  [menuKind.collectionTitle, 'gacha'],
+  [menuKind.collectionSubtitle, 'slime_select'],
+  [menuKind.howToTitle, 'how_to_play'],
+  [menuKind.fuseConfirmText, 'fuse_confirm'],
+  [menuKind.gachaHelpTitle, 'gacha'],
+  [menuKind.fuseHelpTitle, 'fuse'],
+  [menuKind.lockedNotice, 'slime_is_locked'],
+  [menuKind.settingsTitle, 'settings'],
   ['SoundText', 'sound'],
   ['Explain_back', 'back'],
   ['Custom_back', 'back'],
@@ -61,11 +62,11 @@ export function applyTexts(scene: Scene): void {
   showExplainPictures(scene, lang);
 }
 
-/** The explanation pictures in the language of the how-to texts: `level` 0 fuse, 1 gacha. */
+/** The explanation pictures in the language of the how-to texts: role 0 fuse, 1 gacha. */
 export function showExplainPictures(scene: Scene, lang: Language): void {
-  for (const picture of scene.objects('explaination')) {
-    const level = levelOf(picture);
-    if (level === 0) picture.setAnimationName(`fuse_${lang}`);
-    else if (level === 1) picture.setAnimationName(`gacha_${lang}`);
+  for (const picture of scene.objects(menuKind.helpPicture)) {
+    const role = roleOf(picture);
+    if (role === 0) picture.setAnimationName(`fuse_${lang}`);
+    else if (role === 1) picture.setAnimationName(`gacha_${lang}`);
   }
 }

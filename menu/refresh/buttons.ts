@@ -1,13 +1,15 @@
 // The collection page's buttons in each mode: which show, and what the shown ones say.
 import { ModeFuse, ModeRelease, ModeSelect } from '../../content/types';
+import { setText } from '../../core/objects';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { labelLevel, showLevel } from '../common/roles';
+import { menuKind } from '../common/kinds';
+import { labelRole, showRole } from '../common/roles';
 
-/** The collection page's "?" button; the gacha page's (`level` 0) works in every mode. */
+/** The collection page's "?" button; the gacha page's (role 0) works in every mode. */
 export const fuseHelpRole = 1;
 
-/** Text key of each mode button `level` 0..2; null hides it. A hidden button keeps its label. */
+/** Text key of each mode button role 0..2; null hides it. A hidden button keeps its label. */
 type ButtonLayout = readonly [string | null, string | null, string | null];
 
 interface ModeButtons {
@@ -25,12 +27,12 @@ const layouts: Record<number, ModeButtons> = {
 export function showModeButtons(scene: Scene, mode: number): void {
   const layout = layouts[mode];
   if (!layout) return;
-  showLevel(scene, 'SlimeButton', -1, true);
-  layout.buttons.forEach((key, level) => {
-    if (key !== null) labelLevel(scene, 'SlimeButton', level, textOf(scene.game, key));
-    showLevel(scene, 'SlimeButton', level, key !== null);
+  showRole(scene, 'SlimeButton', -1, true);
+  layout.buttons.forEach((key, role) => {
+    if (key !== null) labelRole(scene, 'SlimeButton', role, textOf(scene.game, key));
+    showRole(scene, 'SlimeButton', role, key !== null);
   });
-  showLevel(scene, 'Explain', fuseHelpRole, layout.fuseHelp);
+  showRole(scene, menuKind.helpButton, fuseHelpRole, layout.fuseHelp);
 }
 
 export function showSelectButtons(scene: Scene): void {
@@ -59,7 +61,7 @@ const modeTitles: Record<number, { title: string; subtitle: string }> = {
 export function showModeLayout(scene: Scene, mode: number): void {
   const titles = modeTitles[mode];
   if (!titles) return;
-  for (const title of scene.objects('NewText3')) title.text = textOf(scene.game, titles.title);
-  for (const subtitle of scene.objects('NewText4')) subtitle.text = textOf(scene.game, titles.subtitle);
+  setText(scene, menuKind.collectionTitle, textOf(scene.game, titles.title));
+  setText(scene, menuKind.collectionSubtitle, textOf(scene.game, titles.subtitle));
   showModeButtons(scene, mode);
 }

@@ -1,11 +1,14 @@
 // The menu's shared state brought in line with the record and the mode, then the record stored.
 import { ModeRelease } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { coinPanel } from '../../core/kinds';
 import { plainNumber } from '../../core/numbers';
+import { setText } from '../../core/objects';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
+import { menuKind } from '../common/kinds';
 import { drawPrice } from '../common/prices';
-import { labelLevel } from '../common/roles';
+import { labelRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { previewRandom, randomTint } from '../display/tints';
 import { writeSave } from '../frame/save';
@@ -23,15 +26,15 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   const banner = game.services.banner;
   // Set up once at the Menu start; here it is only brought back.
   if (!banner.isShowing()) banner.show();
-  const previews = scene.objects('Player');
+  const previews = scene.objects(menuKind.slimePreview);
   for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  for (const coins of scene.objects('CoinText2')) coins.text = plainNumber(save.Coins);
+  setText(scene, coinPanel.balance, plainNumber(save.Coins));
   if (!options.keepCursor) vars.SelectedBox = save.SlimeNum;
   // Previews of places the collection lacks are hidden; a negative `box` is a role and always shows.
   for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
-  labelLevel(scene, 'ShopButton', -1, textOf(game, 'back'));
-  labelLevel(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
-  labelLevel(scene, 'SlimeButton', -1, textOf(game, 'back'));
+  labelRole(scene, 'ShopButton', -1, textOf(game, 'back'));
+  labelRole(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
+  labelRole(scene, 'SlimeButton', -1, textOf(game, 'back'));
   showModeLayout(scene, vars.Mode);
   for (const preview of previews) if (preview.vars.box === previewRandom) preview.setTint(randomTint(scene));
   storeRecord(scene);

@@ -1,11 +1,11 @@
 // The coin bank: one coin per ten minutes of wall-clock time, up to 50, collected with a tap.
-
 import { globalVars } from '../../../core/globals';
 import { plainNumber } from '../../../core/numbers';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickCoin, clickFree, takeClick } from '../../common/clicks';
 import { clickedOf } from '../../common/controls';
-import { withLevel } from '../../common/roles';
+import { menuKind } from '../../common/kinds';
+import { withRole } from '../../common/roles';
 import { menuVars } from '../../common/vars';
 import { refreshMenu } from '../../refresh';
 
@@ -51,16 +51,16 @@ export function coinBank(scene: Scene): void {
   vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
   const bank = vars.Bank;
   bank.C = readyCoins(vars.BankSeconds);
-  for (const text of withLevel(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${bankCap}`;
+  for (const text of withRole(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${bankCap}`;
   if (bank.C < bankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;
     bank.s = s;
-    for (const text of withLevel(scene, 'BankText', 1)) text.text = countdownText(m, s);
+    for (const text of withRole(scene, 'BankText', 1)) text.text = countdownText(m, s);
   }
-  for (const button of scene.objects('NewSprite6')) pulse(button, bank.C);
-  if (bank.C === bankCap) for (const text of withLevel(scene, 'BankText', 1)) text.text = '0:00';
-  if (clickedOf(scene, 'NewSprite6').length > 0 && clickFree(scene) && bank.C !== 0) {
+  for (const button of scene.objects(menuKind.coinBankButton)) pulse(button, bank.C);
+  if (bank.C === bankCap) for (const text of withRole(scene, 'BankText', 1)) text.text = '0:00';
+  if (clickedOf(scene, menuKind.coinBankButton).length > 0 && clickFree(scene) && bank.C !== 0) {
     takeClick(scene, clickCoin);
     collectBank(scene, now);
   }
@@ -102,6 +102,6 @@ export function collectBank(scene: Scene, now: number): void {
 
 /** A coin flies from the button to the top-left corner and stays there. */
 function flyCoin(scene: Scene): void {
-  const coin = scene.create('CoinGold4', 620, 200, '');
+  const coin = scene.create(menuKind.flyingCoin, 620, 200, '');
   coin.tweens.add('get', { x: 40, y: 10 }, 'easeInQuad', 0.5, false);
 }

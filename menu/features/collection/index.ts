@@ -4,7 +4,8 @@ import { globalVars } from '../../../core/globals';
 import { entryAt, isLocked } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
-import { clickedOf, hasLevel, setBars } from '../../common/controls';
+import { clickedOf, hasRole, setBars } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { clickedFilledSlot, showLockedNotice, unlockedSelection } from '../../common/slots';
 import { menuVars } from '../../common/vars';
@@ -18,8 +19,8 @@ export { showLockedNotice };
 /** The page's group: open, back, lock, the current mode's handlers, then the two redraw requests. */
 export function collectionPage(scene: Scene): void {
   const vars = menuVars(scene);
-  if (clickedOf(scene, 'Slime0').length > 0 && clickFree(scene)) openCollection(scene);
-  if (hasLevel(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
+  if (clickedOf(scene, menuKind.collectionPageButton).length > 0 && clickFree(scene)) openCollection(scene);
+  if (hasRole(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
     takeClick(scene, clickBack);
     collectionBack(scene);
   }
@@ -55,10 +56,10 @@ function openCollection(scene: Scene): void {
 export function collectionBack(scene: Scene): void {
   const vars = menuVars(scene);
   const count = globalVars(scene.game).SaveData.box.length;
-  const firstPreview = scene.first('Player')?.vars.box ?? 0;
+  const firstPreview = scene.first(menuKind.slimePreview)?.vars.box ?? 0;
   if (vars.Mode === ModeSelect && count > firstPreview) {
     movePages(scene, -2, 0);
-    setBars(scene, 'SlimeBar', 0);
+    setBars(scene, menuKind.detailBar, 0);
     refreshMenu(scene);
     refreshBoxViewZeroBars(scene);
     vars.RefreshModeUi = 1;
@@ -96,8 +97,8 @@ export function selectModeEvents(scene: Scene): void {
     takeClick(scene, clickOpen);
   }
   const buttons = clickedOf(scene, 'SlimeButton');
-  if (hasLevel(buttons, 0) && clickFree(scene)) selectSlime(scene);
-  if (hasLevel(buttons, 1) && clickFree(scene)) enterFuseMode(scene);
+  if (hasRole(buttons, 0) && clickFree(scene)) selectSlime(scene);
+  if (hasRole(buttons, 1) && clickFree(scene)) enterFuseMode(scene);
 }
 
 /** "select": the entry under the cursor becomes the slime in use, locked or not. */

@@ -4,9 +4,10 @@ import { globalVars } from '../../../core/globals';
 import { appendCopy, rankName, statMax, tintText } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
 import { rankClick, takeClick } from '../../common/clicks';
-import { labelLevel } from '../../common/roles';
+import { menuKind } from '../../common/kinds';
+import { labelRole } from '../../common/roles';
 import { menuVars } from '../../common/vars';
-import { showNewSlime } from '../../display';
+import { previewNew, resultRankRole, showNewSlime } from '../../display';
 import { refreshMenu } from '../../refresh';
 import { showGetButton } from '../gacha';
 
@@ -31,10 +32,10 @@ export function fuseSlimes(scene: Scene): void {
   });
   appendCopy(save.box, vars.NewSlime);
   showGetButton(scene);
-  for (const preview of scene.objects('Player')) {
-    if (preview.vars.box === -3) preview.setTint(tintText(vars.NewSlime));
+  for (const preview of scene.objects(menuKind.slimePreview)) {
+    if (preview.vars.box === previewNew) preview.setTint(tintText(vars.NewSlime));
   }
-  labelLevel(scene, 'RankText', -3, rankName(vars, vars.NewSlime));
+  labelRole(scene, 'RankText', resultRankRole, rankName(vars, vars.NewSlime));
   showNewSlime(scene);
   const first = Math.min(vars.SelectedBox, vars.FusePartner);
   const second = Math.max(vars.SelectedBox, vars.FusePartner);

@@ -4,10 +4,11 @@ import { globalVars } from '../../../core/globals';
 import { appendCopy } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
-import { clickedOf, hasLevel, setBars } from '../../common/controls';
+import { clickedOf, hasRole, setBars } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { drawPrice } from '../../common/prices';
-import { showLevel } from '../../common/roles';
+import { showRole } from '../../common/roles';
 import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars, showNewSlime } from '../../display';
 import { BoxCapacity } from '../../frame/save';
@@ -17,9 +18,9 @@ export const drawnStatMax = 80;
 
 /** The gacha group: opening the page, its buttons, then the result page's three buttons. */
 export function gachaPage(scene: Scene): void {
-  if (clickedOf(scene, 'Gacha0').length > 0 && clickFree(scene)) {
+  if (clickedOf(scene, menuKind.gachaPageButton).length > 0 && clickFree(scene)) {
     movePages(scene, 1, 0);
-    setBars(scene, 'SlimeBar2', 0);
+    setBars(scene, menuKind.resultBar, 0);
     takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
@@ -32,25 +33,25 @@ export function gachaPage(scene: Scene): void {
 /** "get", "release" and the full-box "get"; each tests the mode whether or not its button shows. */
 function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
   const vars = menuVars(scene);
-  if (hasLevel(clicked, -1) && vars.Mode !== ModeRelease && clickFree(scene)) {
-    setBars(scene, 'SlimeBar2', 0);
+  if (hasRole(clicked, -1) && vars.Mode !== ModeRelease && clickFree(scene)) {
+    setBars(scene, menuKind.resultBar, 0);
     movePages(scene, 0, -1);
     takeClick(scene, clickOpen);
     closeResult(scene);
   }
-  if (hasLevel(clicked, 0) && vars.Mode === ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, 0) && vars.Mode === ModeRelease && clickFree(scene)) {
     // The drawn slime is let go: the collection stays as it was and the coins stay spent.
     movePages(scene, 0, -1);
     vars.Mode = ModeRefresh;
-    setBars(scene, 'SlimeBar2', 0);
+    setBars(scene, menuKind.resultBar, 0);
     takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
-  if (hasLevel(clicked, 1) && vars.Mode === ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, 1) && vars.Mode === ModeRelease && clickFree(scene)) {
     // On to the collection page in release mode, the cursor on the first entry.
     vars.SelectedBox = 0;
     movePages(scene, 1, -1);
-    setBars(scene, 'SlimeBar2', 0);
+    setBars(scene, menuKind.resultBar, 0);
     vars.RefreshBoxes = 1;
     takeClick(scene, clickOpen);
   }
@@ -58,12 +59,12 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
 
 /** "back" to the title page, and the paid draw, which does nothing at all without the price. */
 export function shopButtonClick(scene: Scene, clicked: readonly GameObject[]): void {
-  if (hasLevel(clicked, -1) && clickFree(scene)) {
+  if (hasRole(clicked, -1) && clickFree(scene)) {
     movePages(scene, -1, 0);
     takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasLevel(clicked, 0) && save.Coins >= drawPrice && clickFree(scene)) {
+  if (hasRole(clicked, 0) && save.Coins >= drawPrice && clickFree(scene)) {
     save.Coins -= drawPrice;
     movePages(scene, 0, 1);
     drawSlime(scene);
@@ -102,16 +103,16 @@ export function rollSlimePosition(scene: Scene): void {
 
 /** The normal layout: one "get". */
 export function showGetButton(scene: Scene): void {
-  showLevel(scene, 'GachaButton', -1, true);
-  showLevel(scene, 'GachaButton', 0, false);
-  showLevel(scene, 'GachaButton', 1, false);
+  showRole(scene, 'GachaButton', -1, true);
+  showRole(scene, 'GachaButton', 0, false);
+  showRole(scene, 'GachaButton', 1, false);
 }
 
 /** After a draw on a full collection: "release" the new slime or "get" it for one of the ten. */
 export function showFullBoxChoice(scene: Scene): void {
-  showLevel(scene, 'GachaButton', -1, false);
-  showLevel(scene, 'GachaButton', 0, true);
-  showLevel(scene, 'GachaButton', 1, true);
+  showRole(scene, 'GachaButton', -1, false);
+  showRole(scene, 'GachaButton', 0, true);
+  showRole(scene, 'GachaButton', 1, true);
 }
 
 /** Leaves the result page: a draw's back on the gacha page, a fusion's on the collection page. */

@@ -4,7 +4,8 @@ import { globalVars } from '../../../core/globals';
 import { appendCopy, removeEntry } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
-import { clickedOf, hasLevel, setBars } from '../../common/controls';
+import { clickedOf, hasRole, setBars } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
 import { menuVars } from '../../common/vars';
@@ -15,14 +16,14 @@ import { refreshMenu } from '../../refresh';
 export function releaseModeEvents(scene: Scene): void {
   const vars = menuVars(scene);
   const buttons = clickedOf(scene, 'SlimeButton');
-  if (hasLevel(buttons, -1) && clickFree(scene)) {
+  if (hasRole(buttons, -1) && clickFree(scene)) {
     // The new slime still waits in `NewSlime`, and the result page still offers its choice.
     movePages(scene, -1, 1);
-    setBars(scene, 'SlimeBar', 0);
+    setBars(scene, menuKind.detailBar, 0);
     takeClick(scene, clickBack);
     showNewSlime(scene);
   }
-  if (hasLevel(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
+  if (hasRole(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
   const slot = clickedFilledSlot(scene);
   if (slot !== undefined) {
     vars.SelectedBox = slot;
@@ -34,7 +35,7 @@ export function releaseModeEvents(scene: Scene): void {
 /** A locked entry only shows the notice; an unlocked one is exchanged. */
 export function releaseChosen(scene: Scene): void {
   if (!unlockedSelection(scene)) return;
-  setBars(scene, 'SlimeBar', 0);
+  setBars(scene, menuKind.detailBar, 0);
   takeClick(scene, clickOpen);
   releaseSlime(scene);
 }

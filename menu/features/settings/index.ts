@@ -1,19 +1,19 @@
 // The settings page above the title page: sound on or off, the privacy page, and back.
-
 import { globalVars } from '../../../core/globals';
 import type { Scene } from '../../../platform/api';
 import { clickFree, clickOpen, takeClick } from '../../common/clicks';
 import { clickedOf } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { refreshMenu } from '../../refresh';
 
 /** Five handlers, each needing a free click; even the page's back asks for the plain click. */
 export function settingsPage(scene: Scene): void {
-  if (clickedOf(scene, 'Custom').length > 0 && clickFree(scene)) {
+  if (clickedOf(scene, menuKind.settingsPageButton).length > 0 && clickFree(scene)) {
     takeClick(scene, clickOpen);
     movePages(scene, 0, -1);
   }
-  const switches = scene.objects('SmallGreenPlasticRoundSwitch');
+  const switches = scene.objects(menuKind.soundSwitch);
   if (switches.some((s) => s.justCheckedByPlayer) && clickFree(scene)) setSound(scene, 1);
   if (switches.some((s) => s.justUncheckedByPlayer) && clickFree(scene)) setSound(scene, 0);
   if (clickedOf(scene, 'Policy').length > 0 && clickFree(scene)) {
