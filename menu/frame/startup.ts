@@ -30,28 +30,20 @@ export function menuStartup(scene: Scene): void {
   for (const text of byRole(scene, 'BankText', (l) => l === 0)) text.charSize = 30;
   if (!saveExists(game)) createSave(game);
   loadSave(game, lastLevel(scene));
-  const vars = menuVars(scene);
   const pattern = globalVars(game).BlockPattern;
-  pattern.forEach((row, index) => {
-    vars.LoopKey = index;
-    vars.LoopRow = row;
-    rollBlockPattern(scene);
-  });
+  for (let row = 0; row < pattern.length; row++) rollBlockPattern(scene, row);
   menuInitialState(scene);
 }
 
-/** New looks 0..6 for every cell of the row `LoopKey`, shown at once on the frame's blocks. */
-export function rollBlockPattern(scene: Scene): void {
-  const vars = menuVars(scene);
-  const pattern = globalVars(scene.game).BlockPattern;
+/** New looks 0..6 for every cell of one row of the pattern, shown at once on the frame's blocks. */
+export function rollBlockPattern(scene: Scene, row: number): void {
+  const cells = globalVars(scene.game).BlockPattern[row];
   const random = scene.game.services.random;
-  vars.LoopRow.forEach((cell, column) => {
-    vars.LoopKey2 = column;
-    vars.LoopValue = cell;
+  cells.forEach((_, column) => {
     const look = random.int(0, 6);
-    pattern[vars.LoopKey][vars.LoopKey2] = look;
+    cells[column] = look;
     for (const block of scene.objects('Block')) {
-      if (block.vars.Row === vars.LoopKey && block.vars.Column === vars.LoopKey2) block.animation = look;
+      if (block.vars.Row === row && block.vars.Column === column) block.animation = look;
     }
   });
 }

@@ -26,10 +26,7 @@ export const plusSeconds = 2;
 export function fuseSlimes(scene: Scene): void {
   const vars = menuVars(scene);
   const save = globalVars(scene.game).SaveData;
-  vars.NewSlime.forEach((_, position) => {
-    vars.LoopKey = position;
-    fuseRoll(scene);
-  });
+  for (let position = 0; position < vars.NewSlime.length; position++) fuseRoll(scene, position);
   appendCopy(save.box, vars.NewSlime);
   showGetButton(scene);
   for (const preview of scene.objects(menuKind.slimePreview)) {
@@ -55,19 +52,18 @@ export function slimeNumAfterFusion(slimeNum: number, first: number, second: num
   return slimeNum;
 }
 
-/** Position `LoopKey` of the child: a tint evenly between the parents, a weighted stat, unlocked. */
-export function fuseRoll(scene: Scene): void {
+/** One position of the child: a tint evenly between the parents, a weighted stat, unlocked. */
+export function fuseRoll(scene: Scene, k: number): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
   const random = scene.game.services.random;
-  const k = vars.LoopKey;
   const [lo, hi] = parentRange(box[vars.SelectedBox], box[vars.FusePartner], k);
   if (k <= 2) {
     vars.NewSlime[k] = random.int(lo, hi);
   } else if (k <= 5) {
     vars.FuseRollValue = random.int(1, ticketCount(hi - lo));
     vars.NewSlime[k] = lo + ticketOffset(vars.FuseRollValue);
-    fuseBonus(scene);
+    fuseBonus(scene, k);
   } else if (k === 6) {
     vars.NewSlime[k] = 0;
   }
@@ -93,10 +89,9 @@ export function ticketOffset(t: number): number {
  * At least one point while the stat is below 100, then one more with a chance of 2 in 3 each time,
  * never past 100; the points show as a rising "+n" beside the stat.
  */
-export function fuseBonus(scene: Scene): void {
+export function fuseBonus(scene: Scene, k: number): void {
   const vars = menuVars(scene);
   const random = scene.game.services.random;
-  const k = vars.LoopKey;
   vars.FuseRollValue = 1;
   vars.BonusCount = 0;
   while (vars.NewSlime[k] < statMax && vars.FuseRollValue > 0) {

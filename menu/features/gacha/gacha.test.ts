@@ -154,8 +154,7 @@ describe('a rolled slime', () => {
     const seen = new Set<number>();
     for (let roll = 0; roll < 300; roll++) {
       for (let k = 0; k < 7; k++) {
-        vars.LoopKey = k;
-        rollSlimePosition(p.t.scene);
+        rollSlimePosition(p.t.scene, k);
       }
       const [r, g, b, ...rest] = vars.NewSlime;
       for (const tint of [r, g, b])

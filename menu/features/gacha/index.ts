@@ -75,10 +75,7 @@ export function shopButtonClick(scene: Scene, clicked: readonly GameObject[]): v
 export function drawSlime(scene: Scene): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
-  vars.NewSlime.forEach((_, position) => {
-    vars.LoopKey = position;
-    rollSlimePosition(scene);
-  });
+  for (let position = 0; position < vars.NewSlime.length; position++) rollSlimePosition(scene, position);
   if (box.length >= BoxCapacity) {
     vars.Mode = ModeRelease;
     showFullBoxChoice(scene);
@@ -91,11 +88,10 @@ export function drawSlime(scene: Scene): void {
   takeClick(scene, rankClick(vars.NewSlime));
 }
 
-/** Position `LoopKey` of `NewSlime`: tints 0..255, stats 0..80, unlocked. */
-export function rollSlimePosition(scene: Scene): void {
+/** One position of `NewSlime`: tints 0..255, stats 0..80, unlocked. */
+export function rollSlimePosition(scene: Scene, k: number): void {
   const vars = menuVars(scene);
   const random = scene.game.services.random;
-  const k = vars.LoopKey;
   if (k <= 2) vars.NewSlime[k] = random.int(0, 255);
   else if (k <= 5) vars.NewSlime[k] = random.int(0, drawnStatMax);
   else if (k === 6) vars.NewSlime[k] = 0;
