@@ -35,18 +35,6 @@ export function showModeButtons(scene: Scene, mode: number): void {
   showRole(scene, menuKind.helpButton, fuseHelpRole, layout.fuseHelp);
 }
 
-export function showSelectButtons(scene: Scene): void {
-  showModeButtons(scene, ModeSelect);
-}
-
-export function showReleaseButtons(scene: Scene): void {
-  showModeButtons(scene, ModeRelease);
-}
-
-export function showFuseButtons(scene: Scene): void {
-  showModeButtons(scene, ModeFuse);
-}
-
 /** Title and subtitle keys of the collection page by mode. */
 const modeTitles: Record<number, { title: string; subtitle: string }> = {
   [ModeSelect]: { title: 'gacha', subtitle: 'slime_select' },
