@@ -8,3 +8,8 @@ export function plainNumber(n: number): string {
   if (!text.includes('e')) return text;
   return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
+
+/** A level's best height as both scenes show it: "Best : 12.5m". */
+export function bestHeightText(metres: number): string {
+  return `Best : ${plainNumber(metres)}m`;
+}

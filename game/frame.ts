@@ -1,4 +1,5 @@
 import { GameOver, Weight } from '../content/types';
+import { showBanner } from '../core/banner';
 import { setText } from '../core/objects';
 import { slimeInPlay, tintText } from '../core/slime';
 import { textOf } from '../core/texts';
@@ -52,8 +53,7 @@ export function setUpRun(scene: Scene, refs: GameRefs): void {
   refs.body.density = Math.exp(0.025 * slime[Weight]);
   setText(scene, gameKind.retryButton, textOf(game, 'retry'));
   setText(scene, gameKind.titleButton, textOf(game, 'title'));
-  const banner = game.services.banner;
-  if (!banner.isShowing()) banner.show();
+  showBanner(game);
 }
 
 export function runStateEvents(scene: Scene, refs: GameRefs): void {

@@ -1,7 +1,7 @@
 import { Leaving } from '../content/types';
 import { globalVars } from '../core/globals';
 import { coinPanel } from '../core/kinds';
-import { plainNumber } from '../core/numbers';
+import { bestHeightText, plainNumber } from '../core/numbers';
 import { setText } from '../core/objects';
 import { writeSave } from '../menu/frame/save';
 import type { Scene } from '../platform/api';
@@ -44,7 +44,7 @@ export function showResults(scene: Scene, refs: GameRefs): void {
   // The balance before this run's coins: it counts up when the player leaves.
   setText(scene, coinPanel.balance, plainNumber(save.Coins));
   // The best before this run, also when this run beats it.
-  setText(scene, 'BestText', `Best : ${plainNumber(save.Best[level] ?? 0)}m`);
+  setText(scene, 'BestText', bestHeightText(save.Best[level] ?? 0));
   save.Coins += gameVars(scene).RunCoins * (level + 1);
   saveResult(scene, refs);
 }

@@ -1,6 +1,6 @@
 import { globalVars } from '../../core/globals';
 import { coinPanel } from '../../core/kinds';
-import { plainNumber } from '../../core/numbers';
+import { bestHeightText, plainNumber } from '../../core/numbers';
 import { setText } from '../../core/objects';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
@@ -120,7 +120,7 @@ export function showBestTexts(scene: Scene): void {
   const save = globalVars(scene.game).SaveData;
   for (const best of scene.objects('BestText')) {
     const level = roleOf(best);
-    if (level <= save.lock) best.text = `Best : ${plainNumber(save.Best[level] ?? 0)}m`;
+    if (level <= save.lock) best.text = bestHeightText(save.Best[level] ?? 0);
     else best.setTint('90;0;0');
   }
 }

@@ -1,5 +1,6 @@
 // The menu's shared state brought in line with the record and the mode, then the record stored.
 import { ModeRelease } from '../../content/types';
+import { showBanner } from '../../core/banner';
 import { globalVars } from '../../core/globals';
 import { coinPanel } from '../../core/kinds';
 import { plainNumber } from '../../core/numbers';
@@ -23,9 +24,7 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   const game = scene.game;
   const save = globalVars(game).SaveData;
   const vars = menuVars(scene);
-  const banner = game.services.banner;
-  // Set up once at the Menu start; here it is only brought back.
-  if (!banner.isShowing()) banner.show();
+  showBanner(game);
   const previews = scene.objects(menuKind.slimePreview);
   for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
   setText(scene, coinPanel.balance, plainNumber(save.Coins));
