@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CellOpen, CellSolid, CellWall } from '../content/types';
 import { CELL, GRID_COLUMNS, GRID_ROWS } from '../content/variables';
 import { startRun } from '../test/game/run';
-import { ApplyCellKind, MarkCell } from './shaft';
+import { ApplyCellKind, MarkCell } from './grid';
 
 const pattern = Array.from({ length: GRID_ROWS }, (_, r) =>
   Array.from({ length: GRID_COLUMNS + 1 }, (_, c) => (r * 3 + c) % 7),

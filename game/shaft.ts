@@ -5,8 +5,6 @@ import type { GameRefs } from './refs';
 import { RecycleRows } from './rows';
 import { gameVars, isRunning } from './vars';
 
-export { ApplyCellKind, ApplyLayout, cellSize, MarkCell, SetUpGrid } from './grid';
-
 /** The shaft's rules, last in every frame. */
 export function shaftEvents(scene: Scene, refs: GameRefs): void {
   if (scene.justBegan) SetUpGrid(scene);

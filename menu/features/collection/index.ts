@@ -7,14 +7,12 @@ import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../com
 import { clickedOf, hasRole, setBars } from '../../common/controls';
 import { menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
-import { clickedFilledSlot, showLockedNotice, unlockedSelection } from '../../common/slots';
+import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
 import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars } from '../../display';
 import { refreshMenu, showModeLayout, storeRecord } from '../../refresh';
 import { fuseModeEvents } from '../fusion';
 import { releaseModeEvents } from '../release';
-
-export { showLockedNotice };
 
 /** The page's group: open, back, lock, the current mode's handlers, then the two redraw requests. */
 export function collectionPage(scene: Scene): void {

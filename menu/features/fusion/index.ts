@@ -13,8 +13,6 @@ import { menuVars } from '../../common/vars';
 import { previewFirstParent, previewPartner } from '../../display';
 import { fuseSlimes } from './fuse';
 
-export { fuseSlimes };
-
 /** The confirmation page's buttons, the collection page's "fuse", then the partner slot. */
 export function fuseModeEvents(scene: Scene): void {
   const vars = menuVars(scene);
