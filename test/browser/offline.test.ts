@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import { distDir, type GameSession, openGame, type StaticServer, serveStatic } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -74,8 +75,12 @@ async function cutNetwork(game: GameSession, server: StaticServer): Promise<void
 async function tap(game: GameSession, kind: string, vars?: Record<string, number>): Promise<void> {
   const found = await game.findOnScreen(kind, vars);
   if (!found) throw new Error(`no ${kind} on the screen`);
+  const before = await game.camera('');
   await game.tapLogical(found.screenX, found.screenY);
   await game.page.waitForTimeout(300);
+  // After a page move the Menu takes no tap until the new page has stood untouched for a moment.
+  const after = await game.camera('');
+  if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(pageSettleMs);
 }
 
 describe('starting without a network', () => {
