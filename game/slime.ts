@@ -16,7 +16,7 @@ export function slimeEvents(scene: Scene, refs: GameRefs): void {
   wallGrip(scene, refs);
   landing(scene, refs);
   aimStart(scene, refs);
-  // The pose and the arrow read last frame's pull: TrackPull updates it further down.
+  // The pose and the arrow read last frame's pull: trackPull updates it further down.
   if (vars.PlayState === Aiming && vars.JumpsLeft > 0 && vars.Pull >= minJumpPull && pauseIdle(refs)) {
     aimAnimation(scene, refs);
   }

@@ -13,7 +13,7 @@ import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars, showNewSlime } from '../../display';
 import { BoxCapacity } from '../../frame/save';
 import { refreshMenu } from '../../refresh';
-/** A drawn slime's stats lie in 0..DrawnStatMax; only fusions go beyond. */
+/** A drawn slime's stats lie in 0..drawnStatMax; only fusions go beyond. */
 export const drawnStatMax = 80;
 
 /** The gacha group: opening the page, its buttons, then the result page's three buttons. */
