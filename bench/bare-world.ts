@@ -10,8 +10,8 @@ import type { PhysicsBody, PhysicsHost, PhysicsWorldFactory } from '../platform/
 import { now } from './measure';
 
 // The iterations our layer steps planck with.
-const VELOCITY_ITERATIONS = 8;
-const POSITION_ITERATIONS = 3;
+const velocityIterations = 8;
+const positionIterations = 3;
 
 interface Twin {
   host: PhysicsHost;
@@ -141,7 +141,7 @@ class BareTwin {
   }
 
   step(dt: number): void {
-    this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    this.world.step(dt, velocityIterations, positionIterations);
   }
 
   get bodyCount(): number {

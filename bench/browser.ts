@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { content } from '../content';
 import { gameWorld } from '../content/game-tuning';
 import { gameKinds } from '../content/kinds/game';
-import { PageSettleMs } from '../menu/frame/tap-guard';
+import { pageSettleMs } from '../menu/common/tap-guard';
 import type { Rect } from '../platform/api';
 import type { FoundObject } from '../platform/browser/debug';
 import { type GameSession, openGame } from '../test/browser/harness';
@@ -358,7 +358,7 @@ async function measure(game: GameSession): Promise<void> {
       if (!button) throw new Error(`no ${kind} ${JSON.stringify(vars)} on the screen`);
       await take(page);
       await game.tapLogical(button.screenX, button.screenY);
-      await page.waitForTimeout(PageSettleMs + 200);
+      await page.waitForTimeout(pageSettleMs + 200);
       const batch = parts();
       await take(page, batch);
       addTo(moves, batch);
@@ -371,7 +371,7 @@ async function measure(game: GameSession): Promise<void> {
   const start = parts();
   const title = await game.findOnScreen('TapToStart_area');
   await game.tapLogical(title!.screenX, title!.screenY);
-  await page.waitForTimeout(PageSettleMs + 200);
+  await page.waitForTimeout(pageSettleMs + 200);
   const level = await game.findOnScreen('LevelButton', { level: 0 });
   await take(page);
   await game.tapLogical(level!.screenX, level!.screenY);

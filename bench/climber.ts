@@ -46,11 +46,11 @@ export function launchSpeed(pull: number, slime: SlimeEntry): number {
   return (jumpImpulse(pull, slime[Weight], slime[Speed]) / mass) * gameWorld.scale;
 }
 
-const RADIUS = slimeBodySize / 2;
+const slimeRadius = slimeBodySize / 2;
 /** Flights longer than this count as falls. */
-const MAX_FLIGHT_SECONDS = 1.7;
+const maxFlightSeconds = 1.7;
 /** How close to a hazard a landing may be, in pixels, while the slime aims its next jump. */
-const HAZARD_MARGIN = 24;
+const hazardMargin = 24;
 
 /** What the slime touches: a floor under it, a ceiling over it, or a wall on its left or right. */
 type Contact = 'floor' | 'ceiling' | 'left' | 'right' | null;
@@ -72,7 +72,7 @@ class Shaft {
 
   /** What the slime's round body at (x, y) touches; a floor first, then a ceiling, then a wall. */
   contactAt(x: number, y: number): Contact {
-    const r = RADIUS + 0.5;
+    const r = slimeRadius + 0.5;
     let ceiling = false;
     let wall: Contact = null;
     for (let row = Math.floor((y - r) / CELL); row <= Math.floor((y + r) / CELL); row++) {
@@ -100,8 +100,8 @@ function key(row: number, column: number): number {
 
 function hits(hazards: readonly Rect[], x: number, y: number, grow: number): boolean {
   for (const h of hazards) {
-    const beside = x + RADIUS > h.x1 - grow && x - RADIUS < h.x2 + grow;
-    if (beside && y + RADIUS > h.y1 - grow && y - RADIUS < h.y2 + grow) return true;
+    const beside = x + slimeRadius > h.x1 - grow && x - slimeRadius < h.x2 + grow;
+    if (beside && y + slimeRadius > h.y1 - grow && y - slimeRadius < h.y2 + grow) return true;
   }
   return false;
 }
@@ -129,7 +129,7 @@ function landing(
   y -= 1;
   let onWall = false;
   const dt = scan.frameStep;
-  for (let frame = 1; frame * dt <= MAX_FLIGHT_SECONDS; frame++) {
+  for (let frame = 1; frame * dt <= maxFlightSeconds; frame++) {
     vy += g * dt;
     // Looked at in quarter steps, so a fast slime cannot pass a corner between two frames.
     let contact: Contact = null;
@@ -157,36 +157,36 @@ function landing(
       vx = 0;
     }
     if (onWall && contact !== null && vy >= 0) {
-      for (let at = y; at <= y + CELL; at += RADIUS) {
-        if (hits(scan.hazards, x, at, HAZARD_MARGIN)) return false;
+      for (let at = y; at <= y + CELL; at += slimeRadius) {
+        if (hits(scan.hazards, x, at, hazardMargin)) return false;
       }
       landed.x = x;
       landed.y = y;
       return true;
     }
     if (path && contact === null && frame % every === 0) path.push({ x, y, frame });
-    if (y > startY + 3 * CELL || x < -RADIUS || x > GRID_COLUMNS * CELL + RADIUS) return false;
+    if (y > startY + 3 * CELL || x < -slimeRadius || x > GRID_COLUMNS * CELL + slimeRadius) return false;
   }
   return false;
 }
 
 /** Floors grip with friction 0.5 (both sides' 0.5 mixed): a landing slide slows by half of gravity. */
-const SLIDE_DECELERATION = 0.5 * gameWorld.gravity;
+const slideDeceleration = 0.5 * gameWorld.gravity;
 
 /** The slide after a landing on a floor, to a wall or a stop; false when it slides off the edge. */
 function slide(scan: Scan, shaft: Shaft, x: number, y: number, vx: number): boolean {
-  const row = Math.floor((y + RADIUS + 1) / CELL);
-  const length = (vx * vx) / (2 * SLIDE_DECELERATION);
+  const row = Math.floor((y + slimeRadius + 1) / CELL);
+  const length = (vx * vx) / (2 * slideDeceleration);
   const step = Math.sign(vx) * 10;
   for (let went = 0; went < length; went += 10) {
-    const ahead = Math.floor((x + step + Math.sign(vx) * RADIUS) / CELL);
+    const ahead = Math.floor((x + step + Math.sign(vx) * slimeRadius) / CELL);
     if (shaft.isSolid(row - 1, ahead)) break;
     x += step;
-    if (hits(scan.hazards, x, y, HAZARD_MARGIN)) return false;
+    if (hits(scan.hazards, x, y, hazardMargin)) return false;
   }
   landed.x = x;
   landed.y = y;
-  return shaft.isSolid(row, Math.floor(x / CELL)) && !hits(scan.hazards, x, y, HAZARD_MARGIN);
+  return shaft.isSolid(row, Math.floor(x / CELL)) && !hits(scan.hazards, x, y, hazardMargin);
 }
 
 interface Tries {
@@ -199,7 +199,7 @@ const degrees = (from: number, to: number, step: number) =>
 const fine: Tries = { angles: degrees(-176, -4, 4), pulls: [1.5, 1.25, 1, 0.75, 0.5] };
 const coarse: Tries = { angles: degrees(-172, -8, 12), pulls: [1.5, 0.8] };
 /** A landing must be this much higher to count as a climb. */
-const MIN_GAIN = 20;
+const minGain = 20;
 
 /**
  * The highest landing of the tries from (x, y) that climbs above `above`, or null. A landing whose
@@ -263,7 +263,7 @@ function viaAirJump(scan: Scan, shaft: Shaft, slime: SlimeEntry): Fling | null {
       path.length = 0;
       landing(scan, shaft, scan.x, scan.y, speed * dirX, speed * dirY, path);
       for (const p of path) {
-        const then = bestFrom(scan, shaft, slime, p.x, p.y, scan.y - MIN_GAIN, coarse);
+        const then = bestFrom(scan, shaft, slime, p.x, p.y, scan.y - minGain, coarse);
         if (then && (best === null || then.landY < best.landY)) {
           best = { dirX, dirY, pull, landX: then.landX, landY: then.landY, airJump: true };
         }
@@ -276,7 +276,7 @@ function viaAirJump(scan: Scan, shaft: Shaft, slime: SlimeEntry): Fling | null {
 /** The best fling from where the slime is now, or null when none climbs without meeting a hazard. */
 export function planFling(scan: Scan, slime: SlimeEntry, airJumpLeft: boolean): Fling | null {
   const shaft = new Shaft(scan.blocks);
-  const best = bestFrom(scan, shaft, slime, scan.x, scan.y, scan.y - MIN_GAIN, fine);
+  const best = bestFrom(scan, shaft, slime, scan.x, scan.y, scan.y - minGain, fine);
   return best ?? (airJumpLeft ? viaAirJump(scan, shaft, slime) : null);
 }
 
@@ -338,7 +338,7 @@ export class ClimbPlan {
     if (!fallingPast && this.nearApex && (look.vy < -150 || look.vy > 250)) return null;
     if (!fallingPast && ++this.looks % 3 !== 0) return null;
     const fling = planFling(scan, this.slime, false);
-    const aim = Math.min(this.expectY, this.launchY) - MIN_GAIN;
+    const aim = Math.min(this.expectY, this.launchY) - minGain;
     if (fling && (fallingPast || fling.landY < aim)) {
       this.launchY = scan.y;
       this.expectY = fling.landY;

@@ -8,7 +8,7 @@ import { HeapMeter, now, pushBytes, Samples } from './measure';
 // and a rule list that scans kinds, reads variables and writes texts every frame, as the real
 // scenes do.
 
-const SPRITES = 300;
+const spriteCount = 300;
 
 const block: SpriteKindDef = spriteKind('Block', 80, 80, {
   variables: [
@@ -27,7 +27,7 @@ const block: SpriteKindDef = spriteKind('Block', 80, 80, {
 const coin: SpriteKindDef = spriteKind('Coin', 40, 40, { behaviours: [{ type: 'tween' }] });
 
 function syntheticContent(): ContentData {
-  const instances = Array.from({ length: SPRITES }, (_, i) => ({
+  const instances = Array.from({ length: spriteCount }, (_, i) => ({
     kind: 'Block',
     layer: '',
     x: (i % 9) * 80,

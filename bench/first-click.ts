@@ -24,8 +24,8 @@ function recordTimes(): void {
     times.started.push(performance.now());
     start.apply(this, args);
   };
-  const Context = window.AudioContext;
-  window.AudioContext = class extends Context {
+  const audioContext = window.AudioContext;
+  window.AudioContext = class extends audioContext {
     constructor(options?: AudioContextOptions) {
       super(options);
       if (this.state === 'running') times.running.push(performance.now());

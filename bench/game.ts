@@ -8,8 +8,8 @@ import { content } from '../content';
 import { GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
 import { refsOf } from '../game/refs';
 import { gameVars, isRunning } from '../game/vars';
+import { pageSettleMs } from '../menu/common/tap-guard';
 import { SaveElement, SaveStore } from '../menu/frame/save';
-import { PageSettleMs } from '../menu/frame/tap-guard';
 import type { Rect, Scene, SceneRules } from '../platform/api';
 import type { PhysicsWorldFactory } from '../platform/engine/physics-port';
 import { MemoryStorage } from '../platform/engine/storage';
@@ -241,7 +241,7 @@ export function climb(
   t.step();
   t.tapObject(t.find('TapToStart_area'));
   // Level select takes taps once it has stood untouched for a moment.
-  t.stepSeconds(PageSettleMs / 1000 + 0.1);
+  t.stepSeconds(pageSettleMs / 1000 + 0.1);
   t.tapObject(t.find('LevelButton', { level }));
   for (let i = 0; i < 30 && t.game.top.name !== 'Game'; i++) t.step();
   if (t.game.top.name !== 'Game') throw new Error(`level ${level} did not start`);

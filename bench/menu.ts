@@ -3,7 +3,7 @@
 // Menu's step and the renderer's sync; a second pass of the same walk counts bytes instead.
 
 import { content } from '../content';
-import { PageSettleMs } from '../menu/frame/tap-guard';
+import { pageSettleMs } from '../menu/common/tap-guard';
 import type { GameObject } from '../platform/api';
 import { createTestGame, type TestGame } from '../platform/testing/driver';
 import { sceneRules } from '../scenes';
@@ -112,7 +112,7 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
   // Walks over the pages: press a button, release it (the click, and the camera's jump, come in that
   // frame), then a few frames to settle. The first walk warms up.
   const camera = () => game.t.scene.layer('').camera;
-  const settleFrames = Math.ceil((PageSettleMs / 1000) * game.t.fps) + 2;
+  const settleFrames = Math.ceil((pageSettleMs / 1000) * game.t.fps) + 2;
   for (let round = 0; round <= rounds; round++) {
     const recording = round > 0;
     for (const [kind, vars] of walk) {

@@ -11,8 +11,8 @@ import { type ClimbResult, climb } from './game';
 import { added, ratio, table } from './measure';
 import { menuBench } from './menu';
 
-const CLIMB_WARM_UP = 600;
-const CLIMB_FRAMES = 6000;
+const climbWarmUp = 600;
+const climbFrames = 6000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,9 +20,9 @@ function median(values: number[]): number {
 }
 
 function gameSection(level: number): string {
-  const timed = climb(level, CLIMB_WARM_UP, CLIMB_FRAMES, 'time');
-  const bytes = climb(level, CLIMB_WARM_UP, CLIMB_FRAMES, 'bytes', timed.script);
-  const bare = climb(level, CLIMB_WARM_UP, CLIMB_FRAMES, 'bare bytes', timed.script);
+  const timed = climb(level, climbWarmUp, climbFrames, 'time');
+  const bytes = climb(level, climbWarmUp, climbFrames, 'bytes', timed.script);
+  const bare = climb(level, climbWarmUp, climbFrames, 'bare bytes', timed.script);
   const same = (r: ClimbResult) => r.heights.join() === timed.heights.join();
   const heights = timed.heights;
   const title = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Aiming, Playing } from '../content/types';
-import { pullAndRelease, recordVelocityAfterRules, settle, startRun, type TestRun } from './testing';
+import { pullAndRelease, recordVelocityAfterRules, settle, startRun, type TestRun } from '../test/game/run';
 
 const press: [number, number] = [360, 600];
 

@@ -1,9 +1,10 @@
 import { Aiming, Playing, Speed, Weight } from '../content/types';
+import { slimeInPlay } from '../core/slime';
 import { hypot } from '../platform';
 import type { Scene } from '../platform/api';
-import { AfterJumpAnimation } from './looks';
+import { afterJumpAnimation } from './looks';
 import type { GameRefs } from './refs';
-import { gameVars, slimeInPlay } from './vars';
+import { gameVars } from './vars';
 
 /** Pull per pixel of drag, the pull a jump needs, and the cap. */
 export const pullPerPixel = 0.006;
@@ -19,7 +20,7 @@ export function pauseIdle(refs: GameRefs): boolean {
 }
 
 /** A held pointer starts an aim; a fresh press is not needed, so a held finger aims again on landing. */
-export function AimStart(scene: Scene, refs: GameRefs): void {
+export function aimStart(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.PlayState !== Playing || !scene.pointerDown || vars.JumpsLeft <= 0 || !pauseIdle(refs)) return;
   refs.pressMarker.x = scene.pointerX(aimLayer);
@@ -28,7 +29,7 @@ export function AimStart(scene: Scene, refs: GameRefs): void {
 }
 
 /** Shows last frame's pull: the arrow sits on the slime and points from the finger back to the press. */
-export function PlaceArrow(scene: Scene, refs: GameRefs): void {
+export function placeArrow(scene: Scene, refs: GameRefs): void {
   const arrow = refs.arrow;
   const press = refs.pressMarker;
   const finger = refs.fingerMarker;
@@ -38,7 +39,7 @@ export function PlaceArrow(scene: Scene, refs: GameRefs): void {
   arrow.setCenter(refs.player.centerX(), refs.player.centerY());
 }
 
-export function TrackPull(scene: Scene, refs: GameRefs): void {
+export function trackPull(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Pull >= minJumpPull) refs.arrow.visible = true;
   if (scene.pointerDown) {
@@ -49,7 +50,7 @@ export function TrackPull(scene: Scene, refs: GameRefs): void {
     vars.Pull = Math.min(pullPerPixel * drag, maxPull);
   } else {
     vars.PlayState = Playing;
-    ApplyJump(scene, refs);
+    applyJump(scene, refs);
   }
 }
 
@@ -63,7 +64,7 @@ export function jumpImpulse(pull: number, weight: number, speed: number): number
   return pull * slimeDensity(weight) * (18 + Math.exp(0.025 * speed)) * 0.12;
 }
 
-export function ApplyJump(scene: Scene, refs: GameRefs): void {
+export function applyJump(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Pull < minJumpPull) return;
   const slime = slimeInPlay(scene.game);
@@ -83,11 +84,11 @@ export function ApplyJump(scene: Scene, refs: GameRefs): void {
   vars.JumpsLeft -= 1;
   vars.Pull = 0;
   scene.game.playSound('quorvel.wav');
-  AfterJumpAnimation(refs);
+  afterJumpAnimation(refs);
 }
 
 /** Any block or rock under or beside the slime gives its jump back. */
-export function RestoreJump(scene: Scene, refs: GameRefs): void {
+export function restoreJump(scene: Scene, refs: GameRefs): void {
   if (refs.touchingBlock || touchesRock(scene, refs)) gameVars(scene).JumpsLeft = 1;
 }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
 import { CELL } from '../content/layout';
 import { START_SHAFT_LEFT } from '../content/variables';
-import { Crouch, Landed, Rest } from './looks';
-import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from './testing';
+import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from '../test/game/run';
+import { crouchLook, landedLook, restLook } from './looks';
 
 const radius = slimeBodySize / 2;
 /** Centre x of a slime resting against the left wall face of the start shaft. */
@@ -28,15 +28,15 @@ describe('rest and landing', () => {
     } while (!run.refs.touchingBlock);
     // The floor already stopped the fall in the step that reported it.
     expect(run.refs.body.velocityY).toBeLessThan(0.1);
-    expect(run.refs.player.animation).toBe(Landed);
+    expect(run.refs.player.animation).toBe(landedLook);
     expect(count(run, 'landed.wav')).toBe(1);
     settle(run);
-    expect(run.refs.player.animation).toBe(Rest);
+    expect(run.refs.player.animation).toBe(restLook);
     expect(count(run, 'landed.wav')).toBe(2);
     const restingY = run.refs.player.y;
     run.driver.step(200);
     expect(count(run, 'landed.wav')).toBe(2);
-    expect(run.refs.player.animation).toBe(Rest);
+    expect(run.refs.player.animation).toBe(restLook);
     // The per-frame nudge pushes into the floor without ever sinking the slime through it.
     expect(Math.abs(run.refs.player.y - restingY)).toBeLessThan(1);
   });
@@ -46,7 +46,7 @@ describe('rest and landing', () => {
     run.driver.audio.clear();
     run.driver.step(120);
     expect(run.refs.touchingBlock).toBe(true);
-    expect(run.refs.player.animation).toBe(Rest);
+    expect(run.refs.player.animation).toBe(restLook);
     expect(count(run, 'landed.wav')).toBe(1);
   });
 
@@ -58,7 +58,7 @@ describe('rest and landing', () => {
     placeSlime(run, againstLeftWall + 15, 300, -300, 250);
     run.driver.step(20);
     expect(run.refs.touchingBlock).toBe(true);
-    expect(run.refs.player.animation).toBe(Landed);
+    expect(run.refs.player.animation).toBe(landedLook);
     expect(count(run, 'landed.wav')).toBe(1);
   });
 });
@@ -77,7 +77,7 @@ describe('wall grip', () => {
     const onWall = seen.filter((s) => s.touching);
     expect(onWall.length).toBeGreaterThan(5);
     for (const frame of onWall) expect(frame.vy).toBeCloseTo(slide, 6);
-    expect(run.refs.player.animation).toBe(Landed);
+    expect(run.refs.player.animation).toBe(landedLook);
   });
 
   it('slides a high-grip slime down a wall visibly slower', () => {
@@ -107,15 +107,15 @@ describe('wall grip', () => {
     const run = startRun({ slime: { grip: 80 } });
     placeSlime(run, againstLeftWall, 400, -20, 100);
     run.driver.step(3);
-    expect(run.refs.player.animation).toBe(Landed);
+    expect(run.refs.player.animation).toBe(landedLook);
     run.driver.press(360, 600);
     run.driver.step();
     run.driver.move(460, 600);
     run.driver.step(3);
-    expect(run.refs.player.animation).toBe(Crouch);
+    expect(run.refs.player.animation).toBe(crouchLook);
     run.driver.release();
     run.driver.step();
     // The jump straightens the crouch back to the landed pose for its frame.
-    expect(run.refs.player.animation).toBe(Landed);
+    expect(run.refs.player.animation).toBe(landedLook);
   });
 });

@@ -1,41 +1,42 @@
 import { Grip } from '../content/types';
+import { slimeInPlay } from '../core/slime';
 import type { Scene } from '../platform/api';
-import { Crouch, Landed, Rest } from './looks';
+import { crouchLook, landedLook, restLook } from './looks';
 import type { GameRefs } from './refs';
-import { gameVars, slimeInPlay } from './vars';
+import { gameVars } from './vars';
 
 const restSpeed = 0.01;
 
 /** Counts still frames; the third one settles the slime with a soft sound. */
-export function RestCounter(scene: Scene, refs: GameRefs): void {
+export function restCounter(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const still = refs.body.speed < restSpeed;
   if (still) vars.RestFrames += 1;
-  if (still && vars.RestFrames >= 3) refs.player.animation = Rest;
+  if (still && vars.RestFrames >= 3) refs.player.animation = restLook;
   if (still && vars.RestFrames === 3) scene.game.playSound('landed.wav');
   if (!still) vars.RestFrames = 0;
 }
 
-export function ResetAirFrames(scene: Scene, refs: GameRefs): void {
+export function resetAirFrames(scene: Scene, refs: GameRefs): void {
   if (refs.touchingBlock) gameVars(scene).AirFrames = 0;
 }
 
 /** A per-frame nudge into whatever the slime stands on, so its contacts never flicker. */
-export function ShiftDown(refs: GameRefs): void {
+export function shiftDown(refs: GameRefs): void {
   refs.player.y += 0.3;
 }
 
 /** Caps the slide down a wall: 180 px/s at grip 0 down to 5 px/s at grip 100. */
-export function WallGrip(scene: Scene, refs: GameRefs): void {
+export function wallGrip(scene: Scene, refs: GameRefs): void {
   if (!refs.touchingBlock) return;
   const g = (0.025 * slimeInPlay(scene.game)[Grip] - 3) ** 2;
   // Tested a little below the cap and set to the cap, so a slide settles at exactly 20 g.
   if (refs.body.velocityY > 19 * g) refs.body.velocityY = 20 * g;
 }
 
-export function Landing(scene: Scene, refs: GameRefs): void {
-  if (refs.player.animation !== Crouch && fallSpeed(refs) > 0.1 && refs.touchingBlock) {
-    LandingAnimation(scene, refs);
+export function landing(scene: Scene, refs: GameRefs): void {
+  if (refs.player.animation !== crouchLook && fallSpeed(refs) > 0.1 && refs.touchingBlock) {
+    landingAnimation(scene, refs);
   }
 }
 
@@ -49,8 +50,8 @@ function fallSpeed(refs: GameRefs): number {
   return impact !== null && impact.y > vy ? impact.y : vy;
 }
 
-export function LandingAnimation(scene: Scene, refs: GameRefs): void {
-  if (refs.player.animation === Landed) return;
+export function landingAnimation(scene: Scene, refs: GameRefs): void {
+  if (refs.player.animation === landedLook) return;
   scene.game.playSound('landed.wav');
-  refs.player.animation = Landed;
+  refs.player.animation = landedLook;
 }

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
 import { GameOver, Playing } from '../content/types';
 import type { GameObject, Scene } from '../platform/api';
-import { climb, makeAt } from './climbing';
+import { climb, makeAt } from '../test/game/climbing';
+import { beforeNextFrame, endRun, startRun, type TestRun } from '../test/game/run';
 import { SpawnRock } from './dangers';
-import { beforeNextFrame, endRun, startRun, type TestRun } from './testing';
 
 /** Makes every danger draw of the row builder hit; a rock's nudge can be chosen, other draws stay seeded. */
 function everyDangerHits(run: TestRun, nudge?: number): void {

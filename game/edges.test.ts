@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FLOOR_ROW, GRID_COLUMNS } from '../content/layout';
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
+import { placeSlime, startRun, type TestRun } from '../test/game/run';
 import { ApplyLayout } from './grid';
-import { placeSlime, startRun, type TestRun } from './testing';
 
 /** Opens every row above the floor from column left to right, as the row builder may. */
 function openShaft(run: TestRun, left: number, right: number): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Playing } from '../content/types';
-import { settle, startRun } from './testing';
+import { settle, startRun } from '../test/game/run';
 
 describe('run set-up', () => {
   it('dresses the slime in play and hides what waits for the results', () => {

@@ -1,45 +1,49 @@
 import { GameOver, Weight } from '../content/types';
-import { textOf } from '../menu/frame/texts';
+import { showBanner } from '../core/banner';
+import { setText } from '../core/objects';
+import { slimeInPlay, tintText } from '../core/slime';
+import { textOf } from '../core/texts';
 import type { Scene } from '../platform/api';
 import { slimeDensity } from './aim';
-import { KeepEdgesBesideView } from './edges';
-import { PlayHud } from './hud';
+import { keepEdgesBesideView } from './edges';
+import { playHud } from './hud';
+import { gameKind } from './kinds';
 import { touchesBlock } from './looks';
 import { type GameRefs, refsOf } from './refs';
-import { ResultButtons, ShowResults } from './results';
-import { LevelEvents } from './shaft';
-import { SlimeEvents } from './slime';
-import { gameVars, isRunning, slimeInPlay, tintText } from './vars';
+import { resultButtons, showResults } from './results';
+import { shaftEvents } from './shaft';
+import { slimeEvents } from './slime';
+import { gameVars, isRunning } from './vars';
 
 /** Objects that wait hidden until the results (or are never seen at all). */
 const hiddenAtStart = [
-  'PP',
-  'MP',
-  'MP2',
+  gameKind.sideProbe,
+  gameKind.pressMarker,
+  gameKind.fingerMarker,
   'ResultsPanel',
   'GameoverText',
-  'Restart',
-  'Exit',
+  gameKind.retryButton,
+  gameKind.titleButton,
   'BestText',
-  'CoinValueText',
+  gameKind.levelBonusText,
 ];
 
 /** The Game's root rule list, once per frame while the Game is the top scene. */
-export function GameRoot(scene: Scene): void {
+export function gameFrame(scene: Scene): void {
   const refs = refsOf(scene);
   // Contacts come from the latest physics step and hold for the whole frame.
   refs.touchingBlock = touchesBlock(refs);
-  if (scene.justBegan) SetUpRun(scene, refs);
+  if (scene.justBegan) setUpRun(scene, refs);
   // The Pause scene closes silently; this is its resume button's click.
   if (scene.justResumed) scene.game.playSound('click.wav');
-  RunStateEvents(scene, refs);
-  SlimeEvents(scene, refs);
-  LevelEvents(scene, refs);
+  runStateEvents(scene, refs);
+  slimeEvents(scene, refs);
+  shaftEvents(scene, refs);
   // After the camera's move of this frame, before the physics step that may meet them.
-  KeepEdgesBesideView(refs);
+  keepEdgesBesideView(refs);
 }
 
-export function SetUpRun(scene: Scene, refs: GameRefs): void {
+export function setUpRun(scene: Scene, refs: GameRefs): void {
   const game = scene.game;
   for (const kind of hiddenAtStart) {
     for (const obj of scene.objects(kind)) obj.visible = false;
@@ -49,18 +53,17 @@ export function SetUpRun(scene: Scene, refs: GameRefs): void {
   for (const block of refs.blocks) block.blend = 'normal';
   // Heavier slimes are denser; the jump impulse scales by the same factor.
   refs.body.density = slimeDensity(slime[Weight]);
-  for (const button of scene.objects('Restart')) button.text = textOf(game, 'retry');
-  for (const button of scene.objects('Exit')) button.text = textOf(game, 'title');
-  const banner = game.services.banner;
-  if (!banner.isShowing()) banner.show();
+  setText(scene, gameKind.retryButton, textOf(game, 'retry'));
+  setText(scene, gameKind.titleButton, textOf(game, 'title'));
+  showBanner(game);
 }
 
-export function RunStateEvents(scene: Scene, refs: GameRefs): void {
+export function runStateEvents(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (isRunning(vars.PlayState)) PlayHud(scene, refs);
+  if (isRunning(vars.PlayState)) playHud(scene, refs);
   if (vars.PlayState === GameOver && !refs.resultsShown) {
     refs.resultsShown = true;
-    ShowResults(scene, refs);
+    showResults(scene, refs);
   }
-  if (vars.PlayState === GameOver) ResultButtons(scene, refs);
+  if (vars.PlayState === GameOver) resultButtons(scene, refs);
 }

@@ -2,8 +2,9 @@
 
 import { CELL, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START_X } from '../content/layout';
 import { CellOpen, CellSolid, CellWall } from '../content/types';
+import { globalVars } from '../core/globals';
 import type { GameObject, Scene } from '../platform/api';
-import { gameVars, globalVars } from './vars';
+import { gameVars } from './vars';
 
 /**
  * Binds the layout's pool to grid cells and dresses the start shaft. Each pass covers every object of

@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { PARKED_X } from '../content/layout';
 import { GameOver, Playing } from '../content/types';
 import type { GameObject } from '../platform/api';
-import { Rest } from './looks';
-import { beforeNextFrame, besideSlime, pullAndRelease, settle, startRun, type TestRun } from './testing';
+import {
+  beforeNextFrame,
+  besideSlime,
+  pullAndRelease,
+  settle,
+  startRun,
+  type TestRun,
+} from '../test/game/run';
+import { restLook as Rest } from './looks';
 
 function restingRun(): TestRun {
   const run = startRun();

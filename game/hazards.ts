@@ -2,7 +2,7 @@ import { PARKED_X } from '../content/layout';
 import { GameOver } from '../content/types';
 import { overlapping, overlapsAny } from '../platform';
 import type { Scene } from '../platform/api';
-import { Rest } from './looks';
+import { restLook } from './looks';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 
@@ -20,7 +20,7 @@ export function CheckHazards(scene: Scene, refs: GameRefs): void {
     camera.y < player.y - fallDepth;
   if (!hit) return;
   gameVars(scene).PlayState = GameOver;
-  player.animation = Rest;
+  player.animation = restLook;
   body.fixedRotation = false;
   // Pushed up off-centre, by the last pull's direction, so it turns as it falls.
   const atX = player.centerX() - refs.fingerMarker.x + refs.pressMarker.x;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beforeNextFrame, pullAndRelease, settle, startRun } from './testing';
+import { beforeNextFrame, pullAndRelease, settle, startRun } from '../test/game/run';
 
 describe('height', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { GROUND_Y } from '../content/layout';
-import { plainNumber } from '../menu/frame/plain-number';
+import { plainNumber } from '../core/numbers';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
@@ -7,7 +7,7 @@ import { gameVars } from './vars';
 /** The camera keeps its centre this far above the slime. */
 const cameraLead = 80;
 
-export function PlayHud(scene: Scene, refs: GameRefs): void {
+export function playHud(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const player = refs.player;
   // Pausing mid-flight would freeze the slime in the air, so it waits for a block.

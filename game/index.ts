@@ -1,6 +1,6 @@
 import type { SceneRules } from '../platform/api';
-import { GameRoot } from './frame';
-import { PauseEvents } from './pause';
+import { gameFrame } from './frame';
+import { pauseFrame } from './pause';
 
-export const gameRoot: SceneRules = GameRoot;
-export const pauseRoot: SceneRules = PauseEvents;
+export const gameRoot: SceneRules = gameFrame;
+export const pauseRoot: SceneRules = pauseFrame;

@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
 import { CELL } from '../content/layout';
 import { START_SHAFT_LEFT, START_SHAFT_RIGHT } from '../content/variables';
-import { AimAir, FallDown, FallSide, Landed, Rest, RiseSide, RiseUp } from './looks';
-import { beforeNextFrame, placeSlime, settle, startRun } from './testing';
+import { beforeNextFrame, placeSlime, settle, startRun } from '../test/game/run';
+import {
+  aimAirLook,
+  fallDownLook,
+  fallSideLook,
+  landedLook,
+  restLook,
+  riseSideLook,
+  riseUpLook,
+} from './looks';
 
 const radius = slimeBodySize / 2;
 const leftFace = START_SHAFT_LEFT * CELL;
@@ -11,21 +19,21 @@ const rightFace = (START_SHAFT_RIGHT + 1) * CELL;
 
 describe('flight animation by direction', () => {
   it.each([
-    { angle: -90, look: RiseUp },
-    { angle: 5, look: RiseSide },
-    { angle: 15, look: FallSide },
-    { angle: 90, look: FallDown },
-    { angle: 120, look: Landed },
-    { angle: 175, look: FallSide },
-    { angle: -175, look: FallSide },
-    { angle: -150, look: RiseSide },
+    { angle: -90, look: riseUpLook },
+    { angle: 5, look: riseSideLook },
+    { angle: 15, look: fallSideLook },
+    { angle: 90, look: fallDownLook },
+    { angle: 120, look: landedLook },
+    { angle: 175, look: fallSideLook },
+    { angle: -175, look: fallSideLook },
+    { angle: -150, look: riseSideLook },
   ])('moving at $angle degrees shows animation $look', ({ angle, look }) => {
     const run = startRun();
     placeSlime(run, 360, 400);
     const speed = 400;
     beforeNextFrame(run, () => {
       // Landed marks "unchanged": no flight window covers 120 degrees.
-      run.refs.player.animation = Landed;
+      run.refs.player.animation = landedLook;
       const rad = (angle * Math.PI) / 180;
       run.refs.body.setVelocity(speed * Math.cos(rad), speed * Math.sin(rad));
     });
@@ -39,7 +47,7 @@ describe('flight animation by direction', () => {
     placeSlime(run, 360, 400, 0, -300);
     run.driver.press(360, 600);
     run.driver.step();
-    expect(run.refs.player.animation).not.toBe(RiseUp);
+    expect(run.refs.player.animation).not.toBe(riseUpLook);
   });
 });
 
@@ -51,12 +59,12 @@ describe('aim poses', () => {
     run.driver.step();
     run.driver.move(360, 700);
     run.driver.step();
-    expect(run.refs.player.animation).toBe(Rest);
+    expect(run.refs.player.animation).toBe(restLook);
     run.driver.step();
-    expect(run.refs.player.animation).toBe(AimAir);
+    expect(run.refs.player.animation).toBe(aimAirLook);
     run.driver.move(360, 620);
     run.driver.step(2);
-    expect(run.refs.player.animation).toBe(Rest);
+    expect(run.refs.player.animation).toBe(restLook);
   });
 
   it('skips the pose while the aiming finger sits on the pause button', () => {
@@ -66,13 +74,13 @@ describe('aim poses', () => {
     run.driver.step();
     run.driver.move(360, 700);
     run.driver.step(2);
-    expect(run.refs.player.animation).toBe(AimAir);
+    expect(run.refs.player.animation).toBe(aimAirLook);
     const onPause = run.driver.screenPointOf(run.refs.pause);
     run.driver.move(onPause.x, onPause.y);
     run.driver.step(2);
     expect(run.refs.pause.focused).toBe(true);
     expect(run.vars.Pull).toBeGreaterThanOrEqual(0.3);
-    expect(run.refs.player.animation).toBe(Rest);
+    expect(run.refs.player.animation).toBe(restLook);
   });
 });
 

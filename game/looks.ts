@@ -7,42 +7,42 @@ import { gameVars } from './vars';
 const touching = { touching: true };
 
 /** The slime's animations by index. */
-export const Rest = 0;
-export const AimAir = 1;
-export const Landed = 2;
-export const Crouch = 3;
-export const RiseUp = 4;
-export const RiseSide = 5;
-export const FallSide = 6;
-export const FallDown = 7;
+export const restLook = 0;
+export const aimAirLook = 1;
+export const landedLook = 2;
+export const crouchLook = 3;
+export const riseUpLook = 4;
+export const riseSideLook = 5;
+export const fallSideLook = 6;
+export const fallDownLook = 7;
 
-export function AimAnimation(scene: Scene, refs: GameRefs): void {
+export function aimAnimation(scene: Scene, refs: GameRefs): void {
   const player = refs.player;
-  if (player.animation !== Landed && player.animation !== Crouch) player.animation = AimAir;
-  if (player.animation === Landed) player.animation = Crouch;
-  if (player.animation === Crouch && !refs.touchingBlock) {
+  if (player.animation !== landedLook && player.animation !== crouchLook) player.animation = aimAirLook;
+  if (player.animation === landedLook) player.animation = crouchLook;
+  if (player.animation === crouchLook && !refs.touchingBlock) {
     gameVars(scene).AirFrames += 1;
-    AirAimAnimation(scene, refs);
+    airAimAnimation(scene, refs);
   }
 }
 
 /** A crouch held in the air for a few frames straightens into the air pose. */
-export function AirAimAnimation(scene: Scene, refs: GameRefs): void {
-  if (gameVars(scene).AirFrames >= 3) refs.player.animation = AimAir;
+export function airAimAnimation(scene: Scene, refs: GameRefs): void {
+  if (gameVars(scene).AirFrames >= 3) refs.player.animation = aimAirLook;
 }
 
-export function AfterJumpAnimation(refs: GameRefs): void {
-  if (refs.player.animation === Crouch) refs.player.animation = Landed;
+export function afterJumpAnimation(refs: GameRefs): void {
+  if (refs.player.animation === crouchLook) refs.player.animation = landedLook;
 }
 
 /** Later windows win where they overlap; the left side is deliberately not a mirror of the right. */
-export function FlightAnimation(refs: GameRefs): void {
+export function flightAnimation(refs: GameRefs): void {
   const body = refs.body;
   const player = refs.player;
-  if (body.isDirectionWithin(-90, 20)) player.animation = RiseUp;
-  if (body.isDirectionWithin(-30, 40) || body.isDirectionWithin(-150, 40)) player.animation = RiseSide;
-  if (body.isDirectionWithin(40, 30) || body.isDirectionWithin(-190, 30)) player.animation = FallSide;
-  if (body.isDirectionWithin(90, 20)) player.animation = FallDown;
+  if (body.isDirectionWithin(-90, 20)) player.animation = riseUpLook;
+  if (body.isDirectionWithin(-30, 40) || body.isDirectionWithin(-150, 40)) player.animation = riseSideLook;
+  if (body.isDirectionWithin(40, 30) || body.isDirectionWithin(-190, 30)) player.animation = fallSideLook;
+  if (body.isDirectionWithin(90, 20)) player.animation = fallDownLook;
 }
 
 /** Whether the latest physics step found the slime touching a block. */
@@ -64,7 +64,7 @@ function onBlockInContact(refs: GameRefs, probe: GameObject): boolean {
 }
 
 /** Faces the wall the slime clings to, judged by the two side probes. */
-export function FaceWall(scene: Scene, refs: GameRefs): void {
+export function faceWall(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const player = refs.player;
   for (const probe of refs.probes) {
@@ -84,7 +84,7 @@ export function FaceWall(scene: Scene, refs: GameRefs): void {
   if (rightOnBlock && vars.SideOpen === 1) player.flipX = false;
 }
 
-export function FaceMotion(refs: GameRefs): void {
+export function faceMotion(refs: GameRefs): void {
   const vx = refs.body.velocityX;
   if (vx > 0.01) refs.player.flipX = false;
   if (vx < -0.01) refs.player.flipX = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SaveElement, SaveStore } from '../menu/frame/save';
-import { settle, startRun, type TestRun } from './testing';
+import { settle, startRun, type TestRun } from '../test/game/run';
 
 function pausedRun(): TestRun {
   const run = startRun({ slime: { tint: [10, 20, 30] } });

@@ -1,5 +1,6 @@
 import { BoxPool } from '../platform';
 import type { Body, Camera, GameObject, Scene } from '../platform/api';
+import { gameKind } from './kinds';
 
 /** The Game's fixed objects, looked up once per scene: the shaft is a pool that is never rebuilt. */
 export interface GameRefs {
@@ -40,7 +41,7 @@ function firstOf(scene: Scene, kind: string): GameObject {
 }
 
 function lookUp(scene: Scene): GameRefs {
-  const player = firstOf(scene, 'Player');
+  const player = firstOf(scene, gameKind.slime);
   if (!player.body) throw new Error('The Game slime has no physics body');
   const blocks = scene.objects('Block').slice();
   return {
@@ -48,12 +49,12 @@ function lookUp(scene: Scene): GameRefs {
     body: player.body,
     blocks,
     blockSet: new Set(blocks),
-    probes: scene.objects('PP').slice(),
+    probes: scene.objects(gameKind.sideProbe).slice(),
     viewEdges: scene.objects('ViewEdge').slice(),
-    pressMarker: firstOf(scene, 'MP'),
-    fingerMarker: firstOf(scene, 'MP2'),
-    arrow: firstOf(scene, 'DirectionalArrowStraight'),
-    pause: firstOf(scene, 'Pause'),
+    pressMarker: firstOf(scene, gameKind.pressMarker),
+    fingerMarker: firstOf(scene, gameKind.fingerMarker),
+    arrow: firstOf(scene, gameKind.aimArrow),
+    pause: firstOf(scene, gameKind.pauseButton),
     heightText: firstOf(scene, 'heightText'),
     coinText: firstOf(scene, 'coinText'),
     camera: scene.layer('').camera,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameOver, Leaving, Playing } from '../content/types';
 import { SaveElement, SaveStore } from '../menu/frame/save';
-import { endRun, startRun, type TestRun } from './testing';
+import { endRun, startRun, type TestRun } from '../test/game/run';
 
 function runWith(level: number, best: number[], coins = 100): TestRun {
   const run = startRun({ level });

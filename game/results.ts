@@ -1,10 +1,14 @@
 import { COIN_ICON_AT, COIN_PANEL_TO_RESULTS, HUD_TO_RESULTS } from '../content/layout';
 import { Leaving } from '../content/types';
-import { coinCount, plainNumber } from '../menu/frame/plain-number';
+import { globalVars } from '../core/globals';
+import { coinPanel } from '../core/kinds';
+import { bestHeightText, coinCount, plainNumber } from '../core/numbers';
+import { setText } from '../core/objects';
 import { MaxCoins, takeNewerSave, writeSave } from '../menu/frame/save';
 import type { Scene } from '../platform/api';
+import { gameKind } from './kinds';
 import type { GameRefs } from './refs';
-import { gameVars, globalVars } from './vars';
+import { gameVars } from './vars';
 
 function moveAll(scene: Scene, kinds: readonly string[], dx: number, dy: number): void {
   for (const kind of kinds) {
@@ -15,10 +19,6 @@ function moveAll(scene: Scene, kinds: readonly string[], dx: number, dy: number)
   }
 }
 
-function setText(scene: Scene, kind: string, text: string): void {
-  for (const obj of scene.objects(kind)) obj.text = text;
-}
-
 function showAll(scene: Scene, kinds: readonly string[]): void {
   for (const kind of kinds) {
     for (const obj of scene.objects(kind)) obj.visible = true;
@@ -26,24 +26,29 @@ function showAll(scene: Scene, kinds: readonly string[]): void {
 }
 
 /** The run's end in place: the HUD moves into the panel, the coins are paid with the level bonus. */
-export function ShowResults(scene: Scene, refs: GameRefs): void {
+export function showResults(scene: Scene, refs: GameRefs): void {
   // A second tab may have stored a newer record during the run: the result goes onto that one.
   takeNewerSave(scene.game);
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
-  moveAll(scene, ['CoinGold2', 'coinText', 'heightText'], HUD_TO_RESULTS.x, HUD_TO_RESULTS.y);
-  showAll(scene, ['ResultsPanel', 'GameoverText', 'Restart', 'Exit', 'BestText']);
-  moveAll(scene, ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2'], COIN_PANEL_TO_RESULTS, 0);
+  moveAll(scene, [gameKind.hudCoin, 'coinText', 'heightText'], HUD_TO_RESULTS.x, HUD_TO_RESULTS.y);
+  showAll(scene, ['ResultsPanel', 'GameoverText', gameKind.retryButton, gameKind.titleButton, 'BestText']);
+  moveAll(
+    scene,
+    [coinPanel.icon, coinPanel.outerPlate, coinPanel.innerPlate, coinPanel.balance],
+    COIN_PANEL_TO_RESULTS,
+    0,
+  );
   // The balance before this run's coins: it counts up when the player leaves.
-  setText(scene, 'CoinText2', coinCount(save.Coins));
+  setText(scene, coinPanel.balance, coinCount(save.Coins));
   // The best before this run, also when this run beats it.
-  setText(scene, 'BestText', `Best : ${plainNumber(save.Best[level] ?? 0)}m`);
+  setText(scene, 'BestText', bestHeightText(save.Best[level] ?? 0));
   save.Coins = Math.min(MaxCoins, save.Coins + gameVars(scene).RunCoins * (level + 1));
-  SaveResult(scene, refs);
+  saveResult(scene, refs);
 }
 
-export function SaveResult(scene: Scene, _refs: GameRefs): void {
+export function saveResult(scene: Scene, _refs: GameRefs): void {
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
@@ -51,43 +56,43 @@ export function SaveResult(scene: Scene, _refs: GameRefs): void {
   if (height > (save.Best[level] ?? 0)) save.Best[level] = height;
   if (level >= 1) {
     const factor = plainNumber(level + 1);
-    setText(scene, 'CoinValueText', `Lv${factor} Bonus ×${factor}`);
-    showAll(scene, ['CoinValueText']);
+    setText(scene, gameKind.levelBonusText, `Lv${factor} Bonus ×${factor}`);
+    showAll(scene, [gameKind.levelBonusText]);
   }
   writeSave(scene.game);
 }
 
 /** One result click per run: the state leaves GameOver at once. */
-export function ResultButtons(scene: Scene, _refs: GameRefs): void {
+export function resultButtons(scene: Scene, _refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (scene.objects('Exit').some((b) => b.clicked)) {
+  if (scene.objects(gameKind.titleButton).some((b) => b.clicked)) {
     vars.PlayState = Leaving;
     scene.game.playSound('click.wav');
-    LeaveToMenu(scene);
+    leaveToMenu(scene);
   }
-  if (scene.objects('Restart').some((b) => b.clicked)) {
+  if (scene.objects(gameKind.retryButton).some((b) => b.clicked)) {
     vars.PlayState = Leaving;
     scene.game.playSound('click.wav');
-    LeaveToRetry(scene);
+    leaveToRetry(scene);
   }
 }
 
-export function LeaveToMenu(scene: Scene): void {
+export function leaveToMenu(scene: Scene): void {
   leaveTo(scene, 'Menu');
 }
 
-export function LeaveToRetry(scene: Scene): void {
+export function leaveToRetry(scene: Scene): void {
   leaveTo(scene, 'Game');
 }
 
 /** The run's coins fly to the counter's icon, which then shows the new balance, and the scene changes. */
 function leaveTo(scene: Scene, next: string): void {
   if (gameVars(scene).RunCoins > 0) {
-    for (const icon of scene.objects('CoinGold2'))
+    for (const icon of scene.objects(gameKind.hudCoin))
       icon.tweens.add('CoinGet', COIN_ICON_AT, 'easeInQuad', 0.5, false);
   }
   scene.wait(0.2, () => {
-    setText(scene, 'CoinText2', coinCount(globalVars(scene.game).SaveData.Coins));
+    setText(scene, coinPanel.balance, coinCount(globalVars(scene.game).SaveData.Coins));
     scene.wait(0.3, () => scene.game.replaceScene(next));
   });
 }

@@ -10,9 +10,9 @@ import {
 } from '../content/layout';
 import { SCREEN_WIDTH } from '../content/settings';
 import { CellOpen, CellSolid, CellWall, GameOver } from '../content/types';
-import { climb, openColumns, rowAt, rowTops } from './climbing';
+import { climb, openColumns, rowAt, rowTops } from '../test/game/climbing';
+import { startRun, type TestRun } from '../test/game/run';
 import { BuildRow, dangerChance, dangerRange } from './rows';
-import { startRun, type TestRun } from './testing';
 
 /** What a built row must read from its open columns. */
 function expectedCells(left: number, right: number): number[] {

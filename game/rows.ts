@@ -12,12 +12,13 @@ import {
 } from '../content/layout';
 import { BLOCK_LOOKS, CRYSTAL_LOOKS } from '../content/resources';
 import type { GameVars } from '../content/types';
+import { globalVars } from '../core/globals';
 import type { BoxPool } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import { SpawnBat, SpawnRock } from './dangers';
 import { ApplyCellKind, MarkCell } from './grid';
 import type { GameRefs } from './refs';
-import { gameVars, globalVars } from './vars';
+import { gameVars } from './vars';
 
 /** The whole grid's height: a lifted row lands directly above the topmost one. */
 const gridHeight = GRID_HEIGHT;

@@ -3,9 +3,9 @@ import { CELL, GRID_COLUMNS, GRID_ROWS, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
 import { START_SHAFT_LEFT, START_SHAFT_RIGHT, startCellMap } from '../content/variables';
 import type { PhysicsWorld } from '../platform/engine/physics-port';
-import { makeAt } from './climbing';
-import { ApplyCellKind, MarkCell } from './shaft';
-import { endRun, startRun } from './testing';
+import { makeAt } from '../test/game/climbing';
+import { endRun, startRun } from '../test/game/run';
+import { ApplyCellKind, MarkCell } from './grid';
 
 const pattern = Array.from({ length: GRID_ROWS }, (_, r) =>
   Array.from({ length: GRID_COLUMNS + 1 }, (_, c) => (r * 3 + c) % 7),

@@ -5,10 +5,8 @@ import type { GameRefs } from './refs';
 import { RecycleRows } from './rows';
 import { gameVars, isRunning } from './vars';
 
-export { ApplyCellKind, ApplyLayout, MarkCell, SetUpGrid } from './grid';
-
 /** The shaft's rules, last in every frame. */
-export function LevelEvents(scene: Scene, refs: GameRefs): void {
+export function shaftEvents(scene: Scene, refs: GameRefs): void {
   if (scene.justBegan) SetUpGrid(scene);
   MoveBats(scene, refs);
   RemoveFallenBatsAndRocks(scene, refs);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { content } from '../content';
-import { settle, startRun } from '../game/testing';
 import { StepScheduler, startLoop } from '../platform/browser/loop';
 import type { TestGame } from '../platform/testing/driver';
+import { settle, startRun } from './game/run';
 import { fakeLoopHost } from './loop-host';
 
 /** A pull and release as recorded: what the pointer did before each step, counted from 1. */

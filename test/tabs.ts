@@ -4,7 +4,7 @@
 import { content } from '../content';
 import type { SaveRecord } from '../content/types';
 import { gameVars } from '../game/vars';
-import { pageSettling } from '../menu/frame/tap-guard';
+import { pageSettling } from '../menu/common/tap-guard';
 import { globalVars } from '../menu/frame/vars';
 import type { GameObject } from '../platform/api';
 import type { MemoryStorage } from '../platform/engine/storage';
@@ -12,7 +12,7 @@ import { createPhysicsWorld } from '../platform/physics/world';
 import { createTestGame, type TestGame } from '../platform/testing/driver';
 import { sceneRules } from '../scenes';
 
-export const DeviceStart = Date.UTC(2026, 0, 1);
+export const deviceStart = Date.UTC(2026, 0, 1);
 
 export interface Tab {
   t: TestGame;
@@ -40,7 +40,7 @@ export function openTab(storage: MemoryStorage, opts: { now?: number; seed?: num
     content,
     rules: sceneRules,
     storage,
-    now: opts.now ?? DeviceStart,
+    now: opts.now ?? deviceStart,
     seed: opts.seed ?? 7,
     language: 'en',
     engine: { createPhysicsWorld },

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
-import { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 import {
-  Black,
-  Empty,
+  blackTint,
+  emptyTint,
   entryTint,
   markTint,
   preview,
   rankTint,
   record,
-  Sentinel,
+  sentinelTint,
   slime,
   slimes,
   slot,
   slotTints,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
+import { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 
 function bars(t: ReturnType<typeof startMenu>['t'], kind = 'SlimeBar'): number[] {
   return [0, 1, 2].map((level) => t.find(kind, { level }).value);
@@ -26,7 +26,7 @@ describe('slot colours', () => {
   it('marks the only entry of a new collection and leaves the other nine empty', () => {
     const { t } = startMenu(record([slime(20, 20, 20)]));
     colorBoxSlots(t.scene);
-    expect(slotTints(t)).toEqual([Black, ...Array(9).fill(Empty)]);
+    expect(slotTints(t)).toEqual([blackTint, ...Array(9).fill(emptyTint)]);
   });
 
   it('colours a full collection by rank, the chosen slot black whatever its rank', () => {
@@ -36,14 +36,14 @@ describe('slot colours', () => {
     vars.SelectedBox = 9;
     colorBoxSlots(t.scene);
     const ranks = [0, 0, 1, 1, 2, 3, 3, 4, 4];
-    expect(slotTints(t)).toEqual([...ranks.map((r) => rankTint(vars, r)), Black]);
+    expect(slotTints(t)).toEqual([...ranks.map((r) => rankTint(vars, r)), blackTint]);
   });
 
   it('blackens no slot when the cursor names none', () => {
     const { t, vars } = startMenu(record(slimes(2)));
     vars.SelectedBox = 10;
     colorBoxSlots(t.scene);
-    expect(slotTints(t)).not.toContain(Black);
+    expect(slotTints(t)).not.toContain(blackTint);
   });
 });
 
@@ -61,8 +61,8 @@ describe('box view forms', () => {
       expect(bars(t)).toEqual([90, 80, 70]);
       expect(tintOf(preview(t, -1))).toBe('5;6;7');
       expect(t.find('RankText', { level: -1 }).text).toBe('A');
-      expect(slotTints(t).filter((tint) => tint === Black)).toHaveLength(1);
-      expect(tintOf(slot(t, 1))).toBe(Black);
+      expect(slotTints(t).filter((tint) => tint === blackTint)).toHaveLength(1);
+      expect(tintOf(slot(t, 1))).toBe(blackTint);
     },
   );
 
@@ -75,13 +75,13 @@ describe('box view forms', () => {
     expect(bars(t)).toEqual([40, 50, 60]);
     expect(tintOf(preview(t, -1))).toBe(entryTint(box[2]));
     expect(t.find('RankText', { level: -1 }).text).toBe('B');
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars, 0), Black, Black]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars, 0), blackTint, blackTint]);
 
     vars.Mode = ModeRefreshKeep;
     refreshBoxView(t.scene);
     expect(bars(t)).toEqual([90, 80, 70]);
     expect(tintOf(preview(t, -1))).toBe('5;6;7');
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars, 0), Black, rankTint(vars, 3)]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars, 0), blackTint, rankTint(vars, 3)]);
   });
 
   it('in fuse mode with the partner being the chosen entry blackens one slot', () => {
@@ -90,7 +90,7 @@ describe('box view forms', () => {
     vars.SelectedBox = 2;
     vars.FusePartner = 2;
     refreshBoxView(t.scene);
-    expect(slotTints(t).filter((tint) => tint === Black)).toHaveLength(1);
+    expect(slotTints(t).filter((tint) => tint === blackTint)).toHaveLength(1);
   });
 
   it('zero-bar form: bars at 0, preview, rank and lock as the value form', () => {
@@ -116,7 +116,7 @@ describe('box view forms', () => {
     refreshBoxViewZeroBars(t.scene);
     expect(bars(t)).toEqual([0, 0, 0]);
     expect(tintOf(preview(t, -1))).toBe('5;6;7');
-    expect(tintOf(slot(t, 1))).toBe(Black);
+    expect(tintOf(slot(t, 1))).toBe(blackTint);
   });
 
   it('start form: slots and previews, the panel left as it was but its preview on the chosen entry', () => {
@@ -130,10 +130,15 @@ describe('box view forms', () => {
     for (const bar of t.findAll('SlimeBar')) bar.value = 33;
     refreshBoxViewStart(t.scene);
     expect(bars(t)).toEqual([33, 33, 33]);
-    expect([rank.text, tintOf(rank), tintOf(lock), lock.animation]).toEqual(['kept', Sentinel, Sentinel, 1]);
+    expect([rank.text, tintOf(rank), tintOf(lock), lock.animation]).toEqual([
+      'kept',
+      sentinelTint,
+      sentinelTint,
+      1,
+    ]);
     expect(tintOf(preview(t, -1))).toBe('5;6;7');
     expect(tintOf(preview(t, 2))).toBe(entryTint(save.box[2]));
-    expect(tintOf(slot(t, 1))).toBe(Black);
+    expect(tintOf(slot(t, 1))).toBe(blackTint);
   });
 
   it('re-tints every other preview from the collection, the random one included', () => {
@@ -144,8 +149,8 @@ describe('box view forms', () => {
     expect([0, 1, 2, -2].map((b) => tintOf(preview(t, b)))).toEqual(
       [0, 1, 2, 0].map((i) => entryTint(save.box[i])),
     );
-    expect(tintOf(preview(t, -4))).not.toBe(Sentinel);
-    expect(tintOf(preview(t, 3))).toBe(Sentinel);
-    expect(tintOf(preview(t, -5))).toBe(Sentinel);
+    expect(tintOf(preview(t, -4))).not.toBe(sentinelTint);
+    expect(tintOf(preview(t, 3))).toBe(sentinelTint);
+    expect(tintOf(preview(t, -5))).toBe(sentinelTint);
   });
 });

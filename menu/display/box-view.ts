@@ -1,26 +1,27 @@
 // The collection page's slots, its detail panel and every preview, redrawn from the record.
 import { ModeFuse } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { rankColorText } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { rankColorText } from '../features/slime';
-import { levelOf } from '../frame/objects';
-import { globalVars, menuVars } from '../frame/vars';
-import { MarkTint, showPartnerDetails, showSelectedDetails } from './details';
+import { roleOf } from '../common/roles';
+import { menuVars } from '../common/vars';
+import { markTint, showPartnerDetails, showSelectedDetails } from './details';
 import { tintPreviews } from './tints';
 
-export const EmptySlotTint = '190;200;220';
+export const emptySlotTint = '190;200;220';
 
 /** Empty slots pale, filled ones in their rank colour, the chosen one black whatever its rank. */
 export function colorBoxSlots(scene: Scene): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
   const slots = scene.objects('SlimeBox');
-  for (const slot of slots) slot.setTint(EmptySlotTint);
+  for (const slot of slots) slot.setTint(emptySlotTint);
   for (const slot of slots) {
-    const level = levelOf(slot);
-    const entry = level >= 0 ? box[level] : undefined;
+    const place = roleOf(slot);
+    const entry = place >= 0 ? box[place] : undefined;
     if (entry) slot.setTint(rankColorText(vars, entry));
   }
-  for (const slot of slots) if (levelOf(slot) === vars.SelectedBox) slot.setTint(MarkTint);
+  for (const slot of slots) if (roleOf(slot) === vars.SelectedBox) slot.setTint(markTint);
 }
 
 /** Start: slots and previews only. Values: with the panel. Zero bars: the panel with its bars at 0. */

@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse } from '../../content/types';
-import { refreshBoxView } from './box-view';
-import { showPartnerDetails, showSelectedDetails } from './details';
 import {
   markTint,
   preview,
   rankTint,
   record,
-  Sentinel,
+  sentinelTint,
   slime,
   slimes,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
+import { refreshBoxView } from './box-view';
+import { showPartnerDetails, showSelectedDetails } from './details';
 
-const FirstLock = '122;98;39';
-const White = '255;255;255';
+const firstLockTint = '122;98;39';
+const whiteTint = '255;255;255';
 
 describe('detail panel', () => {
   it.each([
-    { index: 0, locked: 0, animation: 0, tint: FirstLock },
-    { index: 0, locked: 1, animation: 1, tint: FirstLock },
-    { index: 3, locked: 0, animation: 0, tint: White },
-    { index: 3, locked: 1, animation: 1, tint: White },
+    { index: 0, locked: 0, animation: 0, tint: firstLockTint },
+    { index: 0, locked: 1, animation: 1, tint: firstLockTint },
+    { index: 3, locked: 0, animation: 0, tint: whiteTint },
+    { index: 3, locked: 1, animation: 1, tint: whiteTint },
   ] as const)('entry $index with lock flag $locked: lock animation $animation, tint $tint', (c) => {
     const box = slimes(5);
     box[c.index] = slime(1, 2, 3, { locked: c.locked });
@@ -39,7 +39,7 @@ describe('detail panel', () => {
     vars.SelectedBox = 2;
     vars.FusePartner = 0;
     refreshBoxView(t.scene);
-    expect(tintOf(t.find('LockClosed'))).toBe(FirstLock);
+    expect(tintOf(t.find('LockClosed'))).toBe(firstLockTint);
   });
 
   it.each([
@@ -62,8 +62,8 @@ describe('detail panel', () => {
     markTint([...others, ...t.findAll('Player')]);
     showPartnerDetails(t.scene);
     showSelectedDetails(t.scene);
-    expect(others.map((r) => [r.text, tintOf(r)])).toEqual(others.map(() => ['kept', Sentinel]));
-    const changed = t.findAll('Player').filter((p) => tintOf(p) !== Sentinel);
+    expect(others.map((r) => [r.text, tintOf(r)])).toEqual(others.map(() => ['kept', sentinelTint]));
+    const changed = t.findAll('Player').filter((p) => tintOf(p) !== sentinelTint);
     expect(changed).toEqual([preview(t, -1)]);
   });
 

@@ -1,17 +1,19 @@
 // The collection page's detail panel: stat bars, large preview, rank label and lock icon.
 import { Locked } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { entryAt, rankColorText, rankName, statPositions, tintText } from '../../core/slime';
 import type { Scene } from '../../platform/api';
-import { entryAt, rankColorText, rankName, StatPositions, tintText } from '../features/slime';
-import { withLevel } from '../frame/objects';
-import { globalVars, menuVars } from '../frame/vars';
-import { PreviewChosen } from './tints';
+import { menuKind } from '../common/kinds';
+import { withRole } from '../common/roles';
+import { menuVars } from '../common/vars';
+import { previewChosen } from './tints';
 
 /** Rank label of the panel. */
-export const PanelRankLevel = -1;
-export const LockTint = '255;255;255';
+export const panelRankRole = -1;
+export const lockTint = '255;255;255';
 /** The first slime can never be let go, so its lock icon has a colour of its own. */
-export const FirstSlimeLockTint = '122;98;39';
-export const MarkTint = '0;0;0';
+export const firstSlimeLockTint = '122;98;39';
+export const markTint = '0;0;0';
 
 export interface DetailOptions {
   /** The fusion partner instead of the chosen entry; its slot is marked as well. */
@@ -26,20 +28,21 @@ export function showDetails(scene: Scene, options: DetailOptions = {}): void {
   const index = options.partner ? vars.FusePartner : vars.SelectedBox;
   const entry = entryAt(globalVars(scene.game).SaveData.box, index);
   if (!entry) return;
-  StatPositions.forEach((position, level) => {
-    for (const bar of withLevel(scene, 'SlimeBar', level)) bar.value = options.zeroBars ? 0 : entry[position];
+  statPositions.forEach((position, role) => {
+    for (const bar of withRole(scene, menuKind.detailBar, role))
+      bar.value = options.zeroBars ? 0 : entry[position];
   });
-  for (const preview of scene.objects('Player')) {
-    if (preview.vars.box === PreviewChosen) preview.setTint(tintText(entry));
+  for (const preview of scene.objects(menuKind.slimePreview)) {
+    if (preview.vars.box === previewChosen) preview.setTint(tintText(entry));
   }
-  for (const label of withLevel(scene, 'RankText', PanelRankLevel)) {
+  for (const label of withRole(scene, 'RankText', panelRankRole)) {
     label.text = rankName(vars, entry);
     label.setTint(rankColorText(vars, entry));
   }
-  if (options.partner) for (const slot of withLevel(scene, 'SlimeBox', index)) slot.setTint(MarkTint);
+  if (options.partner) for (const slot of withRole(scene, 'SlimeBox', index)) slot.setTint(markTint);
   for (const lock of scene.objects('LockClosed')) {
     lock.animation = entry[Locked];
-    lock.setTint(index === 0 ? FirstSlimeLockTint : LockTint);
+    lock.setTint(index === 0 ? firstSlimeLockTint : lockTint);
   }
 }
 

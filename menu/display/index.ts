@@ -1,4 +1,4 @@
 export { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 export { showPartnerDetails, showSelectedDetails } from './details';
-export { showNewSlime } from './new-slime';
-export { tintPreviews } from './tints';
+export { resultRankRole, showNewSlime } from './new-slime';
+export { previewFirstParent, previewNew, previewPartner, tintPreviews } from './tints';

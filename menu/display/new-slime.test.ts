@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { SlimeEntry } from '../../content/types';
 import {
-  Black,
-  Empty,
+  blackTint,
+  emptyTint,
   entryTint,
   markTint,
   preview,
   rankTint,
   record,
-  Sentinel,
+  sentinelTint,
   slime,
   slimes,
   slotTints,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
 import { showNewSlime } from './new-slime';
 
 describe('new slime result page', () => {
@@ -40,7 +40,7 @@ describe('new slime result page', () => {
     showNewSlime(t.scene);
     expect(save.box).toHaveLength(10);
     const slots = slotTints(t);
-    expect(slots[6]).toBe(Black);
+    expect(slots[6]).toBe(blackTint);
     expect(slots.filter((tint) => tint === rankTint(vars, 0))).toHaveLength(9);
     expect(tintOf(preview(t, -3))).toBe('200;100;0');
     expect(t.find('RankText', { level: -3 }).text).toBe('A');
@@ -55,7 +55,7 @@ describe('new slime result page', () => {
     vars.SelectedBox = 2;
     vars.NewSlime = child;
     showNewSlime(t.scene);
-    expect(slotTints(t)[2]).toBe(Black);
+    expect(slotTints(t)[2]).toBe(blackTint);
     expect(slotTints(t)[3]).toBe(rankTint(vars, 3));
     expect(tintOf(preview(t, 3))).toBe('3;3;3');
     expect(tintOf(preview(t, -3))).toBe('1;1;1');
@@ -69,7 +69,7 @@ describe('new slime result page', () => {
     showNewSlime(t.scene);
     expect(
       slotTints(t)
-        .map((tint, i) => (tint === Black ? i : -1))
+        .map((tint, i) => (tint === blackTint ? i : -1))
         .filter((i) => i >= 0),
     ).toEqual([4]);
     expect(t.findAll('SlimeBar2').map((bar) => bar.value)).toEqual([50, 40, 30]);
@@ -86,8 +86,8 @@ describe('new slime result page', () => {
     vars.NewSlime = slime(70, 70, 70);
     showNewSlime(t.scene);
     expect(extra.value).toBe(12);
-    expect(others.map((r) => [r.text, tintOf(r)])).toEqual(others.map(() => ['kept', Sentinel]));
-    expect([tintOf(preview(t, -5)), tintOf(preview(t, -6))]).toEqual([Sentinel, Sentinel]);
-    expect(slotTints(t).slice(1)).toEqual(Array(9).fill(Empty));
+    expect(others.map((r) => [r.text, tintOf(r)])).toEqual(others.map(() => ['kept', sentinelTint]));
+    expect([tintOf(preview(t, -5)), tintOf(preview(t, -6))]).toEqual([sentinelTint, sentinelTint]);
+    expect(slotTints(t).slice(1)).toEqual(Array(9).fill(emptyTint));
   });
 });

@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import { ModeFuse } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { tapOnScreen } from '../frame/menu-fixture';
+import {
+  blackTint,
+  entryTint,
+  preview,
+  rankTint,
+  record,
+  slime,
+  slotTints,
+  tintOf,
+} from '../../test/menu/display-fixture';
+import { tapOnScreen } from '../../test/menu/menu-fixture';
+import { menuVars } from '../common/vars';
 import { SaveElement, SaveStore } from '../frame/save';
-import { textOf } from '../frame/texts';
-import { globalVars, menuVars } from '../frame/vars';
-import { Black, entryTint, preview, rankTint, record, slime, slotTints, tintOf } from './display-fixture';
 
 // What the player sees of the collection while tapping through the real Menu.
 function play(
@@ -28,11 +38,11 @@ describe('the collection on the real Menu', () => {
   it('opens on the slime in use, follows the cursor, and marks the partner in fuse mode', () => {
     const { t, tap, shown, vars, save } = play();
     tap('Slime0');
-    expect(slotTints(t)[0]).toBe(Black);
+    expect(slotTints(t)[0]).toBe(blackTint);
     expect(t.find('SlimeBar', { level: 0 }).value).toBe(10);
 
     tap('SlimeBox', { level: 1 });
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), Black, rankTint(vars(), 1)]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), blackTint, rankTint(vars(), 1)]);
     expect(tintOf(preview(t, -1))).toBe('9;9;9');
     expect(t.find('RankText', { level: -1 }).text).toBe('B');
 
@@ -48,12 +58,12 @@ describe('the collection on the real Menu', () => {
     expect(t.find('NewText4').text).toBe(textOf(t.game, 'fuse_with_who'));
 
     tap('SlimeBox', { level: 2 });
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), Black, Black]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), blackTint, blackTint]);
     expect(tintOf(preview(t, -1))).toBe(entryTint(save().box[2]));
 
     tap('SlimeButton', { level: -1 });
     expect(vars().SelectedBox).toBe(1);
-    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), Black, rankTint(vars(), 1)]);
+    expect(slotTints(t).slice(0, 3)).toEqual([rankTint(vars(), 0), blackTint, rankTint(vars(), 1)]);
     expect(tintOf(preview(t, -1))).toBe('9;9;9');
     expect([shown(0), shown(1), shown(2), t.find('Explain', { level: 1 }).visible]).toEqual([
       true,
@@ -73,7 +83,7 @@ describe('the collection on the real Menu', () => {
     expect(globalVars(t.game).SaveData.box).toHaveLength(10);
     expect(t.findAll('SlimeBar2').map((bar) => bar.value)).toEqual(vars.NewSlime.slice(3, 6));
     expect(tintOf(preview(t, -3))).toBe(entryTint(vars.NewSlime));
-    expect(slotTints(t)[3]).toBe(Black);
+    expect(slotTints(t)[3]).toBe(blackTint);
     expect([shown(0), shown(1), shown(2)]).toEqual([false, false, true]);
     expect(t.find('SlimeButton', { level: 2 }).text).toBe(textOf(t.game, 'release'));
     expect(preview(t, 9).visible).toBe(true);

@@ -4,12 +4,12 @@ import {
   markTint,
   preview,
   record,
-  Sentinel,
+  sentinelTint,
   slime,
   slimes,
   startMenu,
   tintOf,
-} from './display-fixture';
+} from '../../test/menu/display-fixture';
 import { tintPreviews } from './tints';
 
 describe('preview tints', () => {
@@ -18,7 +18,7 @@ describe('preview tints', () => {
     markTint(t.findAll('Player'));
     tintPreviews(t.scene);
     for (let box = 0; box < 10; box++) {
-      expect(tintOf(preview(t, box)), `box ${box}`).toBe(box < n ? entryTint(save.box[box]) : Sentinel);
+      expect(tintOf(preview(t, box)), `box ${box}`).toBe(box < n ? entryTint(save.box[box]) : sentinelTint);
     }
   });
 
@@ -32,8 +32,8 @@ describe('preview tints', () => {
     expect(tintOf(preview(t, -1))).toBe('2;2;2');
     expect(tintOf(preview(t, -2))).toBe(entryTint(box[2]));
     expect(tintOf(preview(t, -3))).toBe('9;8;7');
-    expect(tintOf(preview(t, -5))).toBe(Sentinel);
-    expect(tintOf(preview(t, -6))).toBe(Sentinel);
+    expect(tintOf(preview(t, -5))).toBe(sentinelTint);
+    expect(tintOf(preview(t, -6))).toBe(sentinelTint);
   });
 
   it('keeps the detail preview when asked, and tints everything else as usual', () => {
@@ -41,7 +41,7 @@ describe('preview tints', () => {
     vars.SelectedBox = 2;
     markTint(t.findAll('Player'));
     tintPreviews(t.scene, { keepDetail: true });
-    expect(tintOf(preview(t, -1))).toBe(Sentinel);
+    expect(tintOf(preview(t, -1))).toBe(sentinelTint);
     expect(tintOf(preview(t, 0))).toBe(entryTint(save.box[0]));
     expect(tintOf(preview(t, -2))).toBe(entryTint(save.box[0]));
   });

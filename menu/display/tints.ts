@@ -1,13 +1,18 @@
 // Every slime on the menu is one sprite, `Player`, tinted by what its `box` says it shows.
+import { globalVars } from '../../core/globals';
+import { entryAt, tintText } from '../../core/slime';
 import type { GameObject, Scene } from '../../platform/api';
-import { entryAt, tintText } from '../features/slime';
-import { globalVars, menuVars } from '../frame/vars';
+import { menuKind } from '../common/kinds';
+import { menuVars } from '../common/vars';
 
 /** What a preview's `box` shows when it is not an index of the collection. */
-export const PreviewChosen = -1;
-export const PreviewInUse = -2;
-export const PreviewNew = -3;
-export const PreviewRandom = -4;
+export const previewChosen = -1;
+export const previewInUse = -2;
+export const previewNew = -3;
+export const previewRandom = -4;
+/** The fuse confirmation page's two parents; their rank labels take the same roles. */
+export const previewFirstParent = -5;
+export const previewPartner = -6;
 
 export interface TintOptions {
   /** Leave the chosen-entry preview alone: a detail panel has just tinted it with its own entry. */
@@ -31,13 +36,13 @@ function previewTint(scene: Scene, preview: GameObject, keepDetail: boolean): st
   };
   if (box >= 0) return tintOf(box);
   switch (box) {
-    case PreviewChosen:
+    case previewChosen:
       return keepDetail ? undefined : tintOf(vars.SelectedBox);
-    case PreviewInUse:
+    case previewInUse:
       return tintOf(save.SlimeNum);
-    case PreviewNew:
+    case previewNew:
       return tintText(vars.NewSlime);
-    case PreviewRandom:
+    case previewRandom:
       return randomTint(scene);
     default:
       // The fuse confirmation page tints its two parents itself.
@@ -53,5 +58,5 @@ export function tintPreview(scene: Scene, preview: GameObject, options: TintOpti
 
 /** Tints every preview of the menu, on every page, shown or hidden, one at a time. */
 export function tintPreviews(scene: Scene, options: TintOptions = {}): void {
-  for (const preview of scene.objects('Player')) tintPreview(scene, preview, options);
+  for (const preview of scene.objects(menuKind.slimePreview)) tintPreview(scene, preview, options);
 }

@@ -1,16 +1,20 @@
+import { globalVars } from '../../core/globals';
+import { coinPanel } from '../../core/kinds';
+import { bestHeightText, coinCount, plainNumber } from '../../core/numbers';
+import { setText } from '../../core/objects';
+import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
+import { menuKind } from '../common/kinds';
+import { byRole, labelRole, roleOf, showRole } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { refreshBoxViewStart } from '../display';
-import { byLevel, labelLevel, levelOf, showLevel } from './objects';
-import { coinCount, plainNumber } from './plain-number';
 import { writeSave } from './save';
-import { textOf } from './texts';
-import { globalVars, menuVars } from './vars';
 
 /** Brings every page in line with the loaded record, then stores it. */
 export function menuInitialState(scene: Scene): void {
   setUpBanner(scene);
   unlockNextLevel(scene);
-  for (const notice of scene.objects('NewText10')) notice.opacity = 0;
+  for (const notice of scene.objects(menuKind.lockedNotice)) notice.opacity = 0;
   applySoundSetting(scene);
   showPreviewsAndCoins(scene);
   labelLevelButtons(scene);
@@ -26,24 +30,24 @@ function applySoundSetting(scene: Scene): void {
   const sound = globalVars(scene.game).SaveData.Sound;
   scene.game.volume = sound * 100;
   if (sound !== 0 && sound !== 1) return;
-  for (const toggle of scene.objects('SmallGreenPlasticRoundSwitch')) toggle.checked = sound === 1;
+  for (const toggle of scene.objects(menuKind.soundSwitch)) toggle.checked = sound === 1;
 }
 
 /** Previews of slots the collection lacks are hidden; those with a negative `box` always show. */
 function showPreviewsAndCoins(scene: Scene): void {
   const save = globalVars(scene.game).SaveData;
-  const previews = scene.objects('Player');
+  const previews = scene.objects(menuKind.slimePreview);
   for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  for (const coins of scene.objects('CoinText2')) coins.text = coinCount(save.Coins);
+  setText(scene, coinPanel.balance, coinCount(save.Coins));
   menuVars(scene).SelectedBox = save.SlimeNum;
   for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
 }
 
 function labelLevelButtons(scene: Scene): void {
-  labelLevel(scene, 'LevelButton', -2, '?');
-  labelLevel(scene, 'LevelButton', -1, textOf(scene.game, 'back'));
+  labelRole(scene, 'LevelButton', -2, '?');
+  labelRole(scene, 'LevelButton', -1, textOf(scene.game, 'back'));
   const locked = textOf(scene.game, 'locked');
-  for (const button of byLevel(scene, 'LevelButton', (l) => l >= 0)) button.text = locked;
+  for (const button of byRole(scene, 'LevelButton', (l) => l >= 0)) button.text = locked;
   showLevelLabels(scene);
 }
 
@@ -51,7 +55,7 @@ function labelLevelButtons(scene: Scene): void {
 function labelBestTexts(scene: Scene): void {
   const heights = menuVars(scene).UnlockHeight;
   for (const best of scene.objects('BestText')) {
-    const level = levelOf(best);
+    const level = roleOf(best);
     best.text = `Lv${plainNumber(level)}:${plainNumber(heights[level] ?? 0)}m`;
   }
   showBestTexts(scene);
@@ -59,25 +63,25 @@ function labelBestTexts(scene: Scene): void {
 
 function labelPageButtons(scene: Scene): void {
   const text = (key: string) => textOf(scene.game, key);
-  labelLevel(scene, 'ShopButton', -1, text('back'));
-  labelLevel(scene, 'ShopButton', 0, text('draw_once'));
-  labelLevel(scene, 'SlimeButton', -1, text('back'));
-  labelLevel(scene, 'FusionButton', 0, text('fuse'));
-  labelLevel(scene, 'FusionButton', -1, text('back'));
+  labelRole(scene, 'ShopButton', -1, text('back'));
+  labelRole(scene, 'ShopButton', 0, text('draw_once'));
+  labelRole(scene, 'SlimeButton', -1, text('back'));
+  labelRole(scene, 'FusionButton', 0, text('fuse'));
+  labelRole(scene, 'FusionButton', -1, text('back'));
 }
 
 /** The box page opens in select mode. */
 function showStartSelectMode(scene: Scene): void {
-  for (const title of scene.objects('NewText4')) title.text = textOf(scene.game, 'slime_select');
+  setText(scene, menuKind.collectionSubtitle, textOf(scene.game, 'slime_select'));
   for (const button of scene.objects('SlimeButton')) button.visible = false;
   showStartSelectButtons(scene);
 }
 
 function labelResultButtons(scene: Scene): void {
   const text = (key: string) => textOf(scene.game, key);
-  labelLevel(scene, 'GachaButton', -1, text('get'));
-  labelLevel(scene, 'GachaButton', 0, text('release'));
-  labelLevel(scene, 'GachaButton', 1, text('get'));
+  labelRole(scene, 'GachaButton', -1, text('get'));
+  labelRole(scene, 'GachaButton', 0, text('release'));
+  labelRole(scene, 'GachaButton', 1, text('get'));
 }
 
 /** Sets the banner up and shows it, unless one is already showing. */
@@ -93,9 +97,9 @@ export function setUpBanner(scene: Scene): void {
 export function unlockNextLevel(scene: Scene): void {
   const save = globalVars(scene.game).SaveData;
   const heights = menuVars(scene).UnlockHeight;
-  const next = byLevel(scene, 'LevelButton', (l) => l > save.lock)[0];
+  const next = byRole(scene, 'LevelButton', (l) => l > save.lock)[0];
   if (!next) return;
-  const n = levelOf(next);
+  const n = roleOf(next);
   const needed = heights[n];
   if (typeof needed === 'number' && save.Best[n - 1] >= needed) {
     save.lock += 1;
@@ -106,8 +110,8 @@ export function unlockNextLevel(scene: Scene): void {
 /** Unlocked levels read "Lv" and their number from 1; the rest keep "locked". */
 export function showLevelLabels(scene: Scene): void {
   const lock = globalVars(scene.game).SaveData.lock;
-  for (const button of byLevel(scene, 'LevelButton', (l) => l >= 0 && l <= lock)) {
-    button.text = `Lv${plainNumber(levelOf(button) + 1)}`;
+  for (const button of byRole(scene, 'LevelButton', (l) => l >= 0 && l <= lock)) {
+    button.text = `Lv${plainNumber(roleOf(button) + 1)}`;
   }
 }
 
@@ -115,8 +119,8 @@ export function showLevelLabels(scene: Scene): void {
 export function showBestTexts(scene: Scene): void {
   const save = globalVars(scene.game).SaveData;
   for (const best of scene.objects('BestText')) {
-    const level = levelOf(best);
-    if (level <= save.lock) best.text = `Best : ${plainNumber(save.Best[level] ?? 0)}m`;
+    const level = roleOf(best);
+    if (level <= save.lock) best.text = bestHeightText(save.Best[level] ?? 0);
     else best.setTint('90;0;0');
   }
 }
@@ -124,9 +128,9 @@ export function showBestTexts(scene: Scene): void {
 /** The box page's buttons at start: back, "select" and "fuse"; the release/fuse slot stays hidden. */
 export function showStartSelectButtons(scene: Scene): void {
   const text = (key: string) => textOf(scene.game, key);
-  showLevel(scene, 'SlimeButton', -1, true);
-  labelLevel(scene, 'SlimeButton', 0, text('select'));
-  showLevel(scene, 'SlimeButton', 0, true);
-  labelLevel(scene, 'SlimeButton', 1, text('fuse'));
-  showLevel(scene, 'SlimeButton', 1, true);
+  showRole(scene, 'SlimeButton', -1, true);
+  labelRole(scene, 'SlimeButton', 0, text('select'));
+  showRole(scene, 'SlimeButton', 0, true);
+  labelRole(scene, 'SlimeButton', 1, text('fuse'));
+  showRole(scene, 'SlimeButton', 1, true);
 }

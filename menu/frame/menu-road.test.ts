@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { tapOnScreen } from './menu-fixture';
+import { tapOnScreen } from '../../test/menu/menu-fixture';
+import { menuVars } from '../common/vars';
 import { SaveElement, SaveStore } from './save';
-import { textOf } from './texts';
-import { globalVars, menuVars } from './vars';
 
 // The real Menu layout and texts, with a Game that stands still, so only the Menu's rules run.
 function playOn(storage: MemoryStorage, language = 'en-US') {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scene } from '../../platform/api';
-import { clickFree, takeClick } from './clicks';
-import { firstRunRecord, menuFixture, waitForPage } from './menu-fixture';
-import { menuVars } from './vars';
+import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
+import { clickFree, takeClick } from '../common/clicks';
+import { menuVars } from '../common/vars';
 
 // Stand-ins for the feature groups and the refresh, so the frame's order can be watched.
 const hooks = vi.hoisted(() => ({

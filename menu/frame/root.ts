@@ -1,13 +1,14 @@
 import { ModeRefresh, ModeRefreshKeep, ModeSelect } from '../../content/types';
 import type { Scene } from '../../platform/api';
+import { clickBack, clickFree, clickOpen, dispatchClickSound, takeClick } from '../common/clicks';
+import { menuKind } from '../common/kinds';
+import { movePages } from '../common/pages';
+import { guardTaps } from '../common/tap-guard';
+import { menuVars } from '../common/vars';
 import { coinBank, collectionPage, gachaPage, settingsPage } from '../features';
 import { refreshMenu, refreshMenuKeep } from '../refresh';
-import { ClickBack, ClickOpen, clickFree, dispatchClickSound, takeClick } from './clicks';
-import { movePages } from './pages';
 import { menuSceneStart } from './startup';
-import { guardTaps } from './tap-guard';
 import { titleAndLevelSelect } from './title';
-import { menuVars } from './vars';
 
 /** The Menu's frame. The order is how groups talk: a click taken or a request raised is seen by every later step. */
 export function menuRoot(scene: Scene): void {
@@ -38,12 +39,12 @@ export function refreshRequests(scene: Scene): void {
 
 /** "?" goes one page up to its help page, and the help page's back one page down. */
 export function helpPageMoves(scene: Scene): void {
-  if (scene.objects('Explain').some((b) => b.clicked && b.visible) && clickFree(scene)) {
-    takeClick(scene, ClickOpen);
+  if (scene.objects(menuKind.helpButton).some((b) => b.clicked && b.visible) && clickFree(scene)) {
+    takeClick(scene, clickOpen);
     movePages(scene, 0, -1);
   }
   if (scene.objects('Explain_back').some((b) => b.clicked) && clickFree(scene)) {
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
     movePages(scene, 0, 1);
   }
 }

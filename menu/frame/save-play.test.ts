@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { MemoryStorage } from '../../platform/engine/storage';
-import { DeviceStart, openTab, storedRecord, type Tab } from '../../test/tabs';
-import { menuVars } from './vars';
+import { deviceStart, openTab, storedRecord, type Tab } from '../../test/tabs';
+import { menuVars } from '../common/vars';
 
 // The save record through whole sessions of play: menu actions, runs and returns to the Menu, on a
 // store that stops taking writes, and with the game open in two tabs.
@@ -126,7 +126,7 @@ describe('a repaired record when the store has no room for its original', () => 
 
 describe('the coin bank of a record stored in the future', () => {
   it.each([
-    ['a clock set back by two hours', DeviceStart + 7_200_000],
+    ['a clock set back by two hours', deviceStart + 7_200_000],
     ['a hostile start', 1e308],
   ])('counts from now after %s', (_name, recordTime) => {
     const tab = openTab(deviceWith(player({ RecordTime: recordTime })));
@@ -172,7 +172,7 @@ describe('the game open in two tabs', () => {
     b.endRun(7.25, 3);
     const stored = storedRecord(storage);
     expect(stored).toMatchObject({ box: [slime(1, 1), drawn, second], Coins: 53, Best: [7.25] });
-    expect(stored.RecordTime).toBeGreaterThan(DeviceStart);
+    expect(stored.RecordTime).toBeGreaterThan(deviceStart);
     expect(a.save()).toEqual(stored);
     b.toMenu();
     expect(b.save()).toEqual(stored);

@@ -1,6 +1,7 @@
 import type { SaveRecord, SlimeEntry } from '../../content/types';
+import { sameJson } from '../../platform';
 import type { Game } from '../../platform/api';
-import { globalVars, menuVars } from './vars';
+import { globalVars } from './vars';
 
 /** Store and element names are fixed: records already on devices live under them. */
 export const SaveStore = 'strage';
@@ -34,6 +35,8 @@ interface SaveSession {
   /** A record another page stored during a run, taken when the run ends. */
   newer: string | null;
   lastLevel: number;
+  /** What the scene showing the record does when a record stored elsewhere replaces it. */
+  followTaken: ((before: readonly SlimeEntry[]) => void) | null;
 }
 
 const sessions = new WeakMap<Game, SaveSession>();
@@ -48,6 +51,7 @@ function sessionOf(game: Game): SaveSession {
       originals: [],
       newer: null,
       lastLevel: Number.POSITIVE_INFINITY,
+      followTaken: null,
     };
     sessions.set(game, session);
     game.services.storage.watch(() => storedElsewhere(game));
@@ -142,6 +146,14 @@ function takeText(game: Game, session: SaveSession, text: string): void {
 }
 
 /**
+ * Called with the collection as it was whenever a record another page stored replaces this page's,
+ * so that choices made on the old one can follow their slimes.
+ */
+export function followStoredRecords(game: Game, follow: (before: readonly SlimeEntry[]) => void): void {
+  sessionOf(game).followTaken = follow;
+}
+
+/**
  * Another page (a second tab) changed the storage. A record it stored becomes this page's at once,
  * before this page can write again; during a run it is taken when the run ends. A text that is no
  * record at all is not taken: the next write replaces it, after setting it aside.
@@ -162,28 +174,7 @@ function storedElsewhere(game: Game): void {
   }
   const before = globalVars(game).SaveData.box;
   takeText(game, session, text);
-  followChoices(game, before);
-}
-
-/**
- * The Menu's chosen slimes point at the same slimes in the record just taken, so that a release or
- * a fusion acts on the slime the player chose; one that is gone leaves nothing chosen.
- */
-function followChoices(game: Game, before: readonly SlimeEntry[]): void {
-  const menu = game.scenes.find((scene) => scene.name === 'Menu');
-  if (!menu) return;
-  const vars = menuVars(menu);
-  const after = globalVars(game).SaveData.box;
-  const find = (index: number, taken: number): number => {
-    const entry = before[index];
-    if (!Number.isInteger(index) || entry === undefined) return index;
-    const same = (i: number) => i !== taken && sameJson(after[i], entry);
-    if (same(index)) return index;
-    return after.findIndex((_, i) => same(i));
-  };
-  const selected = find(vars.SelectedBox, -1);
-  vars.FusePartner = vars.FusePartner === vars.SelectedBox ? selected : find(vars.FusePartner, selected);
-  vars.SelectedBox = selected;
+  session.followTaken?.(before);
 }
 
 /** Sets aside each original still waiting, under a name of its own; the oldest beyond the few go. */
@@ -223,25 +214,6 @@ function parseJson(text: string): unknown {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Equal JSON values, members in any order. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((value, i) => sameJson(value, b[i]))
-    );
-  }
-  if (!isObject(a) || !isObject(b)) return false;
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]))
-  );
 }
 
 /** The whole number nearest to a number, halves going down, within low..high; undefined for no number. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
-import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
+import { globalVars } from '../../core/globals';
+import { firstRunRecord, menuFixture, RecordingStorage } from '../../test/menu/menu-fixture';
+import { menuVars } from '../common/vars';
 import { SaveElement, SaveOriginalElement, SaveStore } from './save';
-import { globalVars, menuVars } from './vars';
 
 function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
   return { ...firstRunRecord(), RecordTime: 5000, ...parts };

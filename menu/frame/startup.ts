@@ -1,11 +1,15 @@
 import { CELL } from '../../content/layout';
 import { BLOCK_LOOKS } from '../../content/resources';
-import type { Scene } from '../../platform/api';
+import type { SlimeEntry } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { sameJson } from '../../platform';
+import type { Game, Scene } from '../../platform/api';
+import { menuKind } from '../common/kinds';
+import { byRole, roleOf } from '../common/roles';
+import { menuVars } from '../common/vars';
 import { menuInitialState } from './initial-state';
-import { byLevel, levelOf } from './objects';
-import { createSave, loadSave, saveExists } from './save';
+import { createSave, followStoredRecords, loadSave, saveExists } from './save';
 import { applyTexts, chooseLanguage } from './texts';
-import { globalVars, menuVars } from './vars';
 
 /** Work of the Menu's first frame, before any group runs. */
 export function menuSceneStart(scene: Scene): void {
@@ -17,7 +21,7 @@ export function menuSceneStart(scene: Scene): void {
     block.vars.Row = block.y / CELL;
   }
   globalVars(scene.game).Lang = 'en';
-  for (const picture of scene.objects('explaination')) picture.setTint('196;196;196');
+  for (const picture of scene.objects(menuKind.helpPicture)) picture.setTint('196;196;196');
   menuStartup(scene);
 }
 
@@ -25,37 +29,51 @@ export function menuStartup(scene: Scene): void {
   const game = scene.game;
   chooseLanguage(game);
   applyTexts(scene);
-  for (const text of byLevel(scene, 'BankText', (l) => l === 0)) text.charSize = 30;
+  for (const text of byRole(scene, 'BankText', (l) => l === 0)) text.charSize = 30;
   if (!saveExists(game)) createSave(game);
   loadSave(game, lastLevel(scene));
-  const vars = menuVars(scene);
+  followStoredRecords(game, (before) => followChoices(game, before));
   const pattern = globalVars(game).BlockPattern;
-  pattern.forEach((row, index) => {
-    vars.LoopKey = index;
-    vars.LoopRow = row;
-    rollBlockPattern(scene);
-  });
+  for (let row = 0; row < pattern.length; row++) rollBlockPattern(scene, row);
   menuInitialState(scene);
 }
 
-/** New looks 0..6 for every cell of the row `LoopKey`, shown at once on the frame's blocks. */
-export function rollBlockPattern(scene: Scene): void {
-  const vars = menuVars(scene);
-  const pattern = globalVars(scene.game).BlockPattern;
+/** New looks for every cell of one row of the pattern, shown at once on the frame's blocks. */
+export function rollBlockPattern(scene: Scene, row: number): void {
+  const cells = globalVars(scene.game).BlockPattern[row];
   const random = scene.game.services.random;
-  vars.LoopRow.forEach((cell, column) => {
-    vars.LoopKey2 = column;
-    vars.LoopValue = cell;
+  cells.forEach((_, column) => {
     const look = random.int(0, BLOCK_LOOKS - 1);
-    pattern[vars.LoopKey][vars.LoopKey2] = look;
+    cells[column] = look;
     for (const block of scene.objects('Block')) {
-      if (block.vars.Row === vars.LoopKey && block.vars.Column === vars.LoopKey2) block.animation = look;
+      if (block.vars.Row === row && block.vars.Column === column) block.animation = look;
     }
   });
 }
 
 /** Highest level index that has a level button; unbounded in a layout without levels. */
 export function lastLevel(scene: Scene): number {
-  const levels = byLevel(scene, 'LevelButton', (l) => l >= 0).map(levelOf);
+  const levels = byRole(scene, 'LevelButton', (l) => l >= 0).map(roleOf);
   return levels.length > 0 ? Math.max(...levels) : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The Menu's chosen slimes point at the same slimes in the record just taken, so that a release or
+ * a fusion acts on the slime the player chose; one that is gone leaves nothing chosen.
+ */
+function followChoices(game: Game, before: readonly SlimeEntry[]): void {
+  const menu = game.scenes.find((scene) => scene.name === 'Menu');
+  if (!menu) return;
+  const vars = menuVars(menu);
+  const after = globalVars(game).SaveData.box;
+  const find = (index: number, taken: number): number => {
+    const entry = before[index];
+    if (!Number.isInteger(index) || entry === undefined) return index;
+    const same = (i: number) => i !== taken && sameJson(after[i], entry);
+    if (same(index)) return index;
+    return after.findIndex((_, i) => same(i));
+  };
+  const selected = find(vars.SelectedBox, -1);
+  vars.FusePartner = vars.FusePartner === vars.SelectedBox ? selected : find(vars.FusePartner, selected);
+  vars.SelectedBox = selected;
 }

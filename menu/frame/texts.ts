@@ -1,17 +1,13 @@
 import { howToTexts } from '../../content/texts';
 import type { TextTable } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { setText } from '../../core/objects';
+import { textOf } from '../../core/texts';
 import type { Game, Scene } from '../../platform/api';
-import { levelOf } from './objects';
-import { globalVars } from './vars';
+import { menuKind } from '../common/kinds';
+import { roleOf } from '../common/roles';
 
 export type Language = 'en' | 'ja';
-
-/** The display text of a key in the current language; a key the table lacks shows nothing. */
-export function textOf(game: Game, key: string): string {
-  const g = globalVars(game);
-  const text = g.Texts?.[g.Lang]?.[key];
-  return typeof text === 'string' ? text : '';
-}
 
 /** "ja" anywhere in the device's tag, case as reported, picks Japanese. */
 export function languageOf(deviceTag: string): Language {
@@ -33,19 +29,19 @@ function parseTextTable(source: string): TextTable {
 }
 
 /** Static texts and labels of the Menu, by kind, in the order they are written. */
-const StaticTexts: readonly [kind: string, key: string][] = [
+const staticTexts: readonly [kind: string, key: string][] = [
   ['Slime_grip', 'grip'],
   ['Slime_weight', 'weight'],
   ['Slime_speed', 'speed'],
-  ['NewText2', 'stage_select'],
-  ['NewText3', 'gacha'],
-  ['NewText4', 'slime_select'],
-  ['NewText5', 'how_to_play'],
-  ['NewText6', 'fuse_confirm'],
-  ['NewText8', 'gacha'],
-  ['NewText9', 'fuse'],
-  ['NewText10', 'slime_is_locked'],
-  ['NewText11', 'settings'],
+  [menuKind.levelSelectTitle, 'stage_select'],
+  [menuKind.collectionTitle, 'gacha'],
+  [menuKind.collectionSubtitle, 'slime_select'],
+  [menuKind.howToTitle, 'how_to_play'],
+  [menuKind.fuseConfirmText, 'fuse_confirm'],
+  [menuKind.gachaHelpTitle, 'gacha'],
+  [menuKind.fuseHelpTitle, 'fuse'],
+  [menuKind.lockedNotice, 'slime_is_locked'],
+  [menuKind.settingsTitle, 'settings'],
   ['SoundText', 'sound'],
   ['Explain_back', 'back'],
   ['Custom_back', 'back'],
@@ -57,24 +53,20 @@ export function applyTexts(scene: Scene): void {
   const game = scene.game;
   const g = globalVars(game);
   g.Texts = parseTextTable(g.TextSource);
-  for (const [kind, key] of StaticTexts) setTexts(scene, kind, textOf(game, key));
+  for (const [kind, key] of staticTexts) setText(scene, kind, textOf(game, key));
   const lang: Language = g.Lang === 'ja' ? 'ja' : 'en';
   const howTo = howToTexts[lang];
-  setTexts(scene, 'Explain_play', howTo.play);
-  setTexts(scene, 'Explain_gacha', howTo.gacha);
-  setTexts(scene, 'Explain_fuse', howTo.fuse);
+  setText(scene, 'Explain_play', howTo.play);
+  setText(scene, 'Explain_gacha', howTo.gacha);
+  setText(scene, 'Explain_fuse', howTo.fuse);
   showExplainPictures(scene, lang);
 }
 
-/** The explanation pictures in the language of the how-to texts: `level` 0 fuse, 1 gacha. */
+/** The explanation pictures in the language of the how-to texts: role 0 fuse, 1 gacha. */
 export function showExplainPictures(scene: Scene, lang: Language): void {
-  for (const picture of scene.objects('explaination')) {
-    const level = levelOf(picture);
-    if (level === 0) picture.setAnimationName(`fuse_${lang}`);
-    else if (level === 1) picture.setAnimationName(`gacha_${lang}`);
+  for (const picture of scene.objects(menuKind.helpPicture)) {
+    const role = roleOf(picture);
+    if (role === 0) picture.setAnimationName(`fuse_${lang}`);
+    else if (role === 1) picture.setAnimationName(`gacha_${lang}`);
   }
-}
-
-function setTexts(scene: Scene, kind: string, text: string): void {
-  for (const obj of scene.objects(kind)) obj.text = text;
 }

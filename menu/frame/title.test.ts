@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord } from '../../content/types';
-import { firstRunRecord, menuFixture, waitForPage } from './menu-fixture';
-import { globalVars, menuVars } from './vars';
+import { globalVars } from '../../core/globals';
+import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
+import { menuVars } from '../common/vars';
 
-const TitleX = 360;
-const LevelSelectX = TitleX - 720;
-const HowToX = TitleX - 1440;
+const titleX = 360;
+const levelSelectX = titleX - 720;
+const howToX = titleX - 1440;
 
 /** A started Menu of a player with this record. */
 function menuOf(parts: Partial<SaveRecord> = {}) {
@@ -27,9 +28,9 @@ function onLevelSelect(parts: Partial<SaveRecord> = {}) {
 
 describe('the tap on the title', () => {
   it.each<[string, Partial<SaveRecord>, number]>([
-    ['a new player goes on to the how-to page', {}, HowToX],
-    ['a player whose first-level best is exactly 0 too', { lock: 1, Best: [0, 4] }, HowToX],
-    ['a returning player stops at level select', { Best: [0.01] }, LevelSelectX],
+    ['a new player goes on to the how-to page', {}, howToX],
+    ['a player whose first-level best is exactly 0 too', { lock: 1, Best: [0, 4] }, howToX],
+    ['a returning player stops at level select', { Best: [0.01] }, levelSelectX],
   ])('%s, with one click sound', (_name, record, x) => {
     const t = menuOf(record);
     t.tapObject(t.find('TapToStart_area'));
@@ -61,13 +62,13 @@ describe('the how-to page from level select', () => {
     video.videoTime = 7;
     video.pauseVideo();
     t.tapObject(t.find('LevelButton', { level: -2 }));
-    expect(camera(t).x).toBe(HowToX);
+    expect(camera(t).x).toBe(howToX);
     expect(video.videoPlaying).toBe(true);
     expect(video.videoTime).toBe(0);
     video.videoTime = 3;
     waitForPage(t);
     t.tapObject(t.find('LevelButton', { level: -1 }));
-    expect(camera(t).x).toBe(LevelSelectX);
+    expect(camera(t).x).toBe(levelSelectX);
     expect(video.videoPlaying).toBe(false);
     expect(video.videoTime).toBe(3);
     expect(t.audio.played).toEqual(['click.wav', 'click2.wav']);
@@ -96,7 +97,7 @@ describe('choosing a level', () => {
     expect(t.scene.name).toBe('Menu');
     expect(t.audio.played).toEqual([]);
     expect(menuVars(t.scene).ClickSound).toBe(0);
-    expect(camera(t).x).toBe(LevelSelectX);
+    expect(camera(t).x).toBe(levelSelectX);
     expect(globalVars(t.game).SelectedLevel).toBe(0);
   });
 
@@ -104,7 +105,7 @@ describe('choosing a level', () => {
     const t = onLevelSelect();
     t.tapObject(t.find('LevelButton', { level: 0 }));
     t.tapObject(t.find('LevelButton', { level: -2 }));
-    expect(camera(t).x).toBe(LevelSelectX);
+    expect(camera(t).x).toBe(levelSelectX);
     expect(t.audio.played).toEqual(['click.wav']);
     t.stepSeconds(0.1);
     expect(t.scene.name).toBe('Game');
@@ -113,8 +114,8 @@ describe('choosing a level', () => {
     t.step(2);
     expect(t.scene.name).toBe('Menu');
     expect(menuVars(t.scene).ClickSound).toBe(0);
-    expect(camera(t)).toEqual({ x: TitleX, y: 640 });
+    expect(camera(t)).toEqual({ x: titleX, y: 640 });
     t.tapObject(t.find('TapToStart_area'));
-    expect(camera(t).x).toBe(LevelSelectX);
+    expect(camera(t).x).toBe(levelSelectX);
   });
 });

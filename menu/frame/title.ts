@@ -1,17 +1,18 @@
+import { globalVars } from '../../core/globals';
 import type { GameObject, Scene } from '../../platform/api';
-import { ClickBack, ClickLevel, ClickOpen, clickFree, takeClick } from './clicks';
-import { levelOf } from './objects';
-import { movePages } from './pages';
-import { globalVars } from './vars';
+import { clickBack, clickFree, clickLevel, clickOpen, takeClick } from '../common/clicks';
+import { menuKind } from '../common/kinds';
+import { movePages } from '../common/pages';
+import { roleOf } from '../common/roles';
 
 /** Seconds between choosing a level and the start of "Game". */
-export const StartDelay = 0.1;
+export const startDelay = 0.1;
 
 /** The tap on the title, then the level buttons. */
 export function titleAndLevelSelect(scene: Scene): void {
   if (clickFree(scene) && scene.objects('TapToStart_area').some((area) => area.clicked)) {
     movePages(scene, -1, 0);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     restartVideos(scene);
     newPlayerHowTo(scene);
   }
@@ -30,17 +31,17 @@ export function newPlayerHowTo(scene: Scene): void {
 }
 
 export function levelButtonClick(scene: Scene, clicked: GameObject[]): void {
-  if (clicked.some((b) => levelOf(b) === -2) && clickFree(scene)) {
+  if (clicked.some((b) => roleOf(b) === -2) && clickFree(scene)) {
     movePages(scene, -1, 0);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     restartVideos(scene);
   }
-  if (clicked.some((b) => levelOf(b) === -1) && clickFree(scene)) {
+  if (clicked.some((b) => roleOf(b) === -1) && clickFree(scene)) {
     movePages(scene, 1, 0);
-    takeClick(scene, ClickBack);
-    for (const video of scene.objects('NewVideo')) video.pauseVideo();
+    takeClick(scene, clickBack);
+    for (const video of scene.objects(menuKind.howToVideo)) video.pauseVideo();
   }
-  const levels = clicked.filter((b) => levelOf(b) >= 0);
+  const levels = clicked.filter((b) => roleOf(b) >= 0);
   if (levels.length > 0) startLevel(scene, levels);
 }
 
@@ -48,16 +49,16 @@ export function levelButtonClick(scene: Scene, clicked: GameObject[]): void {
 export function startLevel(scene: Scene, buttons: GameObject[]): void {
   const game = scene.game;
   const g = globalVars(game);
-  const open = buttons.filter((b) => levelOf(b) <= g.SaveData.lock);
+  const open = buttons.filter((b) => roleOf(b) <= g.SaveData.lock);
   if (open.length === 0) return;
-  g.SelectedLevel = levelOf(open[0]);
+  g.SelectedLevel = roleOf(open[0]);
   game.playSound('click.wav');
-  takeClick(scene, ClickLevel);
-  scene.wait(StartDelay, () => game.replaceScene('Game'));
+  takeClick(scene, clickLevel);
+  scene.wait(startDelay, () => game.replaceScene('Game'));
 }
 
 function restartVideos(scene: Scene): void {
-  for (const video of scene.objects('NewVideo')) {
+  for (const video of scene.objects(menuKind.howToVideo)) {
     video.playVideo();
     video.videoTime = 0;
   }

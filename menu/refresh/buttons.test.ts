@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
+import { textOf } from '../../core/texts';
 import type { TestGame } from '../../platform/testing/driver';
-import { record, slimes, startMenu } from '../display/display-fixture';
-import { textOf } from '../frame/texts';
-import { showFuseButtons, showModeLayout, showReleaseButtons, showSelectButtons } from './buttons';
+import { record, slimes, startMenu } from '../../test/menu/display-fixture';
+import { showModeButtons, showModeLayout } from './buttons';
 
 /** Each `SlimeButton` -1..2 as its label when shown, null when hidden; then the fuse help's visibility. */
 function layout(t: TestGame): [(string | null)[], boolean] {
@@ -24,15 +24,16 @@ function scramble(t: TestGame, helpShown: boolean): void {
 
 describe('mode button sets', () => {
   const sets = [
-    { name: 'select', show: showSelectButtons, buttons: ['old-1', 'select', 'fuse', null], help: false },
-    { name: 'release', show: showReleaseButtons, buttons: ['old-1', null, null, 'release'], help: false },
-    { name: 'fuse', show: showFuseButtons, buttons: ['old-1', null, null, 'fuse'], help: true },
+    { name: 'select', mode: ModeSelect, buttons: ['old-1', 'select', 'fuse', null], help: false },
+    { name: 'release', mode: ModeRelease, buttons: ['old-1', null, null, 'release'], help: false },
+    { name: 'fuse', mode: ModeFuse, buttons: ['old-1', null, null, 'fuse'], help: true },
   ];
 
-  it.each(sets)('the $name set, from any state, and the same when run twice', ({ show, buttons, help }) => {
+  it.each(sets)('the $name set, from any state, and the same when run twice', ({ mode, buttons, help }) => {
     for (const helpShown of [false, true]) {
       const { t } = startMenu(record(slimes(2)));
       scramble(t, helpShown);
+      const show = (scene: typeof t.scene) => showModeButtons(scene, mode);
       show(t.scene);
       const expected = buttons.map((key) => (key === null || key === 'old-1' ? key : textOf(t.game, key)));
       expect(layout(t)).toEqual([expected, help]);
@@ -44,11 +45,11 @@ describe('mode button sets', () => {
 
   it('a hidden button keeps its last label, and labels follow the language', () => {
     const { t } = startMenu(record(slimes(2)), { language: 'ja-JP' });
-    showReleaseButtons(t.scene);
-    showSelectButtons(t.scene);
+    showModeButtons(t.scene, ModeRelease);
+    showModeButtons(t.scene, ModeSelect);
     const level2 = t.find('SlimeButton', { level: 2 });
     expect([level2.visible, level2.text]).toEqual([false, textOf(t.game, 'release')]);
-    showFuseButtons(t.scene);
+    showModeButtons(t.scene, ModeFuse);
     expect(level2.text).toBe(textOf(t.game, 'fuse'));
     expect(level2.text).not.toBe('');
     expect(t.game.globals.Lang).toBe('ja');

@@ -1,13 +1,15 @@
 // The collection page's buttons in each mode: which show, and what the shown ones say.
 import { ModeFuse, ModeRelease, ModeSelect } from '../../content/types';
+import { setText } from '../../core/objects';
+import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { labelLevel, showLevel } from '../frame/objects';
-import { textOf } from '../frame/texts';
+import { menuKind } from '../common/kinds';
+import { labelRole, showRole } from '../common/roles';
 
-/** The collection page's "?" button; the gacha page's (`level` 0) works in every mode. */
-export const FuseHelpLevel = 1;
+/** The collection page's "?" button; the gacha page's (role 0) works in every mode. */
+export const fuseHelpRole = 1;
 
-/** Text key of each mode button `level` 0..2; null hides it. A hidden button keeps its label. */
+/** Text key of each mode button role 0..2; null hides it. A hidden button keeps its label. */
 type ButtonLayout = readonly [string | null, string | null, string | null];
 
 interface ModeButtons {
@@ -15,7 +17,7 @@ interface ModeButtons {
   fuseHelp: boolean;
 }
 
-const Layouts: Record<number, ModeButtons> = {
+const layouts: Record<number, ModeButtons> = {
   [ModeSelect]: { buttons: ['select', 'fuse', null], fuseHelp: false },
   [ModeRelease]: { buttons: [null, null, 'release'], fuseHelp: false },
   [ModeFuse]: { buttons: [null, null, 'fuse'], fuseHelp: true },
@@ -23,30 +25,18 @@ const Layouts: Record<number, ModeButtons> = {
 
 /** Puts the page into the button layout of a collection mode; other values change nothing. */
 export function showModeButtons(scene: Scene, mode: number): void {
-  const layout = Layouts[mode];
+  const layout = layouts[mode];
   if (!layout) return;
-  showLevel(scene, 'SlimeButton', -1, true);
-  layout.buttons.forEach((key, level) => {
-    if (key !== null) labelLevel(scene, 'SlimeButton', level, textOf(scene.game, key));
-    showLevel(scene, 'SlimeButton', level, key !== null);
+  showRole(scene, 'SlimeButton', -1, true);
+  layout.buttons.forEach((key, role) => {
+    if (key !== null) labelRole(scene, 'SlimeButton', role, textOf(scene.game, key));
+    showRole(scene, 'SlimeButton', role, key !== null);
   });
-  showLevel(scene, 'Explain', FuseHelpLevel, layout.fuseHelp);
-}
-
-export function showSelectButtons(scene: Scene): void {
-  showModeButtons(scene, ModeSelect);
-}
-
-export function showReleaseButtons(scene: Scene): void {
-  showModeButtons(scene, ModeRelease);
-}
-
-export function showFuseButtons(scene: Scene): void {
-  showModeButtons(scene, ModeFuse);
+  showRole(scene, menuKind.helpButton, fuseHelpRole, layout.fuseHelp);
 }
 
 /** Title and subtitle keys of the collection page by mode. */
-const ModeTitles: Record<number, { title: string; subtitle: string }> = {
+const modeTitles: Record<number, { title: string; subtitle: string }> = {
   [ModeSelect]: { title: 'gacha', subtitle: 'slime_select' },
   [ModeRelease]: { title: 'gacha', subtitle: 'release_who' },
   [ModeFuse]: { title: 'fuse', subtitle: 'fuse_with_who' },
@@ -57,9 +47,9 @@ const ModeTitles: Record<number, { title: string; subtitle: string }> = {
  * leave titles and buttons as they are.
  */
 export function showModeLayout(scene: Scene, mode: number): void {
-  const titles = ModeTitles[mode];
+  const titles = modeTitles[mode];
   if (!titles) return;
-  for (const title of scene.objects('NewText3')) title.text = textOf(scene.game, titles.title);
-  for (const subtitle of scene.objects('NewText4')) subtitle.text = textOf(scene.game, titles.subtitle);
+  setText(scene, menuKind.collectionTitle, textOf(scene.game, titles.title));
+  setText(scene, menuKind.collectionSubtitle, textOf(scene.game, titles.subtitle));
   showModeButtons(scene, mode);
 }

@@ -1,2 +1,2 @@
-export { showFuseButtons, showModeLayout, showReleaseButtons, showSelectButtons } from './buttons';
+export { showModeLayout } from './buttons';
 export { refreshMenu, refreshMenuKeep, storeRecord } from './refresh';

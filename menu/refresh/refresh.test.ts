@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, type SaveRecord } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import type { TestGame } from '../../platform/testing/driver';
-import { markTint, preview, record, Sentinel, slimes, startMenu, tintOf } from '../display/display-fixture';
+import {
+  markTint,
+  preview,
+  record,
+  sentinelTint,
+  slimes,
+  startMenu,
+  tintOf,
+} from '../../test/menu/display-fixture';
 import { refreshRequests } from '../frame/root';
 import { SaveElement, SaveStore } from '../frame/save';
-import { textOf } from '../frame/texts';
-import { globalVars } from '../frame/vars';
 import { refreshMenu, refreshMenuKeep } from './refresh';
 
 /** Storage that runs a probe at each write, to see what the menu showed at that moment. */
@@ -64,7 +72,7 @@ describe('menu refresh', () => {
         label: t.find('ShopButton', { level: 0 }).text,
         titles: titles(t),
         modeButton: t.find('SlimeButton', { level: 2 }).visible,
-        randomTinted: tintOf(random) !== Sentinel,
+        randomTinted: tintOf(random) !== sentinelTint,
       });
     refreshMenu(t.scene);
     refreshMenu(t.scene);
@@ -147,7 +155,7 @@ describe('menu refresh', () => {
     expect(randoms.map(tintOf)).toEqual(['0;1;2', '253;254;255']);
     refreshMenu(t.scene);
     expect(randoms.map(tintOf)).toEqual(['9;9;9', '8;8;8']);
-    expect([...others, ...t.findAll('SlimeBox')].every((o) => tintOf(o) === Sentinel)).toBe(true);
+    expect([...others, ...t.findAll('SlimeBox')].every((o) => tintOf(o) === sentinelTint)).toBe(true);
   });
 
   it.each([ModeRefreshKeep, ModeRefresh])('with mode %i keeps titles and buttons as they were', (mode) => {

@@ -1,13 +1,18 @@
 // The menu's shared state brought in line with the record and the mode, then the record stored.
 import { ModeRelease } from '../../content/types';
+import { showBanner } from '../../core/banner';
+import { globalVars } from '../../core/globals';
+import { coinPanel } from '../../core/kinds';
+import { coinCount } from '../../core/numbers';
+import { setText } from '../../core/objects';
+import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { PreviewRandom, randomTint } from '../display/tints';
-import { DrawPrice } from '../features/prices';
-import { labelLevel } from '../frame/objects';
-import { coinCount } from '../frame/plain-number';
+import { menuKind } from '../common/kinds';
+import { drawPrice } from '../common/prices';
+import { labelRole } from '../common/roles';
+import { menuVars } from '../common/vars';
+import { previewRandom, randomTint } from '../display/tints';
 import { writeSave } from '../frame/save';
-import { textOf } from '../frame/texts';
-import { globalVars, menuVars } from '../frame/vars';
 import { showModeLayout } from './buttons';
 
 export interface RefreshOptions {
@@ -19,20 +24,18 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   const game = scene.game;
   const save = globalVars(game).SaveData;
   const vars = menuVars(scene);
-  const banner = game.services.banner;
-  // Set up once at the Menu start; here it is only brought back.
-  if (!banner.isShowing()) banner.show();
-  const previews = scene.objects('Player');
+  showBanner(game);
+  const previews = scene.objects(menuKind.slimePreview);
   for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  for (const coins of scene.objects('CoinText2')) coins.text = coinCount(save.Coins);
+  setText(scene, coinPanel.balance, coinCount(save.Coins));
   if (!options.keepCursor) vars.SelectedBox = save.SlimeNum;
   // Previews of places the collection lacks are hidden; a negative `box` is a role and always shows.
   for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
-  labelLevel(scene, 'ShopButton', -1, textOf(game, 'back'));
-  labelLevel(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
-  labelLevel(scene, 'SlimeButton', -1, textOf(game, 'back'));
+  labelRole(scene, 'ShopButton', -1, textOf(game, 'back'));
+  labelRole(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
+  labelRole(scene, 'SlimeButton', -1, textOf(game, 'back'));
   showModeLayout(scene, vars.Mode);
-  for (const preview of previews) if (preview.vars.box === PreviewRandom) preview.setTint(randomTint(scene));
+  for (const preview of previews) if (preview.vars.box === previewRandom) preview.setTint(randomTint(scene));
   storeRecord(scene);
 }
 
@@ -50,7 +53,7 @@ export function storeRecord(scene: Scene): void {
     return;
   }
   const save = g.SaveData;
-  g.SaveData = { ...save, Coins: save.Coins + DrawPrice };
+  g.SaveData = { ...save, Coins: save.Coins + drawPrice };
   try {
     writeSave(game);
   } finally {

@@ -136,8 +136,7 @@ export class WebAudio implements Audio {
 
 /** The browser's own Web Audio context, created suspended until the first gesture. */
 export function createBrowserSoundContext(): SoundContext | null {
-  const Ctor = globalThis.AudioContext;
-  return Ctor ? new Ctor() : null;
+  return typeof globalThis.AudioContext === 'function' ? new globalThis.AudioContext() : null;
 }
 
 export async function fetchBytes(url: string): Promise<ArrayBuffer> {

@@ -1,5 +1,5 @@
 /** File name of the worker that vite.config.ts builds next to index.html. */
-const WORKER = 'sw.js';
+const workerFile = 'sw.js';
 
 /**
  * Lets the built game start without a network from its second visit on: a worker keeps every file
@@ -20,5 +20,5 @@ export function keepForOffline(): void {
   }
   if (!container) return;
   // Refused in some private windows or with storage switched off: not an error of the game.
-  container.register(WORKER).catch((e: unknown) => console.warn('offline start unavailable', e));
+  container.register(workerFile).catch((e: unknown) => console.warn('offline start unavailable', e));
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 import { type GameSession, openGame, saveKey } from './harness';
 
@@ -65,7 +65,7 @@ async function openRun(options: Parameters<typeof openGame>[0] = {}): Promise<Ga
   const title = await mustFind(game, 'TapToStart_area');
   await game.tapLogical(title.screenX, title.screenY);
   // The page that a tap opens takes taps once it has stood untouched for a moment.
-  await game.page.waitForTimeout(PageSettleMs + 200);
+  await game.page.waitForTimeout(pageSettleMs + 200);
   const level = await mustFind(game, 'LevelButton', { level: 0 });
   await game.tapLogical(level.screenX, level.screenY);
   await game.waitForScene('Game');

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import { SaveElement, SaveStore } from '../../menu/frame/save';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -232,7 +232,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
       await session.tapLogical(obj.screenX, obj.screenY);
       await page.waitForTimeout(250);
       const after = await session.camera('');
-      if (after?.x !== before?.x || after?.y !== before?.y) await page.waitForTimeout(PageSettleMs);
+      if (after?.x !== before?.x || after?.y !== before?.y) await page.waitForTimeout(pageSettleMs);
     },
     async close() {
       await browser.close();

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord } from '../../content/types';
-import { waitForPage } from '../../menu/frame/menu-fixture';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import { SaveElement, SaveOriginalElement } from '../../menu/frame/save';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
+import { waitForPage } from '../menu/menu-fixture';
 import { type GameSession, openGame, saveKey } from './harness';
 
 // A headless twin of the Menu, tapped alongside the browser, tells where each button stands on the
@@ -73,7 +73,7 @@ describe('the Menu in chromium', () => {
     waitForPage(twin);
     await game.page.waitForTimeout(250);
     const after = await game.camera('');
-    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(PageSettleMs);
+    if (after?.x !== before?.x || after?.y !== before?.y) await game.page.waitForTimeout(pageSettleMs);
   }
 
   beforeAll(async () => {

@@ -22,7 +22,7 @@ function returningPlayer(): SaveRecord {
 const tintOf = (entry: SlimeEntry) => entry.slice(0, 3);
 
 // Runs end by random flings into the spikes, which takes from a few seconds to a minute or so.
-const RunTimeout = 240_000;
+const runTimeout = 240_000;
 
 describe('saves in chromium', () => {
   let game: GameSession;
@@ -92,7 +92,7 @@ describe('saves in chromium', () => {
       expect(await a.text('CoinText2')).toBe(String(stored.Coins));
       expect([...a.errors, ...b.errors, ...game.errors]).toEqual([]);
     },
-    RunTimeout,
+    runTimeout,
   );
 
   it(
@@ -121,6 +121,6 @@ describe('saves in chromium', () => {
       expect(await a.text('CoinText2')).toBe(String(coins));
       expect([...a.errors, ...b.errors, ...game.errors]).toEqual([]);
     },
-    RunTimeout,
+    runTimeout,
   );
 });

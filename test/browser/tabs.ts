@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { SaveRecord } from '../../content/types';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 import { resultsDir } from './harness';
 
@@ -74,7 +74,7 @@ export class GameTab {
     const p = await this.point(obj.screenX, obj.screenY);
     await this.page.mouse.click(p.x, p.y);
     // A page that the tap opens takes taps once it has stood untouched for a moment.
-    await this.page.waitForTimeout(PageSettleMs + 150);
+    await this.page.waitForTimeout(pageSettleMs + 150);
   }
 
   /** A pull from mid-screen by (dx, dy) and a release. */

@@ -3,7 +3,7 @@ import { content } from '../../content';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
-import { PageSettleMs } from '../../menu/frame/tap-guard';
+import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { Rect } from '../../platform/api';
 import { createTestGame } from '../../platform/testing/driver';
 import { type GameSession, openGame, saveKey } from './harness';
@@ -82,7 +82,7 @@ describe('quick taps on a phone', () => {
     const obj = await game.findOnScreen(kind, vars);
     if (!obj) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
     await touch(obj.screenX, obj.screenY);
-    await run(PageSettleMs + 250);
+    await run(pageSettleMs + 250);
   }
 
   /** `taps` quick taps on one spot, `gapMs` apart, then a look at where they led. */
@@ -91,7 +91,7 @@ describe('quick taps on a phone', () => {
       await touch(at.x, at.y);
       await run(gapMs);
     }
-    await run(PageSettleMs + 250);
+    await run(pageSettleMs + 250);
   }
 
   /** Starts the Menu afresh on a stored record, then stops the page's clock. */

@@ -1,6 +1,5 @@
 // Pictures of the shaft: blocks, crystals, the background, hazards, coin, rock, arrow and friends.
 import type { Pixels } from '../raster';
-import { renderSvg } from '../raster';
 import { circle, ellipse, group, path, polygon, radialGradient, rect, svg, vGradient } from '../svg';
 import { cells, crisp } from './pixel';
 
@@ -492,8 +491,4 @@ export function badgeSvg(): string {
     polygon(pts, { fill: '#ffffff', stroke: '#9aa2b1', 'stroke-width': 2.5, 'stroke-linejoin': 'round' }) +
       circle(32, 32, 19, { fill: 'none', stroke: '#d3d8e0', 'stroke-width': 2.5 }),
   );
-}
-
-export function renderBlock(look: number): Pixels {
-  return renderSvg(blockSvg(look));
 }

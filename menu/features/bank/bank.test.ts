@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type Play, playMenu, StartTime } from '../play';
+import { type Play, playMenu, startTime } from '../../../test/menu/play';
 import { countdown, countdownText, pulseScale, readyCoins } from '.';
 
 /** The Menu with its bank started `elapsed` seconds ago (negative: the clock stands before it). */
 function bankAfter(elapsed: number, coins = 0): Play {
-  return playMenu({ record: { RecordTime: StartTime - elapsed * 1000, Coins: coins } });
+  return playMenu({ record: { RecordTime: startTime - elapsed * 1000, Coins: coins } });
 }
 
 const texts = (p: Play) => [p.t.find('BankText', { level: 0 }).text, p.t.find('BankText', { level: 1 }).text];
@@ -41,7 +41,7 @@ describe('a clock set back before the bank start', () => {
     const p = bankAfter(-100, 7);
     // The start in the future was taken as the moment of the load.
     const start = p.save().RecordTime;
-    expect(start).toBeLessThan(StartTime + 1000);
+    expect(start).toBeLessThan(startTime + 1000);
     p.tap('NewSprite6');
     expect(p.save()).toMatchObject({ Coins: 7, RecordTime: start });
     expect(p.t.audio.played).toEqual([]);
@@ -59,7 +59,7 @@ describe('collecting', () => {
     p.tap('NewSprite6');
     p.t.step();
     expect(p.save().Coins).toBe(8);
-    expect(p.save().RecordTime).toBe(StartTime - 355_000);
+    expect(p.save().RecordTime).toBe(startTime - 355_000);
     expect(texts(p)).toEqual(['0/50', '4:05']);
     expect(p.storage.record()).toMatchObject({ Coins: 8, RecordTime: p.save().RecordTime });
     expect(p.t.audio.played).toEqual(['coin.wav']);
@@ -74,7 +74,7 @@ describe('collecting', () => {
     p.tap('NewSprite6');
     p.t.step();
     expect(p.save().Coins).toBe(50);
-    expect(p.save().RecordTime).toBeGreaterThan(StartTime);
+    expect(p.save().RecordTime).toBeGreaterThan(startTime);
     expect(p.save().RecordTime).toBeLessThanOrEqual(p.t.clock.now());
     expect(texts(p)).toEqual(['0/50', '10:00']);
   });

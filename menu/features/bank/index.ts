@@ -1,18 +1,20 @@
 // The coin bank: one coin per ten minutes of wall-clock time, up to 50, collected with a tap.
 import { COIN_ICON_AT } from '../../../content/layout';
+import { globalVars } from '../../../core/globals';
+import { plainNumber } from '../../../core/numbers';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickCoin, clickFree, takeClick } from '../../frame/clicks';
-import { withLevel } from '../../frame/objects';
-import { plainNumber } from '../../frame/plain-number';
-import { globalVars, menuVars } from '../../frame/vars';
+import { clickCoin, clickFree, takeClick } from '../../common/clicks';
+import { clickedOf } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
+import { withRole } from '../../common/roles';
+import { menuVars } from '../../common/vars';
 import { refreshMenu } from '../../refresh';
-import { clickedOf } from '../controls';
 
-export const BankPeriodSeconds = 600;
-export const BankCap = 50;
+export const bankPeriodSeconds = 600;
+export const bankCap = 50;
 /** Frames of one pulse of the coin button. */
-export const PulseFrames = 50;
-export const RestScale = 1.5;
+export const pulseFrames = 50;
+export const restScale = 1.5;
 
 /** Whole seconds from the bank's start to now; negative while the clock stands before it. */
 export function bankSecondsOf(now: number, recordTime: number): number {
@@ -24,14 +26,14 @@ export function bankSecondsOf(now: number, recordTime: number): number {
  * which a collection would take from the balance.
  */
 export function readyCoins(bankSeconds: number): number {
-  return Math.max(0, Math.min(Math.floor(bankSeconds / BankPeriodSeconds), BankCap));
+  return Math.max(0, Math.min(Math.floor(bankSeconds / bankPeriodSeconds), bankCap));
 }
 
 /** Minutes and seconds to the next coin; 10:00 at the start of each period, 0:01 at its end. */
 export function countdown(bankSeconds: number, ready: number): { m: number; s: number } {
-  const r = bankSeconds - BankPeriodSeconds * ready;
+  const r = bankSeconds - bankPeriodSeconds * ready;
   const m = Math.floor(10 - r / 60);
-  const s = (((BankPeriodSeconds - r) % 60) + 60) % 60;
+  const s = (((bankPeriodSeconds - r) % 60) + 60) % 60;
   return { m, s };
 }
 
@@ -40,7 +42,7 @@ export function countdownText(m: number, s: number): string {
 }
 
 export function pulseScale(phase: number): number {
-  return RestScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
+  return restScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
 }
 
 /** Every frame: the figures from the clock, the two texts, the button's pulse, then a tap. */
@@ -50,17 +52,17 @@ export function coinBank(scene: Scene): void {
   vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
   const bank = vars.Bank;
   bank.C = readyCoins(vars.BankSeconds);
-  for (const text of withLevel(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${BankCap}`;
-  if (bank.C < BankCap) {
+  for (const text of withRole(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${bankCap}`;
+  if (bank.C < bankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;
     bank.s = s;
-    for (const text of withLevel(scene, 'BankText', 1)) text.text = countdownText(m, s);
+    for (const text of withRole(scene, 'BankText', 1)) text.text = countdownText(m, s);
   }
-  for (const button of scene.objects('NewSprite6')) pulse(button, bank.C);
-  if (bank.C === BankCap) for (const text of withLevel(scene, 'BankText', 1)) text.text = '0:00';
-  if (clickedOf(scene, 'NewSprite6').length > 0 && clickFree(scene) && bank.C !== 0) {
-    takeClick(scene, ClickCoin);
+  for (const button of scene.objects(menuKind.coinBankButton)) pulse(button, bank.C);
+  if (bank.C === bankCap) for (const text of withRole(scene, 'BankText', 1)) text.text = '0:00';
+  if (clickedOf(scene, menuKind.coinBankButton).length > 0 && clickFree(scene) && bank.C !== 0) {
+    takeClick(scene, clickCoin);
     collectBank(scene, now);
   }
 }
@@ -68,13 +70,13 @@ export function coinBank(scene: Scene): void {
 /** Pulses while coins are ready; at rest the phase waits where it stopped. */
 function pulse(button: GameObject, ready: number): void {
   if (ready <= 0) {
-    button.setScale(RestScale);
+    button.setScale(restScale);
     return;
   }
   button.vars.Phase = (button.vars.Phase ?? 0) + 1;
   // Scaled before the wrap, so phase 50 shows the rest size and the next frame goes on from 1.
   button.setScale(pulseScale(button.vars.Phase));
-  if (button.vars.Phase >= PulseFrames) button.vars.Phase = 0;
+  if (button.vars.Phase >= pulseFrames) button.vars.Phase = 0;
 }
 
 /**
@@ -84,15 +86,15 @@ function pulse(button: GameObject, ready: number): void {
 export function collectBank(scene: Scene, now: number): void {
   const bank = menuVars(scene).Bank;
   const save = globalVars(scene.game).SaveData;
-  if (bank.C === BankCap) {
-    save.Coins += BankCap;
+  if (bank.C === bankCap) {
+    save.Coins += bankCap;
     save.RecordTime = Math.max(save.RecordTime, now);
     bank.C = 0;
     flyCoin(scene);
   }
   if (bank.C > 0) {
     save.Coins += bank.C;
-    save.RecordTime += bank.C * BankPeriodSeconds * 1000;
+    save.RecordTime += bank.C * bankPeriodSeconds * 1000;
     bank.C = 0;
     flyCoin(scene);
   }
@@ -101,6 +103,6 @@ export function collectBank(scene: Scene, now: number): void {
 
 /** A coin flies from the button to the coin panel's icon and stays there. */
 function flyCoin(scene: Scene): void {
-  const coin = scene.create('CoinGold4', 620, 200, '');
+  const coin = scene.create(menuKind.flyingCoin, 620, 200, '');
   coin.tweens.add('get', COIN_ICON_AT, 'easeInQuad', 0.5, false);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeSelect } from '../../../content/types';
-import { textOf } from '../../frame/texts';
-import { type Play, playMenu, slime, slimes } from '../play';
+import { textOf } from '../../../core/texts';
+import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
 
 function onCollection(opts: Parameters<typeof playMenu>[0] = {}): Play {
   const p = playMenu(opts);

@@ -1,30 +1,30 @@
 // The collection page: the cursor over the slots, the slime in use, the lock, and the three modes.
 import { Locked, ModeFuse, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { entryAt, isLocked } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
+import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
+import { clickedOf, hasRole, setBars } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
+import { movePages } from '../../common/pages';
+import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
+import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars } from '../../display';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu, showModeLayout, storeRecord } from '../../refresh';
-import { clickedOf, hasLevel, setBars } from '../controls';
 import { fuseModeEvents } from '../fusion';
 import { releaseModeEvents } from '../release';
-import { entryAt, isLocked, rankClick } from '../slime';
-import { clickedFilledSlot, showLockedNotice, unlockedSelection } from './shared';
-
-export { showLockedNotice };
 
 /** The page's group: open, back, lock, the current mode's handlers, then the two redraw requests. */
 export function collectionPage(scene: Scene): void {
   const vars = menuVars(scene);
-  if (clickedOf(scene, 'Slime0').length > 0 && clickFree(scene)) openCollection(scene);
-  if (hasLevel(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
-    takeClick(scene, ClickBack);
+  if (clickedOf(scene, menuKind.collectionPageButton).length > 0 && clickFree(scene)) openCollection(scene);
+  if (hasRole(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
+    takeClick(scene, clickBack);
     collectionBack(scene);
   }
   const lock = clickedOf(scene, 'LockClosed');
   if (lock.length > 0 && clickFree(scene)) {
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     toggleSlimeLock(scene, lock);
   }
   // Each test sees the mode as the handlers before it left it.
@@ -45,7 +45,7 @@ export function collectionPage(scene: Scene): void {
 function openCollection(scene: Scene): void {
   movePages(scene, 2, 0);
   menuVars(scene).SelectedBox = globalVars(scene.game).SaveData.SlimeNum;
-  takeClick(scene, ClickOpen);
+  takeClick(scene, clickOpen);
   refreshMenu(scene);
   refreshBoxView(scene);
 }
@@ -54,10 +54,10 @@ function openCollection(scene: Scene): void {
 export function collectionBack(scene: Scene): void {
   const vars = menuVars(scene);
   const count = globalVars(scene.game).SaveData.box.length;
-  const firstPreview = scene.first('Player')?.vars.box ?? 0;
+  const firstPreview = scene.first(menuKind.slimePreview)?.vars.box ?? 0;
   if (vars.Mode === ModeSelect && count > firstPreview) {
     movePages(scene, -2, 0);
-    setBars(scene, 'SlimeBar', 0);
+    setBars(scene, menuKind.detailBar, 0);
     refreshMenu(scene);
     refreshBoxViewZeroBars(scene);
     vars.RefreshModeUi = 1;
@@ -92,11 +92,11 @@ export function selectModeEvents(scene: Scene): void {
   if (slot !== undefined) {
     vars.SelectedBox = slot;
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   }
   const buttons = clickedOf(scene, 'SlimeButton');
-  if (hasLevel(buttons, 0) && clickFree(scene)) selectSlime(scene);
-  if (hasLevel(buttons, 1) && clickFree(scene)) enterFuseMode(scene);
+  if (hasRole(buttons, 0) && clickFree(scene)) selectSlime(scene);
+  if (hasRole(buttons, 1) && clickFree(scene)) enterFuseMode(scene);
 }
 
 /** "select": the entry under the cursor becomes the slime in use, locked or not. */
@@ -118,7 +118,7 @@ export function enterFuseMode(scene: Scene): void {
   const vars = menuVars(scene);
   vars.Mode = ModeFuse;
   vars.RefreshModeUi = 1;
-  takeClick(scene, ClickOpen);
+  takeClick(scene, clickOpen);
   vars.FusePartner = vars.SelectedBox;
 }
 

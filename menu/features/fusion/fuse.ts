@@ -1,18 +1,20 @@
 // The fusion itself: a child between its two parents, leaning toward the better stat, plus a bonus.
 import { FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X } from '../../../content/layout';
 import type { SlimeEntry } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { appendCopy, rankName, statMax, tintText } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
-import { showNewSlime } from '../../display';
-import { takeClick } from '../../frame/clicks';
-import { labelLevel } from '../../frame/objects';
-import { globalVars, menuVars } from '../../frame/vars';
+import { rankClick, takeClick } from '../../common/clicks';
+import { menuKind } from '../../common/kinds';
+import { labelRole } from '../../common/roles';
+import { menuVars } from '../../common/vars';
+import { previewNew, resultRankRole, showNewSlime } from '../../display';
 import { refreshMenu } from '../../refresh';
 import { showGetButton } from '../gacha';
-import { appendCopy, rankClick, rankName, StatMax, tintText } from '../slime';
 
 /** How far each stat's "+n" rises, in px. */
-export const PlusRise = 20;
-export const PlusSeconds = 2;
+export const plusRise = 20;
+export const plusSeconds = 2;
 
 /**
  * Rolls the child of the entries `SelectedBox` and `FusePartner` into `NewSlime`, keeps it, shows
@@ -22,16 +24,13 @@ export const PlusSeconds = 2;
 export function fuseSlimes(scene: Scene): void {
   const vars = menuVars(scene);
   const save = globalVars(scene.game).SaveData;
-  vars.NewSlime.forEach((_, position) => {
-    vars.LoopKey = position;
-    fuseRoll(scene);
-  });
+  for (let position = 0; position < vars.NewSlime.length; position++) fuseRoll(scene, position);
   appendCopy(save.box, vars.NewSlime);
   showGetButton(scene);
-  for (const preview of scene.objects('Player')) {
-    if (preview.vars.box === -3) preview.setTint(tintText(vars.NewSlime));
+  for (const preview of scene.objects(menuKind.slimePreview)) {
+    if (preview.vars.box === previewNew) preview.setTint(tintText(vars.NewSlime));
   }
-  labelLevel(scene, 'RankText', -3, rankName(vars, vars.NewSlime));
+  labelRole(scene, 'RankText', resultRankRole, rankName(vars, vars.NewSlime));
   showNewSlime(scene);
   const first = Math.min(vars.SelectedBox, vars.FusePartner);
   const second = Math.max(vars.SelectedBox, vars.FusePartner);
@@ -51,19 +50,18 @@ export function slimeNumAfterFusion(slimeNum: number, first: number, second: num
   return slimeNum;
 }
 
-/** Position `LoopKey` of the child: a tint evenly between the parents, a weighted stat, unlocked. */
-export function fuseRoll(scene: Scene): void {
+/** One position of the child: a tint evenly between the parents, a weighted stat, unlocked. */
+export function fuseRoll(scene: Scene, k: number): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
   const random = scene.game.services.random;
-  const k = vars.LoopKey;
   const [lo, hi] = parentRange(box[vars.SelectedBox], box[vars.FusePartner], k);
   if (k <= 2) {
     vars.NewSlime[k] = random.int(lo, hi);
   } else if (k <= 5) {
     vars.FuseRollValue = random.int(1, ticketCount(hi - lo));
     vars.NewSlime[k] = lo + ticketOffset(vars.FuseRollValue);
-    fuseBonus(scene);
+    fuseBonus(scene, k);
   } else if (k === 6) {
     vars.NewSlime[k] = 0;
   }
@@ -89,13 +87,12 @@ export function ticketOffset(t: number): number {
  * At least one point while the stat is below 100, then one more with a chance of 2 in 3 each time,
  * never past 100; the points show as a rising "+n" beside the stat.
  */
-export function fuseBonus(scene: Scene): void {
+export function fuseBonus(scene: Scene, k: number): void {
   const vars = menuVars(scene);
   const random = scene.game.services.random;
-  const k = vars.LoopKey;
   vars.FuseRollValue = 1;
   vars.BonusCount = 0;
-  while (vars.NewSlime[k] < StatMax && vars.FuseRollValue > 0) {
+  while (vars.NewSlime[k] < statMax && vars.FuseRollValue > 0) {
     vars.NewSlime[k] += 1;
     vars.BonusCount += 1;
     vars.FuseRollValue = random.int(0, 2);
@@ -103,7 +100,7 @@ export function fuseBonus(scene: Scene): void {
   scene.create('PlusText', FUSE_BONUS_X, FUSE_BONUS_TOP + FUSE_BONUS_STEP * k, '');
   for (const plus of scene.objects('PlusText')) {
     if (plus.vars.Launched !== 0) continue;
-    plus.tweens.add('plus', { y: plus.y - PlusRise }, 'linear', PlusSeconds, true);
+    plus.tweens.add('plus', { y: plus.y - plusRise }, 'linear', plusSeconds, true);
     plus.text = `+${vars.BonusCount}`;
     plus.vars.Launched = 1;
   }

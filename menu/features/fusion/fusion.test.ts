@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X } from '../../../content/layout';
 import { ModeFuse, ModeSelect, type SlimeEntry } from '../../../content/types';
-import { type Play, playMenu, slime, slimes } from '../play';
-import { rankIndex } from '../slime';
+import { rankIndex } from '../../../core/slime';
+import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
 import { fuseBonus, fuseRoll, ticketCount, ticketOffset } from './fuse';
 
 /** Scripted random whole numbers, in order; 0 once the script runs out. */
@@ -50,9 +50,9 @@ describe('the weighted roll', () => {
     [10, 33],
   ])('ticket %i of parents 30 and 33 rolls %i before the bonus', (ticket, value) => {
     const p = playMenu({ record: { box: [slime(0, [30, 0, 0]), slime(1, [33, 0, 0])] } });
-    Object.assign(p.vars(), { SelectedBox: 1, FusePartner: 0, LoopKey: 3 });
+    Object.assign(p.vars(), { SelectedBox: 1, FusePartner: 0 });
     const random = script(p, [ticket, 0]);
-    fuseRoll(p.t.scene);
+    fuseRoll(p.t.scene, 3);
     expect(random.mock.calls[0]).toEqual([1, 10]);
     // A stat below 100 always gains its first bonus point.
     expect(p.vars().NewSlime[3]).toBe(value + 1);
@@ -69,10 +69,9 @@ describe('the bonus', () => {
   ])('a stat at %i with rolls %j ends at %i and shows %s', (start, rolls, end, label) => {
     const p = playMenu();
     const vars = p.vars();
-    vars.LoopKey = 4;
     vars.NewSlime[4] = start;
     script(p, rolls);
-    fuseBonus(p.t.scene);
+    fuseBonus(p.t.scene, 4);
     expect(vars.NewSlime[4]).toBe(end);
     const plus = p.t.find('PlusText');
     expect([plus.x, plus.y, plus.text, plus.vars.Launched]).toEqual([
@@ -97,8 +96,7 @@ describe('the bonus', () => {
       Object.assign(p.vars(), { SelectedBox: 0, FusePartner: 1 });
       for (let roll = 0; roll < 200; roll++) {
         for (let k = 3; k <= 5; k++) {
-          p.vars().LoopKey = k;
-          fuseRoll(p.t.scene);
+          fuseRoll(p.t.scene, k);
           const stat = p.vars().NewSlime[k];
           expect(stat).toBeLessThanOrEqual(100);
           expect(stat).toBeGreaterThanOrEqual(Math.min(100, Math.min(a, b) + 1));

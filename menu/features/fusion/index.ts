@@ -1,16 +1,17 @@
 // Fuse mode on the collection page and the fuse confirmation page below it.
+import { globalVars } from '../../../core/globals';
+import { entryAt, isLocked, rankColorText, rankName, statPositions, tintText } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { withLevel } from '../../frame/objects';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
-import { clickedFilledSlot, showLockedNotice } from '../collection/shared';
-import { clickedOf, hasLevel } from '../controls';
-import { FusePrice } from '../prices';
-import { entryAt, isLocked, rankColorText, rankName, StatPositions, tintText } from '../slime';
+import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
+import { clickedOf, hasRole } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
+import { movePages } from '../../common/pages';
+import { fusePrice } from '../../common/prices';
+import { withRole } from '../../common/roles';
+import { clickedFilledSlot, showLockedNotice } from '../../common/slots';
+import { menuVars } from '../../common/vars';
+import { previewFirstParent, previewPartner } from '../../display';
 import { fuseSlimes } from './fuse';
-
-export { fuseSlimes };
 
 /** The confirmation page's buttons, the collection page's "fuse", then the partner slot. */
 export function fuseModeEvents(scene: Scene): void {
@@ -18,12 +19,12 @@ export function fuseModeEvents(scene: Scene): void {
   const confirm = clickedOf(scene, 'FusionButton');
   if (confirm.length > 0) fusionButtons(scene, confirm);
   const parentsDiffer = vars.SelectedBox !== vars.FusePartner;
-  if (hasLevel(clickedOf(scene, 'SlimeButton'), 2) && parentsDiffer && clickFree(scene)) fuseRequest(scene);
+  if (hasRole(clickedOf(scene, 'SlimeButton'), 2) && parentsDiffer && clickFree(scene)) fuseRequest(scene);
   const slot = clickedFilledSlot(scene);
   if (slot !== undefined) {
     vars.FusePartner = slot;
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     showFuseParents(scene);
   }
 }
@@ -40,13 +41,13 @@ function freeParents(scene: Scene): boolean {
 
 /** "back" up to the collection page; "fuse" pays 100 coins and fuses, or does nothing at all. */
 export function fusionButtons(scene: Scene, clicked: readonly GameObject[]): void {
-  if (hasLevel(clicked, -1) && clickFree(scene)) {
+  if (hasRole(clicked, -1) && clickFree(scene)) {
     movePages(scene, 0, -1);
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasLevel(clicked, 0) && save.Coins >= FusePrice && freeParents(scene) && clickFree(scene)) {
-    save.Coins -= FusePrice;
+  if (hasRole(clicked, 0) && save.Coins >= fusePrice && freeParents(scene) && clickFree(scene)) {
+    save.Coins -= fusePrice;
     movePages(scene, -1, 0);
     fuseSlimes(scene);
   }
@@ -59,7 +60,7 @@ export function fuseRequest(scene: Scene): void {
   if (!entryAt(box, vars.SelectedBox) || !entryAt(box, vars.FusePartner)) return;
   if (freeParents(scene)) {
     movePages(scene, 0, 1);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   } else {
     showLockedNotice(scene);
   }
@@ -69,20 +70,20 @@ export function fuseRequest(scene: Scene): void {
 export function showFuseParents(scene: Scene): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
-  const parents: [number, number, number][] = [
-    [vars.SelectedBox, 0, -5],
-    [vars.FusePartner, 3, -6],
+  const parents: [index: number, firstBar: number, mark: number][] = [
+    [vars.SelectedBox, 0, previewFirstParent],
+    [vars.FusePartner, 3, previewPartner],
   ];
   for (const [index, firstBar, mark] of parents) {
     const entry = entryAt(box, index);
     if (!entry) continue;
-    StatPositions.forEach((stat, i) => {
-      for (const bar of withLevel(scene, 'SlimeBar3', firstBar + i)) bar.value = entry[stat];
+    statPositions.forEach((stat, i) => {
+      for (const bar of withRole(scene, menuKind.parentBar, firstBar + i)) bar.value = entry[stat];
     });
-    for (const preview of scene.objects('Player')) {
+    for (const preview of scene.objects(menuKind.slimePreview)) {
       if (preview.vars.box === mark) preview.setTint(tintText(entry));
     }
-    for (const label of withLevel(scene, 'RankText', mark)) {
+    for (const label of withRole(scene, 'RankText', mark)) {
       label.text = rankName(vars, entry);
       label.setTint(rankColorText(vars, entry));
     }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ModeRelease, ModeSelect } from '../../../content/types';
+import { rankIndex } from '../../../core/slime';
+import { type Play, playMenu, slimes } from '../../../test/menu/play';
+import { rankClick } from '../../common/clicks';
 import { SaveElement, SaveStore } from '../../frame/save';
-import { type Play, playMenu, slimes } from '../play';
-import { rankClick, rankIndex } from '../slime';
-import { DrawnStatMax, rollSlimePosition } from '.';
+import { drawnStatMax, rollSlimePosition } from '.';
 
 const rankSounds = ['E', 'D', 'C', 'B', 'A'].map((r) => `assets\\click${r}.wav`);
 
@@ -154,13 +155,12 @@ describe('a rolled slime', () => {
     const seen = new Set<number>();
     for (let roll = 0; roll < 300; roll++) {
       for (let k = 0; k < 7; k++) {
-        vars.LoopKey = k;
-        rollSlimePosition(p.t.scene);
+        rollSlimePosition(p.t.scene, k);
       }
       const [r, g, b, ...rest] = vars.NewSlime;
       for (const tint of [r, g, b])
         expect(tint).toSatisfy((v: number) => Number.isInteger(v) && v >= 0 && v <= 255);
-      for (const stat of rest.slice(0, 3)) expect(stat).toSatisfy((v: number) => v >= 0 && v <= DrawnStatMax);
+      for (const stat of rest.slice(0, 3)) expect(stat).toSatisfy((v: number) => v >= 0 && v <= drawnStatMax);
       expect(rest[3]).toBe(0);
       seen.add(rankClick(vars.NewSlime));
     }

@@ -1,24 +1,27 @@
 // The gacha page: a 50-coin draw of a random slime, and the result page that shows it.
 import { ModeFuse, ModeRefresh, ModeRelease } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { appendCopy } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
+import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
+import { clickedOf, hasRole, setBars } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
+import { movePages } from '../../common/pages';
+import { drawPrice } from '../../common/prices';
+import { showRole } from '../../common/roles';
+import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars, showNewSlime } from '../../display';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { showLevel } from '../../frame/objects';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
+import { BoxCapacity } from '../../frame/save';
 import { refreshMenu } from '../../refresh';
-import { clickedOf, hasLevel, setBars } from '../controls';
-import { DrawPrice } from '../prices';
-import { appendCopy, BoxCapacity, rankClick } from '../slime';
-/** A drawn slime's stats lie in 0..DrawnStatMax; only fusions go beyond. */
-export const DrawnStatMax = 80;
+/** A drawn slime's stats lie in 0..drawnStatMax; only fusions go beyond. */
+export const drawnStatMax = 80;
 
 /** The gacha group: opening the page, its buttons, then the result page's three buttons. */
 export function gachaPage(scene: Scene): void {
-  if (clickedOf(scene, 'Gacha0').length > 0 && clickFree(scene)) {
+  if (clickedOf(scene, menuKind.gachaPageButton).length > 0 && clickFree(scene)) {
     movePages(scene, 1, 0);
-    setBars(scene, 'SlimeBar2', 0);
-    takeClick(scene, ClickOpen);
+    setBars(scene, menuKind.resultBar, 0);
+    takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
   const shop = clickedOf(scene, 'ShopButton');
@@ -30,39 +33,39 @@ export function gachaPage(scene: Scene): void {
 /** "get", "release" and the full-box "get"; each tests the mode whether or not its button shows. */
 function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
   const vars = menuVars(scene);
-  if (hasLevel(clicked, -1) && vars.Mode !== ModeRelease && clickFree(scene)) {
-    setBars(scene, 'SlimeBar2', 0);
+  if (hasRole(clicked, -1) && vars.Mode !== ModeRelease && clickFree(scene)) {
+    setBars(scene, menuKind.resultBar, 0);
     movePages(scene, 0, -1);
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
     closeResult(scene);
   }
-  if (hasLevel(clicked, 0) && vars.Mode === ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, 0) && vars.Mode === ModeRelease && clickFree(scene)) {
     // The drawn slime is let go: the collection stays as it was and the coins stay spent.
     movePages(scene, 0, -1);
     vars.Mode = ModeRefresh;
-    setBars(scene, 'SlimeBar2', 0);
-    takeClick(scene, ClickOpen);
+    setBars(scene, menuKind.resultBar, 0);
+    takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
-  if (hasLevel(clicked, 1) && vars.Mode === ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, 1) && vars.Mode === ModeRelease && clickFree(scene)) {
     // On to the collection page in release mode, the cursor on the first entry.
     vars.SelectedBox = 0;
     movePages(scene, 1, -1);
-    setBars(scene, 'SlimeBar2', 0);
+    setBars(scene, menuKind.resultBar, 0);
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   }
 }
 
 /** "back" to the title page, and the paid draw, which does nothing at all without the price. */
 export function shopButtonClick(scene: Scene, clicked: readonly GameObject[]): void {
-  if (hasLevel(clicked, -1) && clickFree(scene)) {
+  if (hasRole(clicked, -1) && clickFree(scene)) {
     movePages(scene, -1, 0);
-    takeClick(scene, ClickBack);
+    takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasLevel(clicked, 0) && save.Coins >= DrawPrice && clickFree(scene)) {
-    save.Coins -= DrawPrice;
+  if (hasRole(clicked, 0) && save.Coins >= drawPrice && clickFree(scene)) {
+    save.Coins -= drawPrice;
     movePages(scene, 0, 1);
     drawSlime(scene);
   }
@@ -72,10 +75,7 @@ export function shopButtonClick(scene: Scene, clicked: readonly GameObject[]): v
 export function drawSlime(scene: Scene): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
-  vars.NewSlime.forEach((_, position) => {
-    vars.LoopKey = position;
-    rollSlimePosition(scene);
-  });
+  for (let position = 0; position < vars.NewSlime.length; position++) rollSlimePosition(scene, position);
   if (box.length >= BoxCapacity) {
     vars.Mode = ModeRelease;
     showFullBoxChoice(scene);
@@ -88,28 +88,27 @@ export function drawSlime(scene: Scene): void {
   takeClick(scene, rankClick(vars.NewSlime));
 }
 
-/** Position `LoopKey` of `NewSlime`: tints 0..255, stats 0..80, unlocked. */
-export function rollSlimePosition(scene: Scene): void {
+/** One position of `NewSlime`: tints 0..255, stats 0..80, unlocked. */
+export function rollSlimePosition(scene: Scene, k: number): void {
   const vars = menuVars(scene);
   const random = scene.game.services.random;
-  const k = vars.LoopKey;
   if (k <= 2) vars.NewSlime[k] = random.int(0, 255);
-  else if (k <= 5) vars.NewSlime[k] = random.int(0, DrawnStatMax);
+  else if (k <= 5) vars.NewSlime[k] = random.int(0, drawnStatMax);
   else if (k === 6) vars.NewSlime[k] = 0;
 }
 
 /** The normal layout: one "get". */
 export function showGetButton(scene: Scene): void {
-  showLevel(scene, 'GachaButton', -1, true);
-  showLevel(scene, 'GachaButton', 0, false);
-  showLevel(scene, 'GachaButton', 1, false);
+  showRole(scene, 'GachaButton', -1, true);
+  showRole(scene, 'GachaButton', 0, false);
+  showRole(scene, 'GachaButton', 1, false);
 }
 
 /** After a draw on a full collection: "release" the new slime or "get" it for one of the ten. */
 export function showFullBoxChoice(scene: Scene): void {
-  showLevel(scene, 'GachaButton', -1, false);
-  showLevel(scene, 'GachaButton', 0, true);
-  showLevel(scene, 'GachaButton', 1, true);
+  showRole(scene, 'GachaButton', -1, false);
+  showRole(scene, 'GachaButton', 0, true);
+  showRole(scene, 'GachaButton', 1, true);
 }
 
 /** Leaves the result page: a draw's back on the gacha page, a fusion's on the collection page. */

@@ -1,40 +1,42 @@
 // Release mode: after a draw on a full collection, one unlocked slime is given up for the new one.
 import { ModeRefresh } from '../../../content/types';
+import { globalVars } from '../../../core/globals';
+import { appendCopy, removeEntry } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
+import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
+import { clickedOf, hasRole, setBars } from '../../common/controls';
+import { menuKind } from '../../common/kinds';
+import { movePages } from '../../common/pages';
+import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
+import { menuVars } from '../../common/vars';
 import { showNewSlime, tintPreviews } from '../../display';
-import { ClickBack, ClickOpen, clickFree, takeClick } from '../../frame/clicks';
-import { movePages } from '../../frame/pages';
-import { globalVars, menuVars } from '../../frame/vars';
 import { refreshMenu } from '../../refresh';
-import { clickedFilledSlot, unlockedSelection } from '../collection/shared';
-import { clickedOf, hasLevel, setBars } from '../controls';
-import { appendCopy, removeEntry } from '../slime';
 
 /** Back to the result page, "release" on the chosen entry, and the slot click. */
 export function releaseModeEvents(scene: Scene): void {
   const vars = menuVars(scene);
   const buttons = clickedOf(scene, 'SlimeButton');
-  if (hasLevel(buttons, -1) && clickFree(scene)) {
+  if (hasRole(buttons, -1) && clickFree(scene)) {
     // The new slime still waits in `NewSlime`, and the result page still offers its choice.
     movePages(scene, -1, 1);
-    setBars(scene, 'SlimeBar', 0);
-    takeClick(scene, ClickBack);
+    setBars(scene, menuKind.detailBar, 0);
+    takeClick(scene, clickBack);
     showNewSlime(scene);
   }
-  if (hasLevel(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
+  if (hasRole(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
   const slot = clickedFilledSlot(scene);
   if (slot !== undefined) {
     vars.SelectedBox = slot;
     vars.RefreshBoxes = 1;
-    takeClick(scene, ClickOpen);
+    takeClick(scene, clickOpen);
   }
 }
 
 /** A locked entry only shows the notice; an unlocked one is exchanged. */
 export function releaseChosen(scene: Scene): void {
   if (!unlockedSelection(scene)) return;
-  setBars(scene, 'SlimeBar', 0);
-  takeClick(scene, ClickOpen);
+  setBars(scene, menuKind.detailBar, 0);
+  takeClick(scene, clickOpen);
   releaseSlime(scene);
 }
 

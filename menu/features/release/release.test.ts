@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModeRelease, ModeSelect, type SaveRecord } from '../../../content/types';
-import { type Play, playMenu, slime, slimes } from '../play';
+import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
 
 /** A draw on a full collection of slimes 0..9, then the full-box "get": release mode on entry 0. */
 function choosingRelease(record: Partial<SaveRecord> = {}): Play {

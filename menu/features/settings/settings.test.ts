@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { content } from '../../../content';
 import { createTestGame } from '../../../platform/testing/driver';
 import { sceneRules } from '../../../scenes';
-import { type Play, playMenu } from '../play';
+import { type Play, playMenu } from '../../../test/menu/play';
 
 function onSettings(sound = 1): Play {
   const p = playMenu({ record: { Sound: sound } });

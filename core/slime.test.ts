@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SlimeEntry } from '../../content/types';
-import { appendCopy, rankClick, rankIndex, removeEntry, tintText } from './slime';
+import type { SlimeEntry } from '../content/types';
+import { appendCopy, rankIndex, removeEntry, tintText } from './slime';
 
 const entry = (speed: number, weight: number, grip: number): SlimeEntry => [1, 2, 3, speed, weight, grip, 0];
 
@@ -15,7 +15,6 @@ describe('rank', () => {
     [[100, 100, 100], 6],
   ] as [[number, number, number], number][])('stats %j give rank %i', (stats, rank) => {
     expect(rankIndex(entry(...stats))).toBe(rank);
-    expect(rankClick(entry(...stats))).toBe(10 + rank);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinCount, plainNumber } from './plain-number';
+import { coinCount, plainNumber } from './numbers';
 
 describe('plainNumber', () => {
   it.each<[number, string]>([

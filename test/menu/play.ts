@@ -3,13 +3,14 @@
 import { content } from '../../content';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { menuVars } from '../../menu/common/vars';
+import { SaveElement, SaveStore } from '../../menu/frame/save';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
-import { RecordingStorage, tapOnScreen } from '../frame/menu-fixture';
-import { SaveElement, SaveStore } from '../frame/save';
-import { globalVars, menuVars } from '../frame/vars';
+import { RecordingStorage, tapOnScreen } from './menu-fixture';
 
-export const StartTime = Date.UTC(2026, 0, 1);
+export const startTime = Date.UTC(2026, 0, 1);
 
 export interface PlayOptions {
   record?: Partial<SaveRecord>;
@@ -42,7 +43,7 @@ export function slimes(n: number): SlimeEntry[] {
 
 /** The Menu after its first frame, on the title page. */
 export function playMenu(opts: PlayOptions = {}): Play {
-  const now = opts.now ?? StartTime;
+  const now = opts.now ?? startTime;
   const storage = new RecordingStorage();
   const record: SaveRecord = {
     box: slimes(3),

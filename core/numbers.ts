@@ -10,9 +10,9 @@ export function plainNumber(n: number): string {
 }
 
 /** The largest count the coin panel shows digit by digit. */
-export const PanelDigitsMax = 999_999;
+export const panelDigitsMax = 999_999;
 
-const CountUnits: [number, string][] = [
+const countUnits: [number, string][] = [
   [1e12, 'T'],
   [1e9, 'B'],
   [1e6, 'M'],
@@ -24,10 +24,15 @@ const CountUnits: [number, string][] = [
  * the player holds.
  */
 export function coinCount(n: number): string {
-  if (!(n > PanelDigitsMax)) return plainNumber(n);
-  const [unit, name] = CountUnits.find(([size]) => n >= size) ?? [1e6, 'M'];
+  if (!(n > panelDigitsMax)) return plainNumber(n);
+  const [unit, name] = countUnits.find(([size]) => n >= size) ?? [1e6, 'M'];
   const whole = Math.floor(n / unit);
   if (whole >= 100) return `${plainNumber(whole)}${name}`;
   const places = whole >= 10 ? 10 : 100;
   return `${plainNumber(Math.floor(n / (unit / places)) / places)}${name}`;
+}
+
+/** A level's best height as both scenes show it: "Best : 12.5m". */
+export function bestHeightText(metres: number): string {
+  return `Best : ${plainNumber(metres)}m`;
 }

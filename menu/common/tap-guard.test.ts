@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRelease, type SaveRecord } from '../../content/types';
-import { type Play, playMenu, slimes } from '../features/play';
-import { waitForPage } from './menu-fixture';
-import { SaveElement, SaveStore } from './save';
-import { PageSettleMs } from './tap-guard';
+import { waitForPage } from '../../test/menu/menu-fixture';
+import { type Play, playMenu, slimes } from '../../test/menu/play';
+import { SaveElement, SaveStore } from '../frame/save';
+import { pageSettleMs } from './tap-guard';
 
 /** Quick taps on one spot of the screen, `gapMs` from press to press, each held for one frame. */
 function burst(p: Play, at: { x: number; y: number }, taps: number, gapMs: number): void {
@@ -114,7 +114,7 @@ describe('a quick burst of taps through a page move', () => {
     p.t.tap(fuse.x, fuse.y);
     expect([p.save().Coins, ...p.page()]).toEqual([300, 2, 1]);
     // Untouched for the whole settle time: the confirmation's "fuse" pays.
-    p.t.stepSeconds(PageSettleMs / 1000);
+    p.t.stepSeconds(pageSettleMs / 1000);
     p.t.tap(fuse.x, fuse.y);
     expect(p.save().Coins).toBe(200);
     expect(p.page()).toEqual([1, 1]);

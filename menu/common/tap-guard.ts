@@ -10,7 +10,7 @@ import type { Scene } from '../../platform/api';
  * How long the screen must be left alone after a page move, in milliseconds. The taps of a quick
  * burst come 100 to 300 ms apart; a player who reads the new page first waits longer than this.
  */
-export const PageSettleMs = 400;
+export const pageSettleMs = 400;
 
 interface Guard {
   /** Wall-clock time of the page move or of the latest touch after it. */
@@ -43,7 +43,7 @@ function guardOf(scene: Scene): Guard {
 export function holdTapsAfterPageMove(scene: Scene): void {
   const guard = guardOf(scene);
   guard.since = now(scene);
-  guard.until = guard.since + PageSettleMs;
+  guard.until = guard.since + pageSettleMs;
 }
 
 /**
@@ -64,7 +64,7 @@ export function guardTaps(scene: Scene): void {
   const clicked = scene.all().filter((obj) => obj.clicked);
   if (scene.pointerDown || clicked.length > 0) {
     guard.since = time;
-    guard.until = time + PageSettleMs;
+    guard.until = time + pageSettleMs;
   }
   for (const obj of clicked) {
     if (obj.justCheckedByPlayer || obj.justUncheckedByPlayer) obj.checked = !obj.checked;

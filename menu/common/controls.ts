@@ -1,6 +1,6 @@
 // Small reads and writes on the Menu's objects that every page's handlers share.
 import type { GameObject, Scene } from '../../platform/api';
-import { levelOf } from '../frame/objects';
+import { roleOf } from './roles';
 
 const noneClicked: readonly GameObject[] = [];
 
@@ -11,9 +11,9 @@ export function clickedOf(scene: Scene, kind: string): readonly GameObject[] {
   return all.some((obj) => obj.clicked) ? all.filter((obj) => obj.clicked) : noneClicked;
 }
 
-/** Whether one of the clicked instances has this `level`. */
-export function hasLevel(clicked: readonly GameObject[], level: number): boolean {
-  return clicked.some((obj) => levelOf(obj) === level);
+/** Whether one of the clicked instances has this role. */
+export function hasRole(clicked: readonly GameObject[], role: number): boolean {
+  return clicked.some((obj) => roleOf(obj) === role);
 }
 
 /** Sets every bar of a kind to one value. */

@@ -2,12 +2,13 @@
 // test can run one display or refresh routine on the real layout and read what it set.
 import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { menuVars } from '../../menu/common/vars';
+import { SaveElement, SaveStore } from '../../menu/frame/save';
+import { menuSceneStart } from '../../menu/frame/startup';
 import type { GameObject } from '../../platform/api';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
-import { SaveElement, SaveStore } from '../frame/save';
-import { menuSceneStart } from '../frame/startup';
-import { globalVars, menuVars } from '../frame/vars';
 
 export interface SlimeOptions {
   tint?: [number, number, number];
@@ -54,15 +55,15 @@ export function startMenu(stored: SaveRecord, opts: StartOptions = {}): StartedM
   return { t, vars: menuVars(t.scene), save: globalVars(t.game).SaveData, storage };
 }
 
-export const Sentinel = '1;2;3';
+export const sentinelTint = '1;2;3';
 
 /** Tints the routines give: an empty slot's, and a slot's whose entry is on show. */
-export const Empty = '190;200;220';
-export const Black = '0;0;0';
+export const emptyTint = '190;200;220';
+export const blackTint = '0;0;0';
 
 /** Marks objects with a tint that no routine gives, to see which ones a routine leaves alone. */
 export function markTint(objects: GameObject[]): void {
-  for (const obj of objects) obj.setTint(Sentinel);
+  for (const obj of objects) obj.setTint(sentinelTint);
 }
 
 export function tintOf(obj: GameObject): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { menuFixture } from './menu-fixture';
+import { menuFixture } from '../test/menu/menu-fixture';
+import { globalVars } from './globals';
 import { textOf } from './texts';
-import { globalVars } from './vars';
 
 describe('textOf', () => {
   const t = menuFixture();

@@ -1,13 +1,14 @@
 // Starts a Game run straight away in the test driver, skipping the Menu, with a chosen slime.
 
-import { content } from '../content';
-import type { GameVars, GlobalVars, SlimeEntry, TextTable } from '../content/types';
-import type { GameObject, Scene, SceneRules } from '../platform/api';
-import { createPhysicsWorld } from '../platform/physics/world';
-import { createTestGame } from '../platform/testing/driver';
-import { gameRoot, pauseRoot } from './index';
-import { type GameRefs, refsOf } from './refs';
-import { gameVars, globalVars } from './vars';
+import { content } from '../../content';
+import type { GameVars, GlobalVars, SlimeEntry, TextTable } from '../../content/types';
+import { globalVars } from '../../core/globals';
+import { gameRoot, pauseRoot } from '../../game';
+import { type GameRefs, refsOf } from '../../game/refs';
+import { gameVars } from '../../game/vars';
+import type { GameObject, Scene, SceneRules } from '../../platform/api';
+import { createPhysicsWorld } from '../../platform/physics/world';
+import { createTestGame } from '../../platform/testing/driver';
 
 export interface TestSlime {
   tint?: [number, number, number];

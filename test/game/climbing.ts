@@ -1,9 +1,9 @@
 // Test helpers for the shaft: a steady climb up the middle of the shaft, and readings of the grid.
 
-import { CELL } from '../content/layout';
-import { CellOpen } from '../content/types';
-import type { GameObject, Scene } from '../platform/api';
-import type { TestRun } from './testing';
+import { CELL } from '../../content/layout';
+import { CellOpen } from '../../content/types';
+import type { GameObject, Scene } from '../../platform/api';
+import type { TestRun } from './run';
 
 /** The grid row whose blocks span the scene y, or -1 when no row lies there. */
 export function rowAt(run: TestRun, y: number): number {

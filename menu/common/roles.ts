@@ -1,0 +1,29 @@
+import type { GameObject, Scene } from '../../platform/api';
+
+// Instances of one kind tell their parts apart by a role number, kept in the object variable
+// `level`: a button's action, a bar's stat, a slot's place, a text's level.
+
+/** An instance's role among its kind; an instance that sets none has 0. */
+export function roleOf(obj: GameObject): number {
+  return obj.vars.level ?? 0;
+}
+
+/** Live instances of a kind whose role passes the test. */
+export function byRole(scene: Scene, kind: string, test: (role: number) => boolean): GameObject[] {
+  return scene.objects(kind).filter((obj) => test(roleOf(obj)));
+}
+
+/** Live instances of a kind with this role. */
+export function withRole(scene: Scene, kind: string, role: number): GameObject[] {
+  return byRole(scene, kind, (r) => r === role);
+}
+
+/** Sets the text (or button label) of every instance of a kind with this role. */
+export function labelRole(scene: Scene, kind: string, role: number, text: string): void {
+  for (const obj of withRole(scene, kind, role)) obj.text = text;
+}
+
+/** Shows or hides every instance of a kind with this role. */
+export function showRole(scene: Scene, kind: string, role: number, visible: boolean): void {
+  for (const obj of withRole(scene, kind, role)) obj.visible = visible;
+}
