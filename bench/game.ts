@@ -6,10 +6,10 @@
 
 import { content } from '../content';
 import { GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
+import { saveElement, saveStore } from '../core/save';
 import { refsOf } from '../game/refs';
 import { gameVars, isRunning } from '../game/vars';
 import { pageSettleMs } from '../menu/common/tap-guard';
-import { SaveElement, SaveStore } from '../menu/frame/save';
 import type { Rect, Scene, SceneRules } from '../platform/api';
 import type { PhysicsWorldFactory } from '../platform/engine/physics-port';
 import { MemoryStorage } from '../platform/engine/storage';
@@ -30,7 +30,7 @@ export function benchRecord(): SaveRecord {
 
 export function benchStorage(): MemoryStorage {
   const storage = new MemoryStorage();
-  storage.write(SaveStore, SaveElement, JSON.stringify(benchRecord()));
+  storage.write(saveStore, saveElement, JSON.stringify(benchRecord()));
   return storage;
 }
 

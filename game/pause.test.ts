@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SaveElement, SaveStore } from '../menu/frame/save';
+import { saveElement, saveStore } from '../core/save';
 import { settle, startRun, type TestRun } from '../test/game/run';
 
 function pausedRun(): TestRun {
@@ -45,6 +45,6 @@ describe('pause screen', () => {
     expect(run.driver.game.scenes.map((s) => s.name)).toEqual(['Menu']);
     expect(run.driver.audio.played.filter((s) => s === 'click.wav')).toHaveLength(2);
     expect(run.globals.SaveData.Coins).toBe(coins);
-    expect(run.driver.storage.exists(SaveStore, SaveElement)).toBe(false);
+    expect(run.driver.storage.exists(saveStore, saveElement)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameOver, Leaving, Playing } from '../content/types';
-import { SaveElement, SaveStore } from '../menu/frame/save';
+import { saveElement, saveStore } from '../core/save';
 import { endRun, startRun, type TestRun } from '../test/game/run';
 
 function runWith(level: number, best: number[], coins = 100): TestRun {
@@ -11,7 +11,7 @@ function runWith(level: number, best: number[], coins = 100): TestRun {
 }
 
 function stored(run: TestRun): { Coins: number; Best: number[] } {
-  return JSON.parse(run.driver.storage.read(SaveStore, SaveElement) ?? 'null');
+  return JSON.parse(run.driver.storage.read(saveStore, saveElement) ?? 'null');
 }
 
 describe('results', () => {

@@ -4,7 +4,7 @@ import { globalVars } from '../core/globals';
 import { coinPanel } from '../core/kinds';
 import { bestHeightText, coinCount, plainNumber } from '../core/numbers';
 import { setText } from '../core/objects';
-import { MaxCoins, takeNewerSave, writeSave } from '../menu/frame/save';
+import { maxCoins, takeNewerSave, writeSave } from '../core/save';
 import type { Scene } from '../platform/api';
 import { gameKind } from './kinds';
 import type { GameRefs } from './refs';
@@ -44,7 +44,7 @@ export function showResults(scene: Scene, refs: GameRefs): void {
   setText(scene, coinPanel.balance, coinCount(save.Coins));
   // The best before this run, also when this run beats it.
   setText(scene, 'BestText', bestHeightText(save.Best[level] ?? 0));
-  save.Coins = Math.min(MaxCoins, save.Coins + gameVars(scene).RunCoins * (level + 1));
+  save.Coins = Math.min(maxCoins, save.Coins + gameVars(scene).RunCoins * (level + 1));
   saveResult(scene, refs);
 }
 

@@ -23,20 +23,6 @@ const mayImport: Record<string, readonly string[]> = {
 /** Layers whose folders must not import each other in a circle. */
 const layersWithoutCycles = ['core', 'game', 'menu'];
 
-/**
- * Files that stand where they are only until the save record's rewrite lands, each read as if it
- * stood where it will move. Empty this list as they move.
- */
-const movingLater: Record<string, string> = {
-  // the save record with its load, repair and write
-  'menu/frame/save.ts': 'core/save.ts',
-  'menu/frame/save.test.ts': 'core/save.test.ts',
-  // re-exports the typed globals for save.ts
-  'menu/frame/vars.ts': 'core/vars.ts',
-  // re-exports the Menu fixture for save.test.ts
-  'menu/frame/menu-fixture.ts': 'test/menu/menu-fixture-for-save.ts',
-};
-
 interface Import {
   from: string;
   to: string;
@@ -62,16 +48,15 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return undefined;
 }
 
-/** Every relative import, re-export and dynamic import of the sources, by where each file will stand. */
+/** Every relative import, re-export and dynamic import of the sources. */
 function readImports(): Import[] {
   const imports: Import[] = [];
-  const placed = (file: string) => movingLater[file] ?? file;
   for (const file of sourceFiles()) {
     const info = ts.preProcessFile(readFileSync(join(root, file), 'utf8'), true, true);
     for (const { fileName } of info.importedFiles) {
       if (!fileName.startsWith('.')) continue;
       const target = resolveImport(file, fileName);
-      if (target) imports.push({ from: placed(file), to: placed(target) });
+      if (target) imports.push({ from: file, to: target });
     }
   }
   return imports;
@@ -160,10 +145,6 @@ describe('the import rules', () => {
 
   it('let no folder of rules import a folder that imports it back', () => {
     expect(folderCycles(imports, layersWithoutCycles)).toEqual([]);
-  });
-
-  it('name only files that still wait to move', () => {
-    for (const file of Object.keys(movingLater)) expect(existsSync(join(root, file)), file).toBe(true);
   });
 
   it('catch what they are written for', () => {

@@ -3,9 +3,9 @@
 
 import { content } from '../content';
 import type { SaveRecord } from '../content/types';
+import { globalVars } from '../core/globals';
 import { gameVars } from '../game/vars';
 import { pageSettling } from '../menu/common/tap-guard';
-import { globalVars } from '../menu/frame/vars';
 import type { GameObject } from '../platform/api';
 import type { MemoryStorage } from '../platform/engine/storage';
 import { createPhysicsWorld } from '../platform/physics/world';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRelease, type SaveRecord } from '../../content/types';
+import { saveElement, saveStore } from '../../core/save';
 import { waitForPage } from '../../test/menu/menu-fixture';
 import { type Play, playMenu, slimes } from '../../test/menu/play';
-import { SaveElement, SaveStore } from '../frame/save';
 import { pageSettleMs } from './tap-guard';
 
 /** Quick taps on one spot of the screen, `gapMs` from press to press, each held for one frame. */
@@ -65,7 +65,7 @@ function fullBoxResult(record: Partial<SaveRecord> = {}): Play {
   return p;
 }
 
-const stored = (p: Play) => p.storage.read(SaveStore, SaveElement);
+const stored = (p: Play) => p.storage.read(saveStore, saveElement);
 
 describe('a quick burst of taps through a page move', () => {
   const bursts = [2, 3].flatMap((taps) => [100, 200, 300].map((gap) => ({ taps, gap })));

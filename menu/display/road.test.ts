@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import { ModeFuse } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { saveElement, saveStore } from '../../core/save';
 import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
@@ -18,14 +19,13 @@ import {
 } from '../../test/menu/display-fixture';
 import { tapOnScreen } from '../../test/menu/menu-fixture';
 import { menuVars } from '../common/vars';
-import { SaveElement, SaveStore } from '../frame/save';
 
 // What the player sees of the collection while tapping through the real Menu.
 function play(
   stored = record([slime(10, 10, 10), slime(60, 60, 60, { tint: [9, 9, 9] }), slime(30, 30, 30)]),
 ) {
   const storage = new MemoryStorage();
-  storage.write(SaveStore, SaveElement, JSON.stringify(stored));
+  storage.write(saveStore, saveElement, JSON.stringify(stored));
   const t = createTestGame({ content, rules: { Menu: sceneRules.Menu, Game: () => {} }, storage });
   t.step();
   const tap = (kind: string, vars?: Record<string, number>) => tapOnScreen(t, kind, vars);

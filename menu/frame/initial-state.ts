@@ -2,13 +2,13 @@ import { globalVars } from '../../core/globals';
 import { coinPanel } from '../../core/kinds';
 import { bestHeightText, coinCount, plainNumber } from '../../core/numbers';
 import { setText } from '../../core/objects';
+import { writeSave } from '../../core/save';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
 import { menuKind } from '../common/kinds';
 import { byRole, labelRole, roleOf, showRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { refreshBoxViewStart } from '../display';
-import { writeSave } from './save';
 
 /** Brings every page in line with the loaded record, then stores it. */
 export function menuInitialState(scene: Scene): void {

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import type { SaveRecord } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { saveElement, saveStore } from '../../core/save';
 import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { tapOnScreen } from '../../test/menu/menu-fixture';
 import { menuVars } from '../common/vars';
-import { SaveElement, SaveStore } from './save';
 
 // The real Menu layout and texts, with a Game that stands still, so only the Menu's rules run.
 function playOn(storage: MemoryStorage, language = 'en-US') {
@@ -16,7 +16,7 @@ function playOn(storage: MemoryStorage, language = 'en-US') {
 }
 
 function storedRecord(storage: MemoryStorage): SaveRecord {
-  return JSON.parse(storage.read(SaveStore, SaveElement) ?? 'null') as SaveRecord;
+  return JSON.parse(storage.read(saveStore, saveElement) ?? 'null') as SaveRecord;
 }
 
 describe('a new player on the real Menu', () => {
@@ -58,9 +58,9 @@ describe('a new player on the real Menu', () => {
   });
 
   it('keeps the record over a restart of the program', () => {
-    const before = storage.read(SaveStore, SaveElement);
+    const before = storage.read(saveStore, saveElement);
     const again = playOn(storage);
     again.step();
-    expect(storage.read(SaveStore, SaveElement)).toBe(before);
+    expect(storage.read(saveStore, saveElement)).toBe(before);
   });
 });

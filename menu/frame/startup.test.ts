@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { saveElement, saveOriginalElement, saveStore } from '../../core/save';
 import { firstRunRecord, menuFixture, RecordingStorage } from '../../test/menu/menu-fixture';
 import { menuVars } from '../common/vars';
-import { SaveElement, SaveOriginalElement, SaveStore } from './save';
 
 function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
   return { ...firstRunRecord(), RecordTime: 5000, ...parts };
@@ -14,7 +14,7 @@ function stored(parts: Partial<SaveRecord> = {}): SaveRecord {
 function started(record?: SaveRecord | string, opts: { language?: string; unlockHeights?: number[] } = {}) {
   const storage = new RecordingStorage();
   if (record !== undefined) {
-    storage.write(SaveStore, SaveElement, typeof record === 'string' ? record : JSON.stringify(record));
+    storage.write(saveStore, saveElement, typeof record === 'string' ? record : JSON.stringify(record));
   }
   storage.writes.length = 0;
   const t = menuFixture({ storage, ...opts });
@@ -42,7 +42,7 @@ describe('the save record at a Menu start', () => {
     const { storage, save } = started(record);
     expect(save).toEqual(record);
     expect(storage.writes).toEqual([
-      { element: `${SaveStore}/${SaveElement}`, text: JSON.stringify(record) },
+      { element: `${saveStore}/${saveElement}`, text: JSON.stringify(record) },
     ]);
   });
 
@@ -63,7 +63,7 @@ describe('the save record at a Menu start', () => {
   it('keeps a broken save aside and starts playable on the first-run record', () => {
     const broken = '{"box": 7, "Coins": 12';
     const { t, storage, save } = started(broken);
-    expect(storage.read(SaveStore, SaveOriginalElement)).toBe(broken);
+    expect(storage.read(saveStore, saveOriginalElement)).toBe(broken);
     expect(save).toEqual({ ...firstRunRecord(), RecordTime: 0 });
     expect(storage.record()).toEqual(save);
     t.tapObject(t.find('TapToStart_area'));

@@ -2,13 +2,13 @@ import { CELL } from '../../content/layout';
 import { BLOCK_LOOKS } from '../../content/resources';
 import type { SlimeEntry } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { createSave, followStoredRecords, loadSave, saveExists } from '../../core/save';
 import { sameJson } from '../../platform';
 import type { Game, Scene } from '../../platform/api';
 import { menuKind } from '../common/kinds';
 import { byRole, roleOf } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { menuInitialState } from './initial-state';
-import { createSave, followStoredRecords, loadSave, saveExists } from './save';
 import { applyTexts, chooseLanguage } from './texts';
 
 /** Work of the Menu's first frame, before any group runs. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, type SaveRecord } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { saveElement, saveStore } from '../../core/save';
 import { textOf } from '../../core/texts';
 import { MemoryStorage } from '../../platform/engine/storage';
 import type { TestGame } from '../../platform/testing/driver';
@@ -14,7 +15,6 @@ import {
   tintOf,
 } from '../../test/menu/display-fixture';
 import { refreshRequests } from '../frame/root';
-import { SaveElement, SaveStore } from '../frame/save';
 import { refreshMenu, refreshMenuKeep } from './refresh';
 
 /** Storage that runs a probe at each write, to see what the menu showed at that moment. */
@@ -28,7 +28,7 @@ class ProbedStorage extends MemoryStorage {
 }
 
 function stored(storage: MemoryStorage): SaveRecord {
-  return JSON.parse(storage.read(SaveStore, SaveElement) ?? 'null') as SaveRecord;
+  return JSON.parse(storage.read(saveStore, saveElement) ?? 'null') as SaveRecord;
 }
 
 function titles(t: TestGame): string[] {

@@ -5,6 +5,7 @@ import { globalVars } from '../../core/globals';
 import { coinPanel } from '../../core/kinds';
 import { coinCount } from '../../core/numbers';
 import { setText } from '../../core/objects';
+import { writeSave } from '../../core/save';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
 import { menuKind } from '../common/kinds';
@@ -12,7 +13,6 @@ import { drawPrice } from '../common/prices';
 import { labelRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { previewRandom, randomTint } from '../display/tints';
-import { writeSave } from '../frame/save';
 import { showModeLayout } from './buttons';
 
 export interface RefreshOptions {

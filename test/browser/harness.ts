@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { saveElement, saveStore } from '../../core/save';
 import { pageSettleMs } from '../../menu/common/tap-guard';
-import { SaveElement, SaveStore } from '../../menu/frame/save';
 import type { FoundObject } from '../../platform/browser/debug';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -13,8 +13,8 @@ export const distDir = join(root, 'dist');
 export const resultsDir = join(root, 'test-results');
 
 /** The page's localStorage key of an element of the save store: the browser keeps "store/element". */
-export function saveKey(element: string = SaveElement): string {
-  return `${SaveStore}/${element}`;
+export function saveKey(element: string = saveElement): string {
+  return `${saveStore}/${element}`;
 }
 
 const types: Record<string, string> = {

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
 import type { SaveRecord } from '../../content/types';
+import { saveElement, saveOriginalElement } from '../../core/save';
 import { pageSettleMs } from '../../menu/common/tap-guard';
-import { SaveElement, SaveOriginalElement } from '../../menu/frame/save';
 import type { GameObject } from '../../platform/api';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
@@ -50,7 +50,7 @@ describe('the Menu in chromium', () => {
   const twin = twinMenu();
   const defaults = content.globalVariables.SaveData as unknown as SaveRecord;
 
-  const stored = (element = SaveElement) =>
+  const stored = (element = saveElement) =>
     game.page.evaluate((key) => localStorage.getItem(key), saveKey(element));
   const record = async () => JSON.parse((await stored()) ?? 'null') as SaveRecord;
   const videoPlaying = () =>
@@ -118,7 +118,7 @@ describe('the Menu in chromium', () => {
     await game.waitForScene('Menu');
     await game.page.waitForTimeout(300);
     expect(await stored()).toBe(before);
-    expect(await stored(SaveOriginalElement)).toBeNull();
+    expect(await stored(saveOriginalElement)).toBeNull();
   });
 
   it('starts on a broken save with its original kept aside', async () => {

@@ -3,8 +3,8 @@
 import { content } from '../../content';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { saveElement, saveStore } from '../../core/save';
 import { menuVars } from '../../menu/common/vars';
-import { SaveElement, SaveStore } from '../../menu/frame/save';
 import { menuSceneStart } from '../../menu/frame/startup';
 import type { GameObject } from '../../platform/api';
 import { MemoryStorage } from '../../platform/engine/storage';
@@ -44,7 +44,7 @@ export interface StartOptions {
 /** The Menu after its first frame, from this stored record. */
 export function startMenu(stored: SaveRecord, opts: StartOptions = {}): StartedMenu {
   const storage = opts.storage ?? new MemoryStorage();
-  storage.write(SaveStore, SaveElement, JSON.stringify(stored));
+  storage.write(saveStore, saveElement, JSON.stringify(stored));
   const t = createTestGame({
     content,
     rules: { Menu: (scene) => (scene.justBegan ? menuSceneStart(scene) : undefined) },

@@ -3,9 +3,9 @@
 import { textTable } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
 import { menuVariables as gameMenuVariables } from '../../content/variables';
+import { saveElement, saveStore } from '../../core/save';
 import { pageSettling } from '../../menu/common/tap-guard';
 import { menuRoot } from '../../menu/frame/root';
-import { SaveElement, SaveStore } from '../../menu/frame/save';
 import type { SceneRules } from '../../platform/api';
 import type { ContentData, InstanceDef, KindDef, VarValue } from '../../platform/content-types';
 import { MemoryStorage } from '../../platform/engine/storage';
@@ -230,7 +230,7 @@ export class RecordingStorage extends MemoryStorage {
 
   /** The stored record, parsed. */
   record(): SaveRecord {
-    return JSON.parse(this.read(SaveStore, SaveElement) ?? 'null') as SaveRecord;
+    return JSON.parse(this.read(saveStore, saveElement) ?? 'null') as SaveRecord;
   }
 }
 
@@ -249,8 +249,8 @@ export function menuFixture(opts: MenuFixtureOptions = {}): TestGame {
   const storage = opts.storage ?? new MemoryStorage();
   if (opts.stored !== undefined) {
     storage.write(
-      SaveStore,
-      SaveElement,
+      saveStore,
+      saveElement,
       typeof opts.stored === 'string' ? opts.stored : JSON.stringify(opts.stored),
     );
   }

@@ -4,8 +4,8 @@ import { content } from '../../content';
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { globalVars } from '../../core/globals';
+import { saveElement, saveStore } from '../../core/save';
 import { menuVars } from '../../menu/common/vars';
-import { SaveElement, SaveStore } from '../../menu/frame/save';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { RecordingStorage, tapOnScreen } from './menu-fixture';
@@ -55,7 +55,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     RecordTime: now,
     ...opts.record,
   };
-  storage.write(SaveStore, SaveElement, JSON.stringify(record));
+  storage.write(saveStore, saveElement, JSON.stringify(record));
   storage.writes.length = 0;
   const t = createTestGame({
     content,

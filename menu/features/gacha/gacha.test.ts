@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ModeRelease, ModeSelect } from '../../../content/types';
+import { saveElement, saveStore } from '../../../core/save';
 import { rankIndex } from '../../../core/slime';
 import { type Play, playMenu, slimes } from '../../../test/menu/play';
 import { rankClick } from '../../common/clicks';
-import { SaveElement, SaveStore } from '../../frame/save';
 import { drawnStatMax, rollSlimePosition } from '.';
 
 const rankSounds = ['E', 'D', 'C', 'B', 'A'].map((r) => `assets\\click${r}.wav`);
@@ -64,14 +64,14 @@ describe('the 50-coin draw', () => {
     expect(p.save().box).toHaveLength(10);
     expect(visibleResultButtons(p)).toEqual([-1]);
     p.tap('GachaButton', { level: -1 });
-    const before = p.storage.read(SaveStore, SaveElement);
+    const before = p.storage.read(saveStore, saveElement);
     p.tap('ShopButton', { level: 0 });
     expect(p.save().box).toEqual(p.storage.record().box);
     expect(p.vars().Mode).toBe(ModeRelease);
     expect(visibleResultButtons(p)).toEqual([0, 1]);
     // Paid in the game, not yet in storage: the payment waits to be stored with the choice.
     expect([p.save().Coins, p.t.find('CoinText2').text]).toEqual([0, '0']);
-    expect(p.storage.read(SaveStore, SaveElement)).toBe(before);
+    expect(p.storage.read(saveStore, saveElement)).toBe(before);
   });
 });
 

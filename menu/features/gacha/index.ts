@@ -1,6 +1,7 @@
 // The gacha page: a 50-coin draw of a random slime, and the result page that shows it.
 import { ModeFuse, ModeRefresh, ModeRelease } from '../../../content/types';
 import { globalVars } from '../../../core/globals';
+import { boxCapacity } from '../../../core/save';
 import { appendCopy } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
@@ -11,7 +12,6 @@ import { drawPrice } from '../../common/prices';
 import { showRole } from '../../common/roles';
 import { menuVars } from '../../common/vars';
 import { refreshBoxView, refreshBoxViewZeroBars, showNewSlime } from '../../display';
-import { BoxCapacity } from '../../frame/save';
 import { refreshMenu } from '../../refresh';
 /** A drawn slime's stats lie in 0..drawnStatMax; only fusions go beyond. */
 export const drawnStatMax = 80;
@@ -76,7 +76,7 @@ export function drawSlime(scene: Scene): void {
   const vars = menuVars(scene);
   const box = globalVars(scene.game).SaveData.box;
   for (let position = 0; position < vars.NewSlime.length; position++) rollSlimePosition(scene, position);
-  if (box.length >= BoxCapacity) {
+  if (box.length >= boxCapacity) {
     vars.Mode = ModeRelease;
     showFullBoxChoice(scene);
   } else {

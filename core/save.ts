@@ -1,26 +1,26 @@
-import type { SaveRecord, SlimeEntry } from '../../content/types';
-import { sameJson } from '../../platform';
-import type { Game } from '../../platform/api';
-import { globalVars } from './vars';
+import type { SaveRecord, SlimeEntry } from '../content/types';
+import { sameJson } from '../platform';
+import type { Game } from '../platform/api';
+import { globalVars } from './globals';
 
 /** Store and element names are fixed: records already on devices live under them. */
-export const SaveStore = 'strage';
-export const SaveElement = 'data';
+export const saveStore = 'strage';
+export const saveElement = 'data';
 /**
  * Where the original text of an unreadable or repaired record is kept before it is overwritten:
  * the first under this name, later ones under this name and a number from 2 up.
  */
-export const SaveOriginalElement = 'data_original';
+export const saveOriginalElement = 'data_original';
 /** Originals kept, the most recent ones. */
-export const KeptOriginals = 3;
+export const keptOriginals = 3;
 
 /** Most slimes a stored collection may hold. */
-export const BoxCapacity = 10;
+export const boxCapacity = 10;
 /** Largest coin count: beyond it whole numbers no longer count one by one. */
-export const MaxCoins = Number.MAX_SAFE_INTEGER;
+export const maxCoins = Number.MAX_SAFE_INTEGER;
 
 /** Highest value of each of a slime entry's seven numbers; all start at 0. */
-const EntryMax = [255, 255, 255, 100, 100, 100, 1];
+const entryMax = [255, 255, 255, 100, 100, 100, 1];
 
 /** What one program run knows of the stored record. */
 interface SaveSession {
@@ -61,7 +61,7 @@ function sessionOf(game: Game): SaveSession {
 
 export function saveExists(game: Game): boolean {
   sessionOf(game);
-  return game.services.storage.exists(SaveStore, SaveElement);
+  return game.services.storage.exists(saveStore, saveElement);
 }
 
 /**
@@ -74,7 +74,7 @@ export function writeSave(game: Game): boolean {
   const storage = game.services.storage;
   keepOriginals(game, session);
   const text = JSON.stringify(globalVars(game).SaveData);
-  const stored = storage.write(SaveStore, SaveElement, text);
+  const stored = storage.write(saveStore, saveElement, text);
   if (stored) session.known = text;
   session.unsaved = !stored;
   return stored;
@@ -100,7 +100,7 @@ export function loadSave(game: Game, lastLevel = Number.POSITIVE_INFINITY): void
   const session = sessionOf(game);
   session.lastLevel = lastLevel;
   const g = globalVars(game);
-  const text = game.services.storage.read(SaveStore, SaveElement);
+  const text = game.services.storage.read(saveStore, saveElement);
   const current = text !== null && text === session.known && !session.unsaved;
   if (text === null || (session.started && !current)) {
     g.SaveData = repairSave(g.SaveData, defaultSave(game), lastLevel).record;
@@ -160,7 +160,7 @@ export function followStoredRecords(game: Game, follow: (before: readonly SlimeE
  */
 function storedElsewhere(game: Game): void {
   const session = sessionOf(game);
-  const text = game.services.storage.read(SaveStore, SaveElement);
+  const text = game.services.storage.read(saveStore, saveElement);
   if (text === null || text === session.known) return;
   if (!isObject(parseJson(text))) {
     if (!session.originals.includes(text)) session.originals.push(text);
@@ -182,23 +182,23 @@ function keepOriginals(game: Game, session: SaveSession): void {
   const storage = game.services.storage;
   while (session.originals.length > 0) {
     const kept = storage
-      .elements(SaveStore)
+      .elements(saveStore)
       .map(originalNumber)
       .filter((n) => n > 0);
     const next = Math.max(0, ...kept) + 1;
-    if (!storage.write(SaveStore, originalElement(next), session.originals[0] as string)) return;
+    if (!storage.write(saveStore, originalElement(next), session.originals[0] as string)) return;
     session.originals.shift();
-    for (const n of kept) if (n <= next - KeptOriginals) storage.remove(SaveStore, originalElement(n));
+    for (const n of kept) if (n <= next - keptOriginals) storage.remove(saveStore, originalElement(n));
   }
 }
 
 export function originalElement(n: number): string {
-  return n === 1 ? SaveOriginalElement : `${SaveOriginalElement}_${n}`;
+  return n === 1 ? saveOriginalElement : `${saveOriginalElement}_${n}`;
 }
 
 /** The number of a kept original's element, 0 for any other element. */
 function originalNumber(element: string): number {
-  if (element === SaveOriginalElement) return 1;
+  if (element === saveOriginalElement) return 1;
   const match = /^data_original_([1-9][0-9]{0,14})$/.exec(element);
   return match ? Number(match[1]) : 0;
 }
@@ -228,10 +228,10 @@ function nearestWhole(value: unknown, low: number, high: number): number | undef
  * 1. Values past the seventh stay as they were. Undefined when a value is missing or no number.
  */
 export function repairSlimeEntry(value: unknown): SlimeEntry | undefined {
-  if (!Array.isArray(value) || value.length < EntryMax.length) return undefined;
+  if (!Array.isArray(value) || value.length < entryMax.length) return undefined;
   const entry: unknown[] = [...value];
-  for (let i = 0; i < EntryMax.length; i++) {
-    const sound = nearestWhole(value[i], 0, EntryMax[i] as number);
+  for (let i = 0; i < entryMax.length; i++) {
+    const sound = nearestWhole(value[i], 0, entryMax[i] as number);
     if (sound === undefined) return undefined;
     entry[i] = sound;
   }
@@ -259,7 +259,7 @@ export function repairSave(
   const known: SaveRecord = {
     box,
     SlimeNum: slimeNum,
-    Coins: nearestWhole(v.Coins, 0, MaxCoins) ?? defaults.Coins,
+    Coins: nearestWhole(v.Coins, 0, maxCoins) ?? defaults.Coins,
     Best: Array.from({ length: lock + 1 }, (_, i) => soundHeight(bestSource[i])),
     lock,
     Sound: nearestWhole(v.Sound, 0, 1) ?? defaults.Sound,
@@ -296,7 +296,7 @@ function repairBox(
   const box: SlimeEntry[] = [];
   const newIndex = new Map<number, number>();
   source.forEach((raw, index) => {
-    const entry = box.length < BoxCapacity ? repairSlimeEntry(raw) : undefined;
+    const entry = box.length < boxCapacity ? repairSlimeEntry(raw) : undefined;
     if (!entry) return;
     newIndex.set(index, box.length);
     box.push(entry);

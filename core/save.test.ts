@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { SaveRecord, SlimeEntry } from '../../content/types';
-import { firstRunRecord, menuFixture, RecordingStorage } from './menu-fixture';
+import type { SaveRecord, SlimeEntry } from '../content/types';
+import { firstRunRecord, menuFixture, RecordingStorage } from '../test/menu/menu-fixture';
+import { globalVars } from './globals';
 import {
   loadSave,
   originalElement,
   repairSave,
-  SaveElement,
-  SaveOriginalElement,
-  SaveStore,
+  saveElement,
+  saveOriginalElement,
+  saveStore,
   writeSave,
 } from './save';
-import { globalVars } from './vars';
 
 const red: SlimeEntry = [255, 0, 0, 10, 20, 30, 0];
 const blue: SlimeEntry = [0, 0, 255, 80, 80, 80, 1];
@@ -44,7 +44,7 @@ describe('loading a sound record', () => {
     expect(save).toEqual(record());
     expect(globalVars(t.game).SaveText).toBe(text);
     writeSave(t.game);
-    expect(storage.writes).toEqual([{ element: `${SaveStore}/${SaveElement}`, text }]);
+    expect(storage.writes).toEqual([{ element: `${saveStore}/${saveElement}`, text }]);
   });
 });
 
@@ -74,7 +74,7 @@ describe.each<[string, string, string]>([
     expect(save).toEqual(JSON.parse(written));
     expect(Object.getPrototypeOf(save)).toBe(Object.prototype);
     writeSave(t.game);
-    expect(storage.writes).toEqual([{ element: `${SaveStore}/${SaveElement}`, text: written }]);
+    expect(storage.writes).toEqual([{ element: `${saveStore}/${saveElement}`, text: written }]);
   });
 });
 
@@ -181,18 +181,18 @@ describe.each<[string, unknown, SaveRecord]>([
     writeSave(t.game);
     writeSave(t.game);
     expect(storage.writes.map((w) => w.element)).toEqual([
-      `${SaveStore}/${SaveOriginalElement}`,
-      `${SaveStore}/${SaveElement}`,
-      `${SaveStore}/${SaveElement}`,
+      `${saveStore}/${saveOriginalElement}`,
+      `${saveStore}/${saveElement}`,
+      `${saveStore}/${saveElement}`,
     ]);
-    expect(storage.read(SaveStore, SaveOriginalElement)).toBe(text);
+    expect(storage.read(saveStore, saveOriginalElement)).toBe(text);
   });
 });
 
 describe('originals set aside', () => {
   /** A program start on a record broken in its own way, then its first write. */
   function startOn(storage: RecordingStorage, text: string): void {
-    storage.write(SaveStore, SaveElement, text);
+    storage.write(saveStore, saveElement, text);
     menuFixture({ storage }).step();
   }
 
@@ -200,15 +200,15 @@ describe('originals set aside', () => {
     const storage = new RecordingStorage();
     const broken = ['{1', '{2', '{3', '{4'];
     for (const text of broken) startOn(storage, text);
-    expect(storage.elements(SaveStore).sort()).toEqual([
+    expect(storage.elements(saveStore).sort()).toEqual([
       'data',
       'data_original_2',
       'data_original_3',
       'data_original_4',
     ]);
-    expect([2, 3, 4].map((n) => storage.read(SaveStore, originalElement(n)))).toEqual(broken.slice(1));
+    expect([2, 3, 4].map((n) => storage.read(saveStore, originalElement(n)))).toEqual(broken.slice(1));
     const copies = storage.writes
-      .filter((w) => w.element !== `${SaveStore}/${SaveElement}`)
+      .filter((w) => w.element !== `${saveStore}/${saveElement}`)
       .map((w) => w.element);
     expect(new Set(copies).size).toBe(copies.length);
   });
@@ -216,16 +216,16 @@ describe('originals set aside', () => {
   it('never hold the repaired record back: it is written when the copy is refused, and the copy tried again', () => {
     const storage = new RecordingStorage();
     const text = JSON.stringify(record({ Coins: -5 }));
-    storage.write(SaveStore, SaveElement, text);
+    storage.write(saveStore, saveElement, text);
     // Room for the record, none for a second copy.
     storage.quota = storage.used() + 5;
     const t = menuFixture({ storage });
     t.step();
     expect(storage.record()).toEqual(record({ Coins: 0 }));
-    expect(storage.read(SaveStore, SaveOriginalElement)).toBeNull();
+    expect(storage.read(saveStore, saveOriginalElement)).toBeNull();
     storage.quota = Number.POSITIVE_INFINITY;
     expect(writeSave(t.game)).toBe(true);
-    expect(storage.read(SaveStore, SaveOriginalElement)).toBe(text);
+    expect(storage.read(saveStore, saveOriginalElement)).toBe(text);
   });
 });
 
@@ -244,16 +244,16 @@ describe('a storage that refuses writes', () => {
 describe('a record stored by another tab', () => {
   it("becomes this tab's own at once, unless it is no record at all, which is set aside before it is replaced", () => {
     const storage = new RecordingStorage();
-    storage.write(SaveStore, SaveElement, JSON.stringify(record()));
+    storage.write(saveStore, saveElement, JSON.stringify(record()));
     const t = menuFixture({ storage });
     t.step();
     const other = storage.otherPage();
-    other.write(SaveStore, SaveElement, JSON.stringify(record({ Coins: 5, Unknown: 1 } as never)));
+    other.write(saveStore, saveElement, JSON.stringify(record({ Coins: 5, Unknown: 1 } as never)));
     expect(globalVars(t.game).SaveData).toEqual({ ...record({ Coins: 5 }), Unknown: 1 });
-    other.write(SaveStore, SaveElement, 'not a record');
+    other.write(saveStore, saveElement, 'not a record');
     expect(globalVars(t.game).SaveData.Coins).toBe(5);
     writeSave(t.game);
-    expect(storage.read(SaveStore, SaveOriginalElement)).toBe('not a record');
+    expect(storage.read(saveStore, saveOriginalElement)).toBe('not a record');
     expect(storage.record()).toEqual({ ...record({ Coins: 5 }), Unknown: 1 });
   });
 });
