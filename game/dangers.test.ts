@@ -4,7 +4,7 @@ import { GameOver, Playing } from '../content/types';
 import type { GameObject, Scene } from '../platform/api';
 import { climb, makeAt } from '../test/game/climbing';
 import { beforeNextFrame, endRun, startRun, type TestRun } from '../test/game/run';
-import { SpawnRock } from './dangers';
+import { spawnRock } from './dangers';
 
 /** Makes every danger draw of the row builder hit; a rock's nudge can be chosen, other draws stay seeded. */
 function everyDangerHits(run: TestRun, nudge?: number): void {
@@ -77,7 +77,7 @@ describe('spawning', () => {
       everyDangerHits(run, nudge);
       run.vars.Roll = -1.5;
       run.refs.player.y = slimeY;
-      SpawnRock(run.scene, run.refs);
+      spawnRock(run.scene, run.refs);
       const body = run.scene.first('Rock1')?.body;
       if (!body) throw new Error('no rock was made');
       return { spin: body.angularVelocity, vx: body.velocityX };

@@ -33,13 +33,13 @@ function slimeY(refs: GameRefs): number {
 }
 
 /** Starts a rock in an open column of the row just built, when the builder's draw hit. */
-export function SpawnRock(scene: Scene, refs: GameRefs): void {
+export function spawnRock(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Roll >= -1) return;
   vars.Pick = scene.game.services.random.int(vars.ShaftLeft, vars.ShaftRight);
   const rock = scene.create('Rock1', vars.Pick * CELL, slimeY(refs) - spawnAbove, '');
   rock.z = rockZ;
-  NudgeRock(scene, rock);
+  nudgeRock(scene, rock);
 }
 
 /**
@@ -48,7 +48,7 @@ export function SpawnRock(scene: Scene, refs: GameRefs): void {
  * there as that push would turn them; a fixed offset keeps the turn the same however high the climb
  * goes, where the origin itself would lie ever further below and spin rocks ever faster.
  */
-export function NudgeRock(scene: Scene, rock: GameObject): void {
+export function nudgeRock(scene: Scene, rock: GameObject): void {
   const push = scene.game.services.random.real(-nudgeLimit, nudgeLimit);
   const startCentreY = runStartY - spawnAbove + (rock.centerY() - rock.y);
   const atX = rock.centerX();
@@ -57,7 +57,7 @@ export function NudgeRock(scene: Scene, rock: GameObject): void {
 }
 
 /** Starts a bat in an open column that is not next to a wall, when the builder's draw hit. */
-export function SpawnBat(scene: Scene, refs: GameRefs): void {
+export function spawnBat(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Roll >= -1) return;
   vars.Pick = scene.game.services.random.int(vars.ShaftLeft + 1, vars.ShaftRight - 1);
@@ -71,7 +71,7 @@ const probeBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
 const touching = { touching: true };
 
 /** Every bat flies sideways and sinks, then probes where to turn. Runs in every run state. */
-export function MoveBats(scene: Scene, refs: GameRefs): void {
+export function moveBats(scene: Scene, refs: GameRefs): void {
   const bats = scene.objects('Bat');
   if (bats.length === 0) return;
   refs.blockPool.track(refs.blocks);
@@ -80,7 +80,7 @@ export function MoveBats(scene: Scene, refs: GameRefs): void {
     const bat = bats[i]!;
     bat.x += batStep * (bat.vars.Direction as number);
     bat.y += batSink;
-    BatProbe(bat, refs);
+    batProbe(bat, refs);
   }
 }
 
@@ -97,7 +97,7 @@ function hits(pool: BoxPool, dx: number, dy: number): boolean {
  * Four probes around the bat, in order; a later hit overrides an earlier one, so a bat hemmed in on
  * both sides goes right. Bats never turn, so shifting the hit box stands for moving the bat there.
  */
-export function BatProbe(bat: GameObject, refs: GameRefs): void {
+export function batProbe(bat: GameObject, refs: GameRefs): void {
   bat.hitBoxInto(batBox);
   const { x } = bat;
   const reach = probeReach;
@@ -114,7 +114,7 @@ export function BatProbe(bat: GameObject, refs: GameRefs): void {
  * one that lies a screen below the view: the camera never comes down, the slime never gets that low
  * without ending the run, and no block lies there to hold a rock, which only falls further.
  */
-export function RemoveFallenBatsAndRocks(scene: Scene, refs: GameRefs): void {
+export function removeFallenBatsAndRocks(scene: Scene, refs: GameRefs): void {
   const unseen = isRunning(gameVars(scene).PlayState)
     ? refs.camera.y + unseenBelowCamera
     : Number.POSITIVE_INFINITY;

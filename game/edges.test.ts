@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FLOOR_ROW, GRID_COLUMNS } from '../content/layout';
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
 import { placeSlime, startRun, type TestRun } from '../test/game/run';
-import { ApplyLayout } from './grid';
+import { applyLayout } from './grid';
 
 /** Opens every row above the floor from column left to right, as the row builder may. */
 function openShaft(run: TestRun, left: number, right: number): void {
@@ -15,7 +15,7 @@ function openShaft(run: TestRun, left: number, right: number): void {
   }
   vars.ShaftLeft = left;
   vars.ShaftRight = right;
-  ApplyLayout(run.scene);
+  applyLayout(run.scene);
 }
 
 describe('the side edges of the view', () => {

@@ -11,7 +11,7 @@ import { gameVars } from './vars';
  * its kind before the next begins. Plain division: objects placed off the grid get indices that match
  * no row or column.
  */
-export function SetUpGrid(scene: Scene): void {
+export function setUpGrid(scene: Scene): void {
   const blocks = scene.objects('Block');
   for (const block of blocks) block.vars.Column = block.x / CELL;
   for (const block of blocks) block.vars.Row = block.y / CELL;
@@ -25,15 +25,15 @@ export function SetUpGrid(scene: Scene): void {
     const look = pattern[block.vars.Row as number]?.[block.vars.Column as number];
     if (look !== undefined) block.animation = look;
   }
-  ApplyLayout(scene);
+  applyLayout(scene);
 }
 
-export function ApplyLayout(scene: Scene): void {
-  for (const block of scene.objects('Block')) ApplyCellKind(scene, block);
+export function applyLayout(scene: Scene): void {
+  for (const block of scene.objects('Block')) applyCellKind(scene, block);
 }
 
 /** Only wall faces collide; open cells park their block left of the view, one place per column. */
-export function ApplyCellKind(scene: Scene, block: GameObject): void {
+export function applyCellKind(scene: Scene, block: GameObject): void {
   const column = block.vars.Column as number;
   const kind = gameVars(scene).CellMap[block.vars.Row as number]?.[column];
   if (kind === CellWall) placeBlock(block, CELL * column, true);
@@ -47,7 +47,7 @@ function placeBlock(block: GameObject, x: number, solid: boolean): void {
 }
 
 /** Marks one cell of the row being built from the shaft's open columns. */
-export function MarkCell(scene: Scene): void {
+export function markCell(scene: Scene): void {
   const vars = gameVars(scene);
   const c = vars.ColumnCursor;
   const row = vars.CellMap[vars.RowToBuild];

@@ -12,7 +12,7 @@ const touching = { touching: true };
 const fallDepth = 720;
 
 /** Spikes, bats and falls end the run; the slime tumbles away through the shaft. */
-export function CheckHazards(scene: Scene, refs: GameRefs): void {
+export function checkHazards(scene: Scene, refs: GameRefs): void {
   const { player, body, camera } = refs;
   const hit =
     refs.spikePool.track(scene.objects('Spike')).overlaps(player, strict) ||
@@ -33,7 +33,7 @@ export function CheckHazards(scene: Scene, refs: GameRefs): void {
   scene.game.playSound('gameover.wav');
 }
 
-export function PickUpCoins(scene: Scene, refs: GameRefs): void {
+export function pickUpCoins(scene: Scene, refs: GameRefs): void {
   const coins = scene.objects('CoinGold');
   if (!overlapsAny(refs.player, coins, touching)) return;
   const taken = overlapping(refs.slimeList, coins, touching).b;
@@ -44,7 +44,7 @@ export function PickUpCoins(scene: Scene, refs: GameRefs): void {
 }
 
 /** One landing sound at the start of each touch of a rock. */
-export function TrackRockTouch(scene: Scene, refs: GameRefs): void {
+export function trackRockTouch(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (!overlapsAny(refs.player, scene.objects('Rock1'), strict)) {
     vars.RockTouchFrames = 0;

@@ -12,7 +12,7 @@ import { SCREEN_WIDTH } from '../content/settings';
 import { CellOpen, CellSolid, CellWall, GameOver } from '../content/types';
 import { climb, openColumns, rowAt, rowTops } from '../test/game/climbing';
 import { startRun, type TestRun } from '../test/game/run';
-import { BuildRow, dangerChance, dangerRange } from './rows';
+import { buildRow, dangerChance, dangerRange } from './rows';
 
 /** What a built row must read from its open columns. */
 function expectedCells(left: number, right: number): number[] {
@@ -57,7 +57,7 @@ function build(
   vars.Roll = state.roll;
   vars.Pick = state.pick;
   vars.ColumnCursor = -1;
-  BuildRow(run.scene, run.refs);
+  buildRow(run.scene, run.refs);
 }
 
 describe('row recycling', () => {

@@ -15,8 +15,8 @@ import type { GameVars } from '../content/types';
 import { globalVars } from '../core/globals';
 import type { BoxPool } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
-import { SpawnBat, SpawnRock } from './dangers';
-import { ApplyCellKind, MarkCell } from './grid';
+import { spawnBat, spawnRock } from './dangers';
+import { applyCellKind, markCell } from './grid';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 
@@ -43,7 +43,7 @@ const batScale = 32;
 const rockScale = 16;
 
 /** Lifts what lies below the slime and rebuilds the row that was lifted first. */
-export function RecycleRows(scene: Scene, refs: GameRefs): void {
+export function recycleRows(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const random = scene.game.services.random;
   const y = refs.player.y;
@@ -66,7 +66,7 @@ export function RecycleRows(scene: Scene, refs: GameRefs): void {
   vars.Roll = random.int(0, 1);
   vars.Pick = random.int(0, 1);
   vars.ColumnCursor = -1;
-  BuildRow(scene, refs);
+  buildRow(scene, refs);
 }
 
 function liftBelow(pool: BoxPool, objects: readonly GameObject[], line: number): void {
@@ -95,7 +95,7 @@ function rollDanger(scene: Scene, scale: number): boolean {
 }
 
 /** Rebuilds the row RowToBuild from the shaft's walls, which may move one column first. */
-export function BuildRow(scene: Scene, refs: GameRefs): void {
+export function buildRow(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const random = scene.game.services.random;
   const row = vars.RowToBuild;
@@ -105,30 +105,30 @@ export function BuildRow(scene: Scene, refs: GameRefs): void {
     crystal.animation = random.int(0, CRYSTAL_LOOKS - 1);
   }
   const width = vars.ShaftRight - vars.ShaftLeft;
-  if (vars.Roll === 0 && width < widestShaft) WidenShaft(scene, crystal);
-  if (vars.Roll === 1 && width > narrowestShaft) NarrowShaft(vars);
+  if (vars.Roll === 0 && width < widestShaft) widenShaft(scene, crystal);
+  if (vars.Roll === 1 && width > narrowestShaft) narrowShaft(vars);
   // A ledge holds its wall column for one build only.
   if (crystal && crystal.x === parkedX) vars.CrystalColumn = -1;
   for (let i = 0; i <= lastColumn; i++) {
     vars.ColumnCursor += 1;
-    MarkCell(scene);
+    markCell(scene);
   }
   for (const block of refs.blocks) {
-    if (block.vars.Row === row) ApplyCellKind(scene, block);
+    if (block.vars.Row === row) applyCellKind(scene, block);
   }
-  PlaceSpikes(scene, row);
+  placeSpikes(scene, row);
   if (row === 0) {
     vars.Pick = random.int(vars.ShaftLeft, vars.ShaftRight);
-    PlaceCoin(scene, vars.Pick);
+    placeCoin(scene, vars.Pick);
   }
   const level = globalVars(scene.game).SelectedLevel;
   if (level >= 1) {
     rollDanger(scene, rockScale);
-    SpawnRock(scene, refs);
+    spawnRock(scene, refs);
   }
   if (level >= 2) {
     rollDanger(scene, batScale);
-    SpawnBat(scene, refs);
+    spawnBat(scene, refs);
   }
   vars.RowToBuild = -1;
 }
@@ -142,39 +142,39 @@ function crystalOf(scene: Scene, row: number): GameObject | undefined {
 }
 
 /** Moves the wall on Pick's side out by one column; a blocked side stays, with no try of the other. */
-export function WidenShaft(scene: Scene, crystal: GameObject | undefined): void {
+export function widenShaft(scene: Scene, crystal: GameObject | undefined): void {
   const vars = gameVars(scene);
   if (vars.Pick === 0 && vars.ShaftLeft > 0 && vars.CrystalColumn !== vars.ShaftLeft - 1) {
     vars.ShaftLeft -= 1;
-    PlaceCrystalLeft(vars, crystal);
+    placeCrystalLeft(vars, crystal);
   }
   if (vars.Pick === 1 && vars.ShaftRight < lastColumn && vars.CrystalColumn !== vars.ShaftRight + 1) {
     vars.ShaftRight += 1;
-    PlaceCrystalRight(vars, crystal);
+    placeCrystalRight(vars, crystal);
   }
 }
 
 /** Moves the wall on Pick's side in by one column; the width limit is checked by the caller. */
-export function NarrowShaft(vars: GameVars): void {
+export function narrowShaft(vars: GameVars): void {
   if (vars.Pick === 0) vars.ShaftLeft += 1;
   if (vars.Pick === 1) vars.ShaftRight -= 1;
 }
 
 /** Left ledges only on even rows, so consecutive rows alternate their ledge sides. */
-export function PlaceCrystalLeft(vars: GameVars, crystal: GameObject | undefined): void {
+export function placeCrystalLeft(vars: GameVars, crystal: GameObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 0) return;
   crystal.x = vars.ShaftLeft * CELL;
   vars.CrystalColumn = vars.ShaftLeft - 1;
 }
 
-export function PlaceCrystalRight(vars: GameVars, crystal: GameObject | undefined): void {
+export function placeCrystalRight(vars: GameVars, crystal: GameObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 1) return;
   crystal.x = vars.ShaftRight * CELL;
   vars.CrystalColumn = vars.ShaftRight + 1;
 }
 
 /** Draws the row's spike flags, parks both spikes, then puts the drawn ones against their walls. */
-function PlaceSpikes(scene: Scene, row: number): void {
+function placeSpikes(scene: Scene, row: number): void {
   const vars = gameVars(scene);
   const right = vars.SpikeRows[rightWall];
   const left = vars.SpikeRows[leftWall];
@@ -195,6 +195,6 @@ function PlaceSpikes(scene: Scene, row: number): void {
 }
 
 /** Every rebuild of row 0 sets the coin into one of its open columns, taken or not. */
-export function PlaceCoin(scene: Scene, column: number): void {
+export function placeCoin(scene: Scene, column: number): void {
   for (const coin of scene.objects('CoinGold')) coin.x = column * CELL;
 }

@@ -5,7 +5,7 @@ import { START_SHAFT_LEFT, START_SHAFT_RIGHT, startCellMap } from '../content/va
 import type { PhysicsWorld } from '../platform/engine/physics-port';
 import { makeAt } from '../test/game/climbing';
 import { endRun, startRun } from '../test/game/run';
-import { ApplyCellKind, MarkCell } from './grid';
+import { applyCellKind, markCell } from './grid';
 
 const pattern = Array.from({ length: GRID_ROWS }, (_, r) =>
   Array.from({ length: GRID_COLUMNS + 1 }, (_, c) => (r * 3 + c) % 7),
@@ -80,7 +80,7 @@ describe('cell kinds', () => {
     vars.RowToBuild = 3;
     for (let c = 0; c < GRID_COLUMNS; c++) {
       vars.ColumnCursor = c;
-      MarkCell(run.scene);
+      markCell(run.scene);
     }
     expect(vars.CellMap[3]).toEqual(row);
   });
@@ -94,7 +94,7 @@ describe('cell kinds', () => {
     vars.CellMap[3] = Array(GRID_COLUMNS).fill(-1);
     for (let c = 0; c < GRID_COLUMNS; c++) {
       vars.ColumnCursor = c;
-      MarkCell(run.scene);
+      markCell(run.scene);
     }
     const open = startCellMap.filter((row) => row.includes(CellOpen));
     expect(open.length).toBeGreaterThan(0);
@@ -109,7 +109,7 @@ describe('cell kinds', () => {
     if (!row) throw new Error('no row');
     row[block.vars.Column ?? -1] = 7;
     const x = block.x;
-    ApplyCellKind(run.scene, block);
+    applyCellKind(run.scene, block);
     expect(block.x).toBe(x);
     expect(block.body?.active).toBe(true);
   });

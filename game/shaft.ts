@@ -1,14 +1,14 @@
 import type { Scene } from '../platform/api';
-import { MoveBats, RemoveFallenBatsAndRocks } from './dangers';
-import { SetUpGrid } from './grid';
+import { moveBats, removeFallenBatsAndRocks } from './dangers';
+import { setUpGrid } from './grid';
 import type { GameRefs } from './refs';
-import { RecycleRows } from './rows';
+import { recycleRows } from './rows';
 import { gameVars, isRunning } from './vars';
 
 /** The shaft's rules, last in every frame. */
 export function shaftEvents(scene: Scene, refs: GameRefs): void {
-  if (scene.justBegan) SetUpGrid(scene);
-  MoveBats(scene, refs);
-  RemoveFallenBatsAndRocks(scene, refs);
-  if (isRunning(gameVars(scene).PlayState)) RecycleRows(scene, refs);
+  if (scene.justBegan) setUpGrid(scene);
+  moveBats(scene, refs);
+  removeFallenBatsAndRocks(scene, refs);
+  if (isRunning(gameVars(scene).PlayState)) recycleRows(scene, refs);
 }

@@ -2,7 +2,7 @@ import { Aiming, Playing } from '../content/types';
 import type { Scene } from '../platform/api';
 import { aimStart, minJumpPull, pauseIdle, placeArrow, restoreJump, trackPull } from './aim';
 import { landing, resetAirFrames, restCounter, shiftDown, wallGrip } from './body';
-import { CheckHazards, PickUpCoins, TrackRockTouch } from './hazards';
+import { checkHazards, pickUpCoins, trackRockTouch } from './hazards';
 import { aimAnimation, faceMotion, faceWall, flightAnimation } from './looks';
 import type { GameRefs } from './refs';
 import { gameVars, isRunning } from './vars';
@@ -34,9 +34,9 @@ export function slimeEvents(scene: Scene, refs: GameRefs): void {
     faceMotion(refs);
   }
   // A hit ends the run before the coin check, so the coin of that frame is not counted.
-  if (isRunning(vars.PlayState)) CheckHazards(scene, refs);
-  if (isRunning(vars.PlayState)) PickUpCoins(scene, refs);
-  TrackRockTouch(scene, refs);
+  if (isRunning(vars.PlayState)) checkHazards(scene, refs);
+  if (isRunning(vars.PlayState)) pickUpCoins(scene, refs);
+  trackRockTouch(scene, refs);
   // After the jump: a jump from a block or rock still touches it in this frame and keeps the air jump.
   restoreJump(scene, refs);
 }
