@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { saveElement, saveStore } from '../core/save';
 import type { Game } from '../platform/api';
 import { MemoryStorage } from '../platform/engine/storage';
 import { createTestGame, type TestGame } from '../platform/testing/driver';
@@ -63,7 +64,7 @@ function tapOnScreen(t: TestGame, kind: string, vars: Record<string, number> = {
 describe('the glyph atlas', () => {
   it('holds every character of the texts the rules compose, on the Menu and in a run', () => {
     const storage = new MemoryStorage();
-    storage.write('strage', 'data', JSON.stringify(record));
+    storage.write(saveStore, saveElement, JSON.stringify(record));
     const t = createTestGame({ content, rules: sceneRules, storage });
     const seen = new Set<string>();
     // The bank counts down on the title; then a walk over the pages and a draw.

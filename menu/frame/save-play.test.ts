@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
+import { saveElement, saveOriginalElement, saveStore } from '../../core/save';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { deviceStart, openTab, storedRecord, type Tab } from '../../test/tabs';
 import { menuVars } from '../common/vars';
@@ -25,7 +26,7 @@ function player(parts: Partial<SaveRecord> = {}): SaveRecord {
 
 function deviceWith(record: SaveRecord | string): MemoryStorage {
   const storage = new MemoryStorage();
-  storage.write('strage', 'data', typeof record === 'string' ? record : JSON.stringify(record));
+  storage.write(saveStore, saveElement, typeof record === 'string' ? record : JSON.stringify(record));
   return storage;
 }
 
@@ -104,7 +105,7 @@ describe('a repaired record when the store has no room for its original', () => 
     // Room for the record and a slime more, not for a second copy of it.
     storage.quota = storage.used() + 40;
     const tab = openTab(storage);
-    expect(storage.read('strage', 'data_original')).toBeNull();
+    expect(storage.read(saveStore, saveOriginalElement)).toBeNull();
     expect(storedRecord(storage).box[0]).toEqual([1, 100, 200, 100, 30, 40, 1]);
     draw(tab);
     expect(storedRecord(storage).box).toHaveLength(2);
@@ -120,7 +121,7 @@ describe('a repaired record when the store has no room for its original', () => 
     const tab = openTab(storage);
     storage.quota = Number.POSITIVE_INFINITY;
     tab.tap('Gacha0');
-    expect(storage.read('strage', 'data_original')).toBe(unsound);
+    expect(storage.read(saveStore, saveOriginalElement)).toBe(unsound);
   });
 });
 
