@@ -1,6 +1,6 @@
-import type { Scene } from '../platform/api';
+import type { LabelledKind, Scene } from '../platform/api';
 
 /** Sets the text (or button label) of every live instance of a kind. */
-export function setText(scene: Scene, kind: string, text: string): void {
+export function setText(scene: Scene, kind: LabelledKind, text: string): void {
   for (const obj of scene.objects(kind)) obj.text = text;
 }

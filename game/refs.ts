@@ -1,28 +1,37 @@
 import { BoxPool } from '../platform';
-import type { Body, Camera, GameObject, Scene } from '../platform/api';
+import type {
+  Body,
+  ButtonObject,
+  Camera,
+  GameObject,
+  ObjectOfKind,
+  Scene,
+  SpriteObject,
+  TextObject,
+} from '../platform/api';
 import { gameKind } from './kinds';
 
 /** The Game's fixed objects, looked up once per scene: the shaft is a pool that is never rebuilt. */
 export interface GameRefs {
-  player: GameObject;
+  player: SpriteObject;
   body: Body;
-  blocks: GameObject[];
+  blocks: SpriteObject[];
   /** The same blocks, to tell a block among the objects the slime touches. */
   blockSet: ReadonlySet<GameObject>;
-  probes: GameObject[];
+  probes: SpriteObject[];
   /** The view's side edges: bodies that stop, but no blocks. */
-  viewEdges: GameObject[];
-  pressMarker: GameObject;
-  fingerMarker: GameObject;
-  arrow: GameObject;
-  pause: GameObject;
-  heightText: GameObject;
-  coinText: GameObject;
+  viewEdges: SpriteObject[];
+  pressMarker: SpriteObject;
+  fingerMarker: SpriteObject;
+  arrow: SpriteObject;
+  pause: ButtonObject;
+  heightText: TextObject;
+  coinText: TextObject;
   camera: Camera;
   /** Whether the slime touched any block in the latest physics step; contacts hold for the whole frame. */
   touchingBlock: boolean;
   /** The slime alone, for overlap tests. */
-  slimeList: GameObject[];
+  slimeList: SpriteObject[];
   // The shaft's pools stand still between row builds: tests against them look only near the box.
   blockPool: BoxPool;
   spikePool: BoxPool;
@@ -34,7 +43,7 @@ export interface GameRefs {
 
 const refsByScene = new WeakMap<Scene, GameRefs>();
 
-function firstOf(scene: Scene, kind: string): GameObject {
+function firstOf<K extends string>(scene: Scene, kind: K): ObjectOfKind<K> {
   const obj = scene.first(kind);
   if (!obj) throw new Error(`The Game scene has no ${kind}`);
   return obj;

@@ -14,7 +14,7 @@ import { BLOCK_LOOKS, CRYSTAL_LOOKS } from '../content/resources';
 import type { GameVars } from '../content/types';
 import { globalVars } from '../core/globals';
 import type { BoxPool } from '../platform';
-import type { GameObject, Scene } from '../platform/api';
+import type { GameObject, Scene, SpriteObject } from '../platform/api';
 import { spawnBat, spawnRock } from './dangers';
 import { applyCellKind, markCell } from './grid';
 import type { GameRefs } from './refs';
@@ -134,7 +134,7 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
 }
 
 /** The first crystal of a row; the layout has one per row. */
-function crystalOf(scene: Scene, row: number): GameObject | undefined {
+function crystalOf(scene: Scene, row: number): SpriteObject | undefined {
   for (const crystal of scene.objects('crystal')) {
     if (crystal.vars.Row === row) return crystal;
   }
@@ -142,7 +142,7 @@ function crystalOf(scene: Scene, row: number): GameObject | undefined {
 }
 
 /** Moves the wall on Pick's side out by one column; a blocked side stays, with no try of the other. */
-export function widenShaft(scene: Scene, crystal: GameObject | undefined): void {
+export function widenShaft(scene: Scene, crystal: SpriteObject | undefined): void {
   const vars = gameVars(scene);
   if (vars.Pick === 0 && vars.ShaftLeft > 0 && vars.CrystalColumn !== vars.ShaftLeft - 1) {
     vars.ShaftLeft -= 1;
@@ -161,13 +161,13 @@ export function narrowShaft(vars: GameVars): void {
 }
 
 /** Left ledges only on even rows, so consecutive rows alternate their ledge sides. */
-export function placeCrystalLeft(vars: GameVars, crystal: GameObject | undefined): void {
+export function placeCrystalLeft(vars: GameVars, crystal: SpriteObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 0) return;
   crystal.x = vars.ShaftLeft * CELL;
   vars.CrystalColumn = vars.ShaftLeft - 1;
 }
 
-export function placeCrystalRight(vars: GameVars, crystal: GameObject | undefined): void {
+export function placeCrystalRight(vars: GameVars, crystal: SpriteObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 1) return;
   crystal.x = vars.ShaftRight * CELL;
   vars.CrystalColumn = vars.ShaftRight + 1;

@@ -138,11 +138,11 @@ export interface Body {
   impactWith(others: readonly GameObject[]): { readonly x: number; readonly y: number } | null;
 }
 
-export interface GameObject {
+/** What every object has, whatever the type of its kind. */
+export interface ObjectBase {
   readonly id: number;
   readonly kind: string;
   readonly def: KindDef;
-  readonly type: ObjectType;
   readonly layer: string;
   /** Position of the origin point in scene pixels. */
   x: number;
@@ -174,42 +174,74 @@ export interface GameObject {
   /** The same hit box written into out, for per-frame tests that must not allocate. */
   hitBoxInto(out: Rect): Rect;
 
-  // sprites
-  animation: number;
-  /** Frame within the current animation, advanced by the engine. */
-  readonly frameIndex: number;
-  setAnimationName(name: string): void;
-  readonly animationName: string;
-
-  // texts (and a button's label)
-  text: string;
-  charSize: number;
-  color: Rgb;
-
-  // labelled buttons and sprites with the button-state behaviour; true for one frame
-  readonly clicked: boolean;
-  readonly pressed: boolean;
-  /** Pointer over it (hovered on a mouse, under the finger on touch). */
-  readonly focused: boolean;
-
-  // toggle switch
-  checked: boolean;
-  readonly justCheckedByPlayer: boolean;
-  readonly justUncheckedByPlayer: boolean;
-
-  // value bar; clamped to 0..max
-  value: number;
-  readonly max: number;
-
   // pointer feedback, stepped by the engine and drawn as it stands
   /** The tint drawn: a sprite's eased button tint, else `tint` itself. */
   readonly shownTint: Rgb;
   /** Factor on the drawn size: a sprite's eased button scale, else 1. */
   readonly shownScale: number;
-  /** Opacity 0..1 of a labelled button's hovered face, fading out after the pointer leaves. */
-  readonly hoverFade: number;
 
-  // video
+  readonly body: Body | null;
+  readonly tweens: Tweens;
+}
+
+/**
+ * The pointer on objects that take taps: labelled buttons, switches, and sprites or panels with the
+ * button-state behaviour (without it they never report one).
+ */
+export interface Pressable {
+  /** True for the one frame in which a tap on it ended. */
+  readonly clicked: boolean;
+  readonly pressed: boolean;
+  /** Pointer over it (hovered on a mouse, under the finger on touch). */
+  readonly focused: boolean;
+}
+
+export interface SpriteObject extends ObjectBase, Pressable {
+  readonly type: 'sprite';
+  animation: number;
+  /** Frame within the current animation, advanced by the engine. */
+  readonly frameIndex: number;
+  setAnimationName(name: string): void;
+  readonly animationName: string;
+}
+
+export interface TextObject extends ObjectBase {
+  readonly type: 'text';
+  text: string;
+  charSize: number;
+  color: Rgb;
+}
+
+export interface PanelObject extends ObjectBase, Pressable {
+  readonly type: 'panel';
+}
+
+export interface ButtonObject extends ObjectBase, Pressable {
+  readonly type: 'button';
+  /** The label. */
+  text: string;
+  charSize: number;
+  color: Rgb;
+  /** Opacity 0..1 of the hovered face, fading out after the pointer leaves. */
+  readonly hoverFade: number;
+}
+
+export interface ToggleObject extends ObjectBase, Pressable {
+  readonly type: 'toggle';
+  checked: boolean;
+  readonly justCheckedByPlayer: boolean;
+  readonly justUncheckedByPlayer: boolean;
+}
+
+export interface BarObject extends ObjectBase {
+  readonly type: 'bar';
+  /** Clamped to 0..max. */
+  value: number;
+  readonly max: number;
+}
+
+export interface VideoObject extends ObjectBase {
+  readonly type: 'video';
   readonly videoPlaying: boolean;
   /** Where the rules last put the playhead, in seconds; setting it seeks, even to the same time. */
   videoTime: number;
@@ -217,10 +249,62 @@ export interface GameObject {
   readonly videoSeeks: number;
   playVideo(): void;
   pauseVideo(): void;
-
-  readonly body: Body | null;
-  readonly tweens: Tweens;
 }
+
+/** The objects of each type of kind. */
+export interface ObjectTypes {
+  sprite: SpriteObject;
+  text: TextObject;
+  panel: PanelObject;
+  button: ButtonObject;
+  toggle: ToggleObject;
+  bar: BarObject;
+  video: VideoObject;
+}
+
+/** An object of any kind; its `type` tells which. */
+export type GameObject = ObjectTypes[ObjectType];
+
+/**
+ * An object as the engine keeps it and the renderer reads it: the fields of every type at once,
+ * those of other types at rest (no text, unchecked, value 0, not clicked). Rules see objects by
+ * kind instead.
+ */
+export type ObjectFields = ObjectBase &
+  Omit<SpriteObject, 'type'> &
+  Omit<TextObject, 'type'> &
+  Omit<ButtonObject, 'type'> &
+  Omit<ToggleObject, 'type'> &
+  Omit<BarObject, 'type'> &
+  Omit<VideoObject, 'type'> & { readonly type: ObjectType };
+
+/**
+ * The type of each kind by name. Empty here: the game's content fills it in (declaration merging),
+ * so that a kind named in the rules yields objects of its own type.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the content
+export interface KindTypes {}
+
+/** Names of the content's kinds whose objects are of one of these types. */
+export type KindOfType<T extends ObjectType> = {
+  [K in keyof KindTypes]: KindTypes[K] extends T ? K : never;
+}[keyof KindTypes];
+
+/** Kinds that show a text: texts, and labelled buttons with their labels. */
+export type LabelledKind = KindOfType<'text' | 'button'>;
+
+/** Kinds that can report a tap. */
+export type PressableKind = KindOfType<'sprite' | 'panel' | 'button' | 'toggle'>;
+
+/**
+ * The objects of a kind: its own type for a kind the content names, any type for a name only known
+ * at run time, and every field for a name the content lacks (the small kinds of engine tests).
+ */
+export type ObjectOfKind<K extends string> = string extends K
+  ? GameObject
+  : K extends keyof KindTypes
+    ? ObjectTypes[KindTypes[K] & ObjectType]
+    : ObjectFields;
 
 export interface Scene {
   readonly name: string;
@@ -240,12 +324,12 @@ export interface Scene {
   readonly layers: readonly Layer[];
 
   /** Live instances of a kind in instance order (created ones appended); the same list until one comes or goes. */
-  objects(kind: string): readonly GameObject[];
+  objects<K extends string>(kind: K): readonly ObjectOfKind<K>[];
   /** First live instance of a kind, in instance order. */
-  first(kind: string): GameObject | undefined;
+  first<K extends string>(kind: K): ObjectOfKind<K> | undefined;
   /** Every live object, in instance order. */
   all(): readonly GameObject[];
-  create(kind: string, x: number, y: number, layer?: string): GameObject;
+  create<K extends string>(kind: K, x: number, y: number, layer?: string): ObjectOfKind<K>;
   delete(obj: GameObject): void;
 
   /** Pointer position on a layer, through that layer's camera. */

@@ -23,7 +23,8 @@ function looks(game: Game): string[] {
   return game.top
     .all()
     .map(
-      (o) => `${o.id} ${o.kind} ${o.x},${o.y} ${o.visible} ${o.animation} ${o.text} ${o.tint} ${o.opacity}`,
+      (o) =>
+        `${o.id} ${o.kind} ${o.x},${o.y} ${o.visible} ${'animation' in o ? o.animation : ''} ${'text' in o ? o.text : ''} ${o.tint} ${o.opacity}`,
     );
 }
 

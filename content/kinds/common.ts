@@ -46,14 +46,20 @@ export interface TextKindOptions extends TextOptions {
   behaviours?: BehaviourDef[];
 }
 
-export function textKind(
-  name: string,
+export function textKind<Name extends string>(
+  name: Name,
   text: string,
   size: number,
   [width, height]: [number, number],
   options: TextKindOptions = {},
-): TextKindDef {
-  const kind: TextKindDef = { name, type: 'text', width, height, style: textStyle(text, size, options) };
+): TextKindDef & { name: Name } {
+  const kind: TextKindDef & { name: Name } = {
+    name,
+    type: 'text',
+    width,
+    height,
+    style: textStyle(text, size, options),
+  };
   if (options.variables) kind.variables = options.variables;
   if (options.behaviours) kind.behaviours = options.behaviours;
   return kind;
@@ -89,13 +95,13 @@ export interface SpriteOptions {
 }
 
 /** A sprite whose looks are single pictures, shown at the pictures' own size. */
-export function spriteKind(
-  name: string,
+export function spriteKind<Name extends string>(
+  name: Name,
   images: readonly string[],
   [width, height]: [number, number],
   options: SpriteOptions = {},
-): SpriteKindDef {
-  const kind: SpriteKindDef = {
+): SpriteKindDef & { name: Name } {
+  const kind: SpriteKindDef & { name: Name } = {
     name,
     type: 'sprite',
     width,
@@ -117,14 +123,14 @@ export interface ButtonOptions {
 }
 
 /** A labelled button on the shared faces: 192 x 64 nine-patches with 6-px margins, stretched. */
-export function buttonKind(
-  name: string,
+export function buttonKind<Name extends string>(
+  name: Name,
   label: string,
   labelSize: number,
   options: ButtonOptions = {},
-): ButtonKindDef {
+): ButtonKindDef & { name: Name } {
   const [width, height] = options.size ?? [192, 64];
-  const kind: ButtonKindDef = {
+  const kind: ButtonKindDef & { name: Name } = {
     name,
     type: 'button',
     width,

@@ -27,8 +27,8 @@ const slimeMask: [number, number, number, number] = [
   SLIME_FEET_BELOW * toPicture,
 ];
 
-const slime: SpriteKindDef = {
-  name: 'Player',
+const slime = {
+  name: 'Player' as const,
   type: 'sprite',
   width: SLIME_PICTURE,
   height: SLIME_PICTURE,
@@ -46,10 +46,10 @@ const slime: SpriteKindDef = {
     frameTime: 0.1,
     loop: true,
   })),
-};
+} satisfies SpriteKindDef;
 
-const bat: SpriteKindDef = {
-  name: 'Bat',
+const bat = {
+  name: 'Bat' as const,
   type: 'sprite',
   width: 64,
   height: 48,
@@ -64,9 +64,9 @@ const bat: SpriteKindDef = {
       loop: true,
     },
   ],
-};
+} satisfies SpriteKindDef;
 
-export const gameKinds: KindDef[] = [
+export const gameKinds = [
   slime,
   spriteKind('Block', blockImages, [CELL, CELL], {
     behaviours: [blockBody],
@@ -108,7 +108,7 @@ export const gameKinds: KindDef[] = [
   textKind('CoinValueText', 'Lv2 Bonus ×2', 36, [500, 50], { color: [255, 230, 80], outline: 4 }),
   // An opaque board behind the results, so no coin, block or bat of the shaft crosses their texts.
   {
-    name: 'ResultsPanel',
+    name: 'ResultsPanel' as const,
     type: 'panel',
     width: 640,
     height: 640,
@@ -118,11 +118,11 @@ export const gameKinds: KindDef[] = [
   // The view's side edges, never shown: where a row's open cells reach the edge of the view, the
   // slime and the rocks stop there instead of leaving it for places no player can see.
   spriteKind('ViewEdge', ['NewSprite7'], [64, 64], { behaviours: [viewEdgeBody] }),
-];
+] satisfies KindDef[];
 
-export const pauseKinds: KindDef[] = [
+export const pauseKinds = [
   textKind('NewText', 'ポーズ', 72, [500, 100], { outline: 6 }),
   buttonKind('Restart', 'つづける', 40, { size: [300, 100] }),
   buttonKind('Restart2', 'タイトル', 40, { size: [300, 100] }),
   spriteKind('Player', slimeImages.slice(0, 1), [SLIME_PICTURE, SLIME_PICTURE]),
-];
+] satisfies KindDef[];

@@ -4,7 +4,7 @@ import type { KindDef, PanelKindDef } from '../../platform/content-types';
 import { PTSANS_FONT } from '../resources';
 import { BLACK, textKind } from './common';
 
-function plate(name: string, texture: string): PanelKindDef {
+function plate<Name extends string>(name: Name, texture: string): PanelKindDef & { name: Name } {
   return {
     name,
     type: 'panel',
@@ -14,9 +14,9 @@ function plate(name: string, texture: string): PanelKindDef {
   };
 }
 
-export const globalKinds: KindDef[] = [
+export const globalKinds = [
   {
-    name: 'CoinGold3',
+    name: 'CoinGold3' as const,
     type: 'sprite',
     width: 70,
     height: 70,
@@ -32,4 +32,4 @@ export const globalKinds: KindDef[] = [
   plate('CoinBar1', 'panel_brown.png'),
   plate('CoinBar2', 'panel_beige.png'),
   textKind('CoinText2', '0', 40, [140, 50], { align: 'right', color: BLACK, font: PTSANS_FONT }),
-];
+] satisfies KindDef[];

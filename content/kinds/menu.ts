@@ -29,7 +29,7 @@ export const slimeLookNames = [
   'FallDown',
 ];
 
-function statBar(name: string): BarKindDef {
+function statBar<Name extends string>(name: Name): BarKindDef & { name: Name } {
   return {
     name,
     type: 'bar',
@@ -45,16 +45,16 @@ function statBar(name: string): BarKindDef {
 }
 
 /** Page titles: large white letters with a dark outline, readable over the background. */
-function title(name: string, text: string) {
+function title<Name extends string>(name: Name, text: string) {
   return textKind(name, text, 56, [520, 87], { outline: 5 });
 }
 
 /** Texts over the page background rather than on a panel. */
-function label(name: string, text: string, size: number, box: [number, number]) {
+function label<Name extends string>(name: Name, text: string, size: number, box: [number, number]) {
   return textKind(name, text, size, box, { outline: 3 });
 }
 
-const sprites: KindDef[] = [
+const sprites = [
   spriteKind('Player', slimeImages, SLIME, {
     names: slimeLookNames,
     variables: [
@@ -86,7 +86,7 @@ const sprites: KindDef[] = [
   spriteKind('Slime0', ['slime_button.png'], [180, 180], { behaviours: pressableTinted }),
   // A look without pictures: the tap area shows nothing and only catches taps on the title page.
   {
-    name: 'TapToStart_area',
+    name: 'TapToStart_area' as const,
     type: 'sprite',
     width: 64,
     height: 64,
@@ -108,7 +108,7 @@ const sprites: KindDef[] = [
   spriteKind('CoinGold2', ['Coin Gold.png'], [70, 70], { variables: levelVar }),
   spriteKind('SlimeBox2', ['Big square stone_Perfect.png'], [80, 80]),
   {
-    name: 'Emote_Circle',
+    name: 'Emote_Circle' as const,
     type: 'sprite',
     width: 32,
     height: 32,
@@ -122,9 +122,9 @@ const sprites: KindDef[] = [
       },
     ],
   },
-];
+] satisfies KindDef[];
 
-const texts: KindDef[] = [
+const texts = [
   // Eight full-width letters in Japanese: smaller and narrower, so it fits between the walls.
   textKind('NewText2', 'ステージをえらぶ', 44, [400, 87], { outline: 5 }),
   title('NewText3', 'ガチャ'),
@@ -162,18 +162,18 @@ const texts: KindDef[] = [
   label('GachaText2', '100', 40, [120, 50]),
   label('NewText', '', 40, [400, 60]),
   label('GachaText', '', 40, [400, 60]),
-];
+] satisfies KindDef[];
 
-const panels: KindDef[] = [
+const panels = [
   {
-    name: 'NewPanelSprite',
+    name: 'NewPanelSprite' as const,
     type: 'panel',
     width: 96,
     height: 96,
     patch: { texture: 'panel_blue.png', margins: { left: 20, top: 20, right: 20, bottom: 20 }, tiled: false },
   },
   {
-    name: 'NewPanelSprite2',
+    name: 'NewPanelSprite2' as const,
     type: 'panel',
     width: 96,
     height: 96,
@@ -183,9 +183,9 @@ const panels: KindDef[] = [
       tiled: false,
     },
   },
-];
+] satisfies KindDef[];
 
-const buttons: KindDef[] = [
+const buttons = [
   buttonKind('LevelButton', 'ロック中', 40, { variables: levelVar }),
   buttonKind('ShopButton', '1回ひく（50）', 40, { variables: levelVar }),
   buttonKind('GachaButton', 'ゲット！', 40, { variables: levelVar }),
@@ -197,14 +197,14 @@ const buttons: KindDef[] = [
   buttonKind('Custom', '設定 / Settings', 30),
   buttonKind('Custom_back', 'もどる', 40),
   buttonKind('Policy', 'プライバシーポリシー', 30),
-];
+] satisfies KindDef[];
 
-const controls: KindDef[] = [
+const controls = [
   statBar('SlimeBar'),
   statBar('SlimeBar2'),
   statBar('SlimeBar3'),
   {
-    name: 'SmallGreenPlasticRoundSwitch',
+    name: 'SmallGreenPlasticRoundSwitch' as const,
     type: 'toggle',
     width: 96,
     height: 48,
@@ -212,13 +212,20 @@ const controls: KindDef[] = [
     onImage: 'Small Plastic Green Round Switch_On.png',
   },
   // The how-to clip has no sound track of its own to play.
-  { name: 'NewVideo', type: 'video', width: 400, height: 400, video: VIDEO, loop: true, volume: 0 },
-];
+  { name: 'NewVideo' as const, type: 'video', width: 400, height: 400, video: VIDEO, loop: true, volume: 0 },
+] satisfies KindDef[];
 
 /** Kinds no rule uses and the layout never places. */
-const unused: KindDef[] = [
+const unused = [
   spriteKind('Shop', ['gacha_button.png'], [180, 180]),
   spriteKind('Slime', ['slime_button.png'], [180, 180]),
-];
+] satisfies KindDef[];
 
-export const menuKinds: KindDef[] = [...sprites, ...texts, ...panels, ...buttons, ...controls, ...unused];
+export const menuKinds = [
+  ...sprites,
+  ...texts,
+  ...panels,
+  ...buttons,
+  ...controls,
+  ...unused,
+] satisfies KindDef[];

@@ -1,14 +1,16 @@
 // Small reads and writes on the Menu's objects that every page's handlers share.
-import type { GameObject, Scene } from '../../platform/api';
+import type { GameObject, KindOfType, ObjectOfKind, PressableKind, Scene } from '../../platform/api';
 import { roleOf } from './roles';
 
-const noneClicked: readonly GameObject[] = [];
+const noneClicked: readonly never[] = [];
+
+const isClicked = (obj: GameObject) => 'clicked' in obj && obj.clicked;
 
 /** The instances of a kind that report a click this frame, in instance order. */
-export function clickedOf(scene: Scene, kind: string): readonly GameObject[] {
+export function clickedOf<K extends PressableKind>(scene: Scene, kind: K): readonly ObjectOfKind<K>[] {
   const all = scene.objects(kind);
   // Asked every frame for many kinds: a frame without a click builds no list.
-  return all.some((obj) => obj.clicked) ? all.filter((obj) => obj.clicked) : noneClicked;
+  return all.some(isClicked) ? all.filter(isClicked) : noneClicked;
 }
 
 /** Whether one of the clicked instances has this role. */
@@ -17,6 +19,6 @@ export function hasRole(clicked: readonly GameObject[], role: number): boolean {
 }
 
 /** Sets every bar of a kind to one value. */
-export function setBars(scene: Scene, kind: string, value: number): void {
+export function setBars(scene: Scene, kind: KindOfType<'bar'>, value: number): void {
   for (const bar of scene.objects(kind)) bar.value = value;
 }

@@ -1,4 +1,4 @@
-import type { GameObject, Scene } from '../../platform/api';
+import type { GameObject, LabelledKind, ObjectOfKind, Scene } from '../../platform/api';
 
 // Instances of one kind tell their parts apart by a role number, kept in the object variable
 // `level`: a button's action, a bar's stat, a slot's place, a text's level.
@@ -9,17 +9,21 @@ export function roleOf(obj: GameObject): number {
 }
 
 /** Live instances of a kind whose role passes the test. */
-export function byRole(scene: Scene, kind: string, test: (role: number) => boolean): GameObject[] {
+export function byRole<K extends string>(
+  scene: Scene,
+  kind: K,
+  test: (role: number) => boolean,
+): ObjectOfKind<K>[] {
   return scene.objects(kind).filter((obj) => test(roleOf(obj)));
 }
 
 /** Live instances of a kind with this role. */
-export function withRole(scene: Scene, kind: string, role: number): GameObject[] {
+export function withRole<K extends string>(scene: Scene, kind: K, role: number): ObjectOfKind<K>[] {
   return byRole(scene, kind, (r) => r === role);
 }
 
 /** Sets the text (or button label) of every instance of a kind with this role. */
-export function labelRole(scene: Scene, kind: string, role: number, text: string): void {
+export function labelRole(scene: Scene, kind: LabelledKind, role: number, text: string): void {
   for (const obj of withRole(scene, kind, role)) obj.text = text;
 }
 

@@ -61,13 +61,14 @@ export function guardTaps(scene: Scene): void {
   guard.lastFrame = time;
   guard.holding = time >= guard.since && touchedFrom < guard.until;
   if (!guard.holding) return;
-  const clicked = scene.all().filter((obj) => obj.clicked);
+  const clicked = scene.all().filter((obj) => 'clicked' in obj && obj.clicked);
   if (scene.pointerDown || clicked.length > 0) {
     guard.since = time;
     guard.until = time + pageSettleMs;
   }
   for (const obj of clicked) {
-    if (obj.justCheckedByPlayer || obj.justUncheckedByPlayer) obj.checked = !obj.checked;
+    if (obj.type === 'toggle' && (obj.justCheckedByPlayer || obj.justUncheckedByPlayer))
+      obj.checked = !obj.checked;
   }
 }
 

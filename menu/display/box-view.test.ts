@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModeFuse, ModeRefresh, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../content/types';
+import type { KindOfType } from '../../platform/api';
 import {
   blackTint,
   emptyTint,
@@ -18,7 +19,7 @@ import {
 } from '../../test/menu/display-fixture';
 import { colorBoxSlots, refreshBoxView, refreshBoxViewStart, refreshBoxViewZeroBars } from './box-view';
 
-function bars(t: ReturnType<typeof startMenu>['t'], kind = 'SlimeBar'): number[] {
+function bars(t: ReturnType<typeof startMenu>['t'], kind: KindOfType<'bar'> = 'SlimeBar'): number[] {
   return [0, 1, 2].map((level) => t.find(kind, { level }).value);
 }
 

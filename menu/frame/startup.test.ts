@@ -3,6 +3,7 @@ import { howToTexts } from '../../content/texts';
 import type { SaveRecord } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { saveElement, saveOriginalElement, saveStore } from '../../core/save';
+import type { LabelledKind } from '../../platform/api';
 import { firstRunRecord, menuFixture, RecordingStorage } from '../../test/menu/menu-fixture';
 import { menuVars } from '../common/vars';
 
@@ -133,7 +134,7 @@ describe('the labels of a Menu start', () => {
     expect(t.find('CoinText2').text).toBe('50');
     expect(t.find('BankText', { level: 0 }).charSize).toBe(30);
     expect(t.find('NewText10').opacity).toBe(0);
-    const labels = (kind: string) => t.findAll(kind).map((b) => [b.vars.level, b.text, b.visible]);
+    const labels = (kind: LabelledKind) => t.findAll(kind).map((b) => [b.vars.level, b.text, b.visible]);
     expect(labels('ShopButton')).toEqual([
       [-1, 'en:back', true],
       [0, 'en:draw_once', true],

@@ -3,7 +3,7 @@ import type { TextTable } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { setText } from '../../core/objects';
 import { textOf } from '../../core/texts';
-import type { Game, Scene } from '../../platform/api';
+import type { Game, LabelledKind, Scene } from '../../platform/api';
 import { menuKind } from '../common/kinds';
 import { roleOf } from '../common/roles';
 
@@ -29,7 +29,7 @@ function parseTextTable(source: string): TextTable {
 }
 
 /** Static texts and labels of the Menu, by kind, in the order they are written. */
-const staticTexts: readonly [kind: string, key: string][] = [
+const staticTexts: readonly [kind: LabelledKind, key: string][] = [
   ['Slime_grip', 'grip'],
   ['Slime_weight', 'weight'],
   ['Slime_speed', 'speed'],

@@ -57,7 +57,7 @@ function snapshot(game: Game, obj: GameObject): FoundObject {
     x: obj.x,
     y: obj.y,
     visible: obj.visible,
-    text: obj.text,
+    text: 'text' in obj ? obj.text : '',
     tint: [...obj.tint],
     screenX: (box.x1 + box.x2) / 2 - camera.x + windowWidth / 2,
     screenY: (box.y1 + box.y2) / 2 - camera.y + windowHeight / 2,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameObject, Scene } from '../api';
+import type { ObjectFields, Scene } from '../api';
 import type { KindDef, ToggleKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind } from '../testing/fixtures';
@@ -41,7 +41,7 @@ function controlsGame(rules: (s: Scene) => void = () => {}) {
 /** Steps frame by frame after each action and records the clicked flag of obj. */
 function clicksOver(
   t: ReturnType<typeof controlsGame>,
-  obj: () => GameObject,
+  obj: () => ObjectFields,
   actions: (() => void)[],
 ): boolean[] {
   return actions.map((act) => {
@@ -57,7 +57,7 @@ describe('clickable objects', () => {
     (kind) => {
       const t = controlsGame();
       t.step();
-      const obj = () => t.find(kind);
+      const obj = () => t.find(kind) as ObjectFields;
       const p = t.screenPointOf(obj());
       const none = () => {};
       expect(clicksOver(t, obj, [() => t.press(p.x, p.y), () => t.release(), none, none])).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameObject } from '../api';
+import type { ObjectFields } from '../api';
 import type { BarKindDef, SpriteKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
@@ -183,13 +183,13 @@ describe('geometry', () => {
   });
 
   it.each([
-    ['moved', (o: GameObject) => Object.assign(o, { x: o.x + 7, y: o.y - 3 })],
-    ['moved by its centre', (o: GameObject) => o.setCenter(0, 0)],
-    ['resized', (o: GameObject) => Object.assign(o, { width: 60, height: 12 })],
-    ['scaled', (o: GameObject) => o.setScale(1.5)],
-    ['turned', (o: GameObject) => Object.assign(o, { angle: 30 })],
-    ['flipped', (o: GameObject) => Object.assign(o, { flipX: true })],
-    ['given another animation', (o: GameObject) => o.setAnimationName('lean')],
+    ['moved', (o: ObjectFields) => Object.assign(o, { x: o.x + 7, y: o.y - 3 })],
+    ['moved by its centre', (o: ObjectFields) => o.setCenter(0, 0)],
+    ['resized', (o: ObjectFields) => Object.assign(o, { width: 60, height: 12 })],
+    ['scaled', (o: ObjectFields) => o.setScale(1.5)],
+    ['turned', (o: ObjectFields) => Object.assign(o, { angle: 30 })],
+    ['flipped', (o: ObjectFields) => Object.assign(o, { flipX: true })],
+    ['given another animation', (o: ObjectFields) => o.setAnimationName('lean')],
   ])('never answers with an old hit box once %s', (_, change) => {
     const t = objectGame();
     const a = t.find('Ball', { level: 2 });

@@ -1,4 +1,4 @@
-import type { Body, GameObject, Rect } from '../api';
+import type { Body, ObjectFields, Rect } from '../api';
 import type {
   AnimationDef,
   BlendMode,
@@ -115,7 +115,7 @@ function rotateBox(box: Rect, cx: number, cy: number, degrees: number): Rect {
 
 const noAnimations: readonly AnimationDef[] = [];
 
-export class ObjectImpl implements GameObject, TweenHost {
+export class ObjectImpl implements ObjectFields, TweenHost {
   readonly id: number;
   readonly def: KindDef;
   readonly layer: string;

@@ -1,4 +1,4 @@
-import type { Camera, Game, GameObject, Layer, Scene, SceneRules } from '../api';
+import type { Camera, Game, GameObject, Layer, ObjectOfKind, Scene, SceneRules } from '../api';
 import type { KindDef, SceneDef, VarValue } from '../content-types';
 import { deepCopy } from './json';
 import { type ObjectExtras, ObjectImpl, type ObjectOwner, traitsOf } from './object';
@@ -165,22 +165,24 @@ export class SceneImpl implements Scene, ObjectOwner {
     return obj;
   }
 
-  objects(kind: string): readonly GameObject[] {
+  // Every object of a kind is made from that kind's record, so it has the type the record gives:
+  // the casts below only tell the compiler what the content's kind names already say.
+  objects<K extends string>(kind: K): readonly ObjectOfKind<K>[] {
     let snapshot = this.kindSnapshots.get(kind);
     if (!snapshot) {
       snapshot = this.byKind.get(kind)?.slice() ?? [];
       this.kindSnapshots.set(kind, snapshot);
     }
-    return snapshot;
+    return snapshot as readonly GameObject[] as readonly ObjectOfKind<K>[];
   }
 
-  first(kind: string): GameObject | undefined {
-    return this.byKind.get(kind)?.[0];
+  first<K extends string>(kind: K): ObjectOfKind<K> | undefined {
+    return this.byKind.get(kind)?.[0] as GameObject | undefined as ObjectOfKind<K> | undefined;
   }
 
   all(): readonly GameObject[] {
     this.allSnapshot ??= this.objectList.slice();
-    return this.allSnapshot;
+    return this.allSnapshot as readonly GameObject[];
   }
 
   private changed(kind: string): void {
@@ -188,8 +190,8 @@ export class SceneImpl implements Scene, ObjectOwner {
     this.allSnapshot = null;
   }
 
-  create(kind: string, x: number, y: number, layer = ''): GameObject {
-    return this.addObject(this.kindDef(kind), layer, x, y);
+  create<K extends string>(kind: K, x: number, y: number, layer = ''): ObjectOfKind<K> {
+    return this.addObject(this.kindDef(kind), layer, x, y) as GameObject as ObjectOfKind<K>;
   }
 
   deleteObject(obj: ObjectImpl): void {

@@ -1,4 +1,4 @@
-import type { GameObject } from '../api';
+import type { ObjectFields } from '../api';
 
 /**
  * The model fields a view reads, as of its last update. Most of a scene (the shaft's blocks, the
@@ -39,7 +39,7 @@ export class DrawnState {
   }
 
   /** Whether any field differs from the last call (always on the first), remembering the new values. */
-  changed(obj: GameObject): boolean {
+  changed(obj: ObjectFields): boolean {
     // The tint as drawn: the plain tint of any object without eased button feedback.
     const shownTint = obj.shownTint;
     const same =
@@ -74,7 +74,7 @@ export class DrawnState {
     return true;
   }
 
-  private remember(obj: GameObject): void {
+  private remember(obj: ObjectFields): void {
     this.fresh = false;
     this.x = obj.x;
     this.y = obj.y;

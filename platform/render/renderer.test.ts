@@ -8,7 +8,7 @@ vi.hoisted(() => {
 });
 
 import { Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
-import type { GameObject, Scene, SceneRules } from '../api';
+import type { ObjectFields, Scene, SceneRules } from '../api';
 import type { BarKindDef, KindDef, SceneDef, ToggleKindDef, VideoKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
@@ -112,10 +112,10 @@ function fixture(parts: Partial<SceneDef> = {}, rules: Record<string, SceneRules
   const sceneRoot = (scene: Scene = t.scene) => renderer.view.getChildByLabel(scene.name) as Container;
   const layerOf = (name: string, scene?: Scene) =>
     sceneRoot(scene).getChildByLabel(`layer:${name}`) as Container;
-  const viewOf = <T extends Container>(obj: GameObject) =>
+  const viewOf = <T extends Container>(obj: ObjectFields) =>
     renderer.view.getChildByLabel(`${obj.kind}#${obj.id}`, true) as T | null;
   // A text object's view holds its canvas text first.
-  const canvasTextOf = (obj: GameObject) => viewOf(obj)!.children[0] as Text;
+  const canvasTextOf = (obj: ObjectFields) => viewOf(obj)!.children[0] as Text;
   return { t, renderer, frame, sceneRoot, layerOf, viewOf, canvasTextOf };
 }
 
@@ -136,7 +136,7 @@ describe('SceneRenderer', () => {
 
   it('orders objects by z within a layer, ties in instance order, and follows z changes', () => {
     const { t, frame, layerOf, viewOf } = fixture();
-    const [a, b, c] = t.scene.objects('Ball') as [GameObject, GameObject, GameObject];
+    const [a, b, c] = t.scene.objects('Ball') as readonly [ObjectFields, ObjectFields, ObjectFields];
     const order = () => {
       const layer = layerOf('');
       layer.sortChildren();
@@ -194,7 +194,7 @@ describe('SceneRenderer', () => {
   });
 
   // Views of objects that stand still are left alone; any field a view draws must still wake it.
-  it.each<[string, string, (obj: GameObject) => void, (view: Container) => unknown]>([
+  it.each<[string, string, (obj: ObjectFields) => void, (view: Container) => unknown]>([
     ['x', 'Ball', (o) => (o.x += 7), (v) => v.x],
     ['y', 'Ball', (o) => (o.y += 7), (v) => v.y],
     ['angle', 'Ball', (o) => (o.angle = 30), (v) => v.rotation],
@@ -217,7 +217,7 @@ describe('SceneRenderer', () => {
     ['bar value', 'Bar', (o) => (o.value = 40), (v) => (v.children[0] as Sprite).visible],
   ])('redraws a still object once its %s changes', (_field, kind, change, shown) => {
     const { t, frame, viewOf } = fixture();
-    const obj = t.scene.first(kind)!;
+    const obj = t.scene.first(kind) as ObjectFields;
     frame(3);
     const before = shown(viewOf(obj)!);
     change(obj);
@@ -347,7 +347,7 @@ describe('SceneRenderer', () => {
 describe('what the renderer draws', () => {
   it('leaves out what its layer camera does not show, and brings it back when the camera moves', () => {
     const { t, frame, viewOf } = fixture();
-    const [near, , far] = t.scene.objects('Ball') as [GameObject, GameObject, GameObject];
+    const [near, , far] = t.scene.objects('Ball') as readonly [ObjectFields, ObjectFields, ObjectFields];
     far.x = 720 + 40;
     frame();
     expect([viewOf(near)!.culled, viewOf(far)!.culled]).toEqual([false, true]);
@@ -362,7 +362,7 @@ describe('what the renderer draws', () => {
   });
 
   // Long and thin sprites beside the view, each brought into it by one change.
-  it.each<[string, Partial<GameObject>, (obj: GameObject) => void]>([
+  it.each<[string, Partial<ObjectFields>, (obj: ObjectFields) => void]>([
     ['moved into the view', { x: -300, y: 600, width: 290 }, (o) => (o.x = 100)],
     ['grown into the view', { x: -300, y: 600, width: 290 }, (o) => (o.width = 400)],
     ['turned into the view', { x: 0, y: -350, width: 800 }, (o) => (o.angle = 90)],

@@ -1,5 +1,5 @@
 import { Bounds, Container, getLocalBounds } from 'pixi.js';
-import type { Game, GameObject, Scene } from '../api';
+import type { Game, ObjectFields, Scene } from '../api';
 import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
 import { alignText } from './layout';
@@ -35,7 +35,7 @@ const scratch = new Bounds();
  * out again. A text may stand out of its box, by its outline or a longer string than the layout
  * planned, so its box is widened by a character on every side.
  */
-function textBox(obj: GameObject, out: Bounds): void {
+function textBox(obj: ObjectFields, out: Bounds): void {
   const def = obj.def;
   let left = obj.x;
   let right = obj.x + obj.width;
@@ -104,7 +104,8 @@ class SceneView {
     const stamp = ++this.syncs;
     let count = 0;
     this.pending = 0;
-    const objects = scene.all();
+    // The engine keeps every field on every object; views read those of their own type.
+    const objects = scene.all() as readonly ObjectFields[];
     for (let i = 0; i < objects.length; i++) {
       const obj = objects[i]!;
       if (obj.deleted) continue;
@@ -149,7 +150,7 @@ class SceneView {
   }
 
   /** Whether any of the view's picture lies inside its layer's view. */
-  private inView(entry: ViewEntry, obj: GameObject): boolean {
+  private inView(entry: ViewEntry, obj: ObjectFields): boolean {
     const layer = entry.layer;
     if (!layer) return true;
     const b = entry.bounds;
@@ -173,7 +174,7 @@ class SceneView {
     );
   }
 
-  private replaceEntry(obj: GameObject, ctx: FrameContext, old: ViewEntry | undefined): ViewEntry {
+  private replaceEntry(obj: ObjectFields, ctx: FrameContext, old: ViewEntry | undefined): ViewEntry {
     old?.view.destroy();
     const view = createView(obj, ctx);
     view.root.label = `${obj.kind}#${obj.id}`;

@@ -7,7 +7,7 @@ import {
   Texture,
   VideoSource,
 } from 'pixi.js';
-import type { GameObject } from '../api';
+import type { ObjectFields } from '../api';
 import type {
   BarKindDef,
   ButtonKindDef,
@@ -40,7 +40,7 @@ export interface ObjectView {
   readonly everyFrame: boolean;
   /** Shows canvas text, which is rasterized in the first render after each change. */
   readonly rasterizes: boolean;
-  update(obj: GameObject, ctx: FrameContext): void;
+  update(obj: ObjectFields, ctx: FrameContext): void;
   destroy(): void;
 }
 
@@ -49,7 +49,7 @@ function textureOf(assets: LoadedAssets, name: string): Texture {
 }
 
 /** Visibility, opacity, blending and z-order, common to every object. */
-function applyCommon(root: Container, obj: GameObject): void {
+function applyCommon(root: Container, obj: ObjectFields): void {
   root.visible = obj.visible;
   root.alpha = Math.min(1, Math.max(0, obj.opacity / 255));
   root.blendMode = obj.blend;
@@ -57,7 +57,7 @@ function applyCommon(root: Container, obj: GameObject): void {
 }
 
 /** Boxes without picture points turn about their middle; their children draw in box pixels. */
-function placeBox(root: Container, obj: GameObject): void {
+function placeBox(root: Container, obj: ObjectFields): void {
   root.pivot.set(obj.width / 2, obj.height / 2);
   root.position.set(obj.x + obj.width / 2, obj.y + obj.height / 2);
   root.rotation = (obj.angle * Math.PI) / 180;
@@ -138,7 +138,7 @@ class TextView implements ObjectView {
     return this.look.text.visible;
   }
 
-  update(obj: GameObject): void {
+  update(obj: ObjectFields): void {
     applyCommon(this.root, obj);
     const { anchorX, dx } = alignText(this.def.style.align, obj.width);
     const fromAtlas = this.atlas.show(obj.text, obj.charSize, rgbToHex(obj.color));
@@ -172,7 +172,7 @@ class SpriteView implements ObjectView {
 
   constructor(private readonly def: SpriteKindDef) {}
 
-  update(obj: GameObject, ctx: FrameContext): void {
+  update(obj: ObjectFields, ctx: FrameContext): void {
     applyCommon(this.root, obj);
     const frame = this.def.animations[obj.animation]?.frames[obj.frameIndex];
     const texture = frame ? textureOf(ctx.assets, frame.image) : Texture.EMPTY;
@@ -220,7 +220,7 @@ class PanelView implements ObjectView {
     this.root.addChild(this.patch);
   }
 
-  update(obj: GameObject): void {
+  update(obj: ObjectFields): void {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     sizePatch(this.patch, obj.width, obj.height);
@@ -253,7 +253,7 @@ class ButtonView implements ObjectView {
     this.root.addChild(this.idle, this.hovered, this.pressed, this.label.text);
   }
 
-  update(obj: GameObject): void {
+  update(obj: ObjectFields): void {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     const d = this.def;
@@ -288,7 +288,7 @@ class ToggleView implements ObjectView {
     this.root.addChild(this.picture);
   }
 
-  update(obj: GameObject, ctx: FrameContext): void {
+  update(obj: ObjectFields, ctx: FrameContext): void {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     const texture = textureOf(ctx.assets, obj.checked ? this.def.onImage : this.def.offImage);
@@ -327,7 +327,7 @@ class BarView implements ObjectView {
     this.root.addChild(this.fill, this.frame);
   }
 
-  update(obj: GameObject): void {
+  update(obj: ObjectFields): void {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     setSize(this.frame, obj.width, obj.height);
@@ -381,7 +381,7 @@ class VideoView implements ObjectView {
     this.kindVolume = def.volume;
   }
 
-  update(obj: GameObject, ctx: FrameContext): void {
+  update(obj: ObjectFields, ctx: FrameContext): void {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     setSize(this.picture, obj.width, obj.height);
@@ -419,7 +419,7 @@ class VideoView implements ObjectView {
 }
 
 /** The view for an object of any type. */
-export function createView(obj: GameObject, ctx: FrameContext): ObjectView {
+export function createView(obj: ObjectFields, ctx: FrameContext): ObjectView {
   const def = obj.def;
   const assets = ctx.assets;
   switch (def.type) {

@@ -1,4 +1,4 @@
-import type { Game, GameObject, Scene, SceneRules, Services } from '../api';
+import type { Game, GameObject, ObjectOfKind, Scene, SceneRules, Services } from '../api';
 import type { ContentData, VarValue } from '../content-types';
 import { createGame, type EngineOptions } from '../engine/game';
 import { SeededRandom } from '../engine/services';
@@ -47,11 +47,11 @@ export interface TestGame {
   pressObject(obj: GameObject): void;
   tapObject(obj: GameObject): void;
   /** First live object of the kind in the top scene whose variables match; throws if none. */
-  find(kind: string, vars?: Record<string, number>): GameObject;
+  find<K extends string>(kind: K, vars?: Record<string, number>): ObjectOfKind<K>;
   /** Every live object of the kind in the top scene whose variables match. */
-  findAll(kind: string, vars?: Record<string, number>): GameObject[];
+  findAll<K extends string>(kind: K, vars?: Record<string, number>): ObjectOfKind<K>[];
   /** First such object with part of its hit box on the screen now; throws if none. */
-  findOnScreen(kind: string, vars?: Record<string, number>): GameObject;
+  findOnScreen<K extends string>(kind: K, vars?: Record<string, number>): ObjectOfKind<K>;
   readonly scene: Scene;
   readonly globals: Record<string, VarValue>;
   readonly vars: Record<string, VarValue>;
@@ -146,9 +146,9 @@ export function createTestGame(opts: TestGameOptions): TestGame {
     game.pointer.release();
     step();
   };
-  const findAll = (kind: string, vars: Record<string, number> = {}): GameObject[] =>
+  const findAll = <K extends string>(kind: K, vars: Record<string, number> = {}): ObjectOfKind<K>[] =>
     game.top.objects(kind).filter((o) => matches(o, vars));
-  const find = (kind: string, vars: Record<string, number> = {}): GameObject => {
+  const find = <K extends string>(kind: K, vars: Record<string, number> = {}): ObjectOfKind<K> => {
     const found = findAll(kind, vars)[0];
     if (found) return found;
     const live = game.top.objects(kind);
@@ -157,7 +157,7 @@ export function createTestGame(opts: TestGameOptions): TestGame {
       : '; there is none at all';
     throw new Error(`No "${kind}"${describeVars(vars)} in scene "${game.top.name}"${seen}`);
   };
-  const findOnScreen = (kind: string, vars: Record<string, number> = {}): GameObject => {
+  const findOnScreen = <K extends string>(kind: K, vars: Record<string, number> = {}): ObjectOfKind<K> => {
     const all = findAll(kind, vars);
     // None at all: find's error names the live ones.
     if (all.length === 0) return find(kind, vars);

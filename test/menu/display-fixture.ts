@@ -6,7 +6,7 @@ import { globalVars } from '../../core/globals';
 import { saveElement, saveStore } from '../../core/save';
 import { menuVars } from '../../menu/common/vars';
 import { menuSceneStart } from '../../menu/frame/startup';
-import type { GameObject } from '../../platform/api';
+import type { GameObject, SpriteObject } from '../../platform/api';
 import { MemoryStorage } from '../../platform/engine/storage';
 import { createTestGame, type TestGame } from '../../platform/testing/driver';
 
@@ -74,11 +74,11 @@ export function entryTint(entry: SlimeEntry): string {
   return entry.slice(0, 3).join(';');
 }
 
-export function preview(t: TestGame, box: number): GameObject {
+export function preview(t: TestGame, box: number): SpriteObject {
   return t.find('Player', { box });
 }
 
-export function slot(t: TestGame, level: number): GameObject {
+export function slot(t: TestGame, level: number): SpriteObject {
   return t.find('SlimeBox', { level });
 }
 

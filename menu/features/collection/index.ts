@@ -2,7 +2,7 @@
 import { Locked, ModeFuse, ModeRefreshKeep, ModeRelease, ModeSelect } from '../../../content/types';
 import { globalVars } from '../../../core/globals';
 import { entryAt, isLocked } from '../../../core/slime';
-import type { GameObject, Scene } from '../../../platform/api';
+import type { Scene, SpriteObject } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
 import { clickedOf, hasRole, setBars } from '../../common/controls';
 import { menuKind } from '../../common/kinds';
@@ -75,7 +75,7 @@ export function collectionBack(scene: Scene): void {
  * flag for good. The lock is the player's only guard against release and fusion, so the flip is
  * stored at once; nothing else is redrawn.
  */
-export function toggleSlimeLock(scene: Scene, clicked: readonly GameObject[]): void {
+export function toggleSlimeLock(scene: Scene, clicked: readonly SpriteObject[]): void {
   const vars = menuVars(scene);
   const index = vars.Mode === ModeFuse ? vars.FusePartner : vars.SelectedBox;
   const entry = entryAt(globalVars(scene.game).SaveData.box, index);
