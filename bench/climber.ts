@@ -4,7 +4,7 @@
 // bench and the browser bench both use it, each reading the scene its own way.
 
 import { gameWorld, slimeBodySize } from '../content/game-tuning';
-import { CELL, GRID_COLUMNS } from '../content/layout';
+import { cellSize, gridColumns } from '../content/layout';
 import { type SlimeEntry, Speed, Weight } from '../content/types';
 import { jumpImpulse, maxPull, pullPerPixel, slimeDensity } from '../game/aim';
 import type { Rect } from '../platform/api';
@@ -61,13 +61,13 @@ class Shaft {
   constructor(blocks: readonly { x: number; y: number }[]) {
     for (const b of blocks) {
       if (b.x < 0) continue;
-      this.solid.add(key(Math.round(b.y / CELL), Math.round(b.x / CELL)));
+      this.solid.add(key(Math.round(b.y / cellSize), Math.round(b.x / cellSize)));
     }
   }
 
   /** Nothing stands beyond the grid's columns: a shaft widened to the edge is open there. */
   isSolid(row: number, column: number): boolean {
-    return column >= 0 && column < GRID_COLUMNS && this.solid.has(key(row, column));
+    return column >= 0 && column < gridColumns && this.solid.has(key(row, column));
   }
 
   /** What the slime's round body at (x, y) touches; a floor first, then a ceiling, then a wall. */
@@ -75,18 +75,18 @@ class Shaft {
     const r = slimeRadius + 0.5;
     let ceiling = false;
     let wall: Contact = null;
-    for (let row = Math.floor((y - r) / CELL); row <= Math.floor((y + r) / CELL); row++) {
-      for (let column = Math.floor((x - r) / CELL); column <= Math.floor((x + r) / CELL); column++) {
+    for (let row = Math.floor((y - r) / cellSize); row <= Math.floor((y + r) / cellSize); row++) {
+      for (let column = Math.floor((x - r) / cellSize); column <= Math.floor((x + r) / cellSize); column++) {
         if (!this.isSolid(row, column)) continue;
-        const x1 = column * CELL;
-        const y1 = row * CELL;
-        const qx = Math.min(Math.max(x, x1), x1 + CELL);
-        const qy = Math.min(Math.max(y, y1), y1 + CELL);
+        const x1 = column * cellSize;
+        const y1 = row * cellSize;
+        const qx = Math.min(Math.max(x, x1), x1 + cellSize);
+        const qy = Math.min(Math.max(y, y1), y1 + cellSize);
         if ((qx - x) ** 2 + (qy - y) ** 2 >= r * r) continue;
         // Over or under a face it is a floor or a ceiling; beside a face or a corner, a wall.
-        const overFace = x >= x1 && x <= x1 + CELL;
+        const overFace = x >= x1 && x <= x1 + cellSize;
         if (overFace && y <= y1) return 'floor';
-        if (overFace && y >= y1 + CELL) ceiling = true;
+        if (overFace && y >= y1 + cellSize) ceiling = true;
         else if (!overFace) wall = x < x1 ? 'right' : 'left';
       }
     }
@@ -157,7 +157,7 @@ function landing(
       vx = 0;
     }
     if (onWall && contact !== null && vy >= 0) {
-      for (let at = y; at <= y + CELL; at += slimeRadius) {
+      for (let at = y; at <= y + cellSize; at += slimeRadius) {
         if (hits(scan.hazards, x, at, hazardMargin)) return false;
       }
       landed.x = x;
@@ -165,7 +165,8 @@ function landing(
       return true;
     }
     if (path && contact === null && frame % every === 0) path.push({ x, y, frame });
-    if (y > startY + 3 * CELL || x < -slimeRadius || x > GRID_COLUMNS * CELL + slimeRadius) return false;
+    if (y > startY + 3 * cellSize || x < -slimeRadius || x > gridColumns * cellSize + slimeRadius)
+      return false;
   }
   return false;
 }
@@ -175,18 +176,18 @@ const slideDeceleration = 0.5 * gameWorld.gravity;
 
 /** The slide after a landing on a floor, to a wall or a stop; false when it slides off the edge. */
 function slide(scan: Scan, shaft: Shaft, x: number, y: number, vx: number): boolean {
-  const row = Math.floor((y + slimeRadius + 1) / CELL);
+  const row = Math.floor((y + slimeRadius + 1) / cellSize);
   const length = (vx * vx) / (2 * slideDeceleration);
   const step = Math.sign(vx) * 10;
   for (let went = 0; went < length; went += 10) {
-    const ahead = Math.floor((x + step + Math.sign(vx) * slimeRadius) / CELL);
+    const ahead = Math.floor((x + step + Math.sign(vx) * slimeRadius) / cellSize);
     if (shaft.isSolid(row - 1, ahead)) break;
     x += step;
     if (hits(scan.hazards, x, y, hazardMargin)) return false;
   }
   landed.x = x;
   landed.y = y;
-  return shaft.isSolid(row, Math.floor(x / CELL)) && !hits(scan.hazards, x, y, hazardMargin);
+  return shaft.isSolid(row, Math.floor(x / cellSize)) && !hits(scan.hazards, x, y, hazardMargin);
 }
 
 interface Tries {
@@ -334,7 +335,7 @@ export class ClimbPlan {
       return fling;
     }
     if (!airJumpLeft) return null;
-    const fallingPast = look.vy > 300 && scan.y > this.expectY + CELL / 2;
+    const fallingPast = look.vy > 300 && scan.y > this.expectY + cellSize / 2;
     if (!fallingPast && this.nearApex && (look.vy < -150 || look.vy > 250)) return null;
     if (!fallingPast && ++this.looks % 3 !== 0) return null;
     const fling = planFling(scan, this.slime, false);

@@ -1,5 +1,5 @@
 // How late the click of a new player's first tap sounds in chromium: from the press to the moment
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../content/settings';
+import { screenHeight, screenWidth } from '../content/settings';
 // the click's source starts on a running audio context. Sounds are fetched on their first play, so
 // this is the one click that waits for its file. Build first, then:
 //   npx tsx bench/first-click.ts [network latency in ms, 0 by default]
@@ -57,8 +57,8 @@ async function firstClick(touch: boolean): Promise<number> {
     if (!title) throw new Error('no title on the Menu');
     const box = await game.page.locator('#stage canvas').boundingBox();
     if (!box) throw new Error('no canvas on the page');
-    const x = box.x + (title.screenX / SCREEN_WIDTH) * box.width;
-    const y = box.y + (title.screenY / SCREEN_HEIGHT) * box.height;
+    const x = box.x + (title.screenX / screenWidth) * box.width;
+    const y = box.y + (title.screenY / screenHeight) * box.height;
     if (touch) await game.page.touchscreen.tap(x, y);
     else await game.page.mouse.click(x, y);
     await game.page.waitForFunction(

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { KindDef } from '../platform/content-types';
 import { content } from './index';
-import { SLIME_FOOT } from './kinds/game';
+import { slimeFoot } from './kinds/game';
 import { resources, slimeImages } from './resources';
 
 const assetsDir = join(import.meta.dirname, '..', 'assets');
@@ -90,6 +90,6 @@ describe.skipIf(!generated)('resource files', () => {
     for (let y = 0; y < png.height; y++) {
       for (let x = 0; x < png.width; x++) if ((png.data[(y * png.width + x) * 4 + 3] ?? 0) > 40) lowest = y;
     }
-    expect(Math.abs(lowest + 1 - SLIME_FOOT)).toBeLessThanOrEqual(2);
+    expect(Math.abs(lowest + 1 - slimeFoot)).toBeLessThanOrEqual(2);
   });
 });

@@ -5,32 +5,32 @@
 // must not be "tidied".
 
 import type { ResourceDef } from '../platform/content-types';
-import { CELL } from './layout';
-import { appIconSizes, SCREEN_HEIGHT, SCREEN_WIDTH } from './settings';
+import { cellSize } from './layout';
+import { appIconSizes, screenHeight, screenWidth } from './settings';
 
-const FOLDER = 'assets\\';
+const assetFolder = 'assets\\';
 
-export const MPLUS_FILE = 'MPLUS1p-Bold.ttf';
-export const PTSANS_FILE = 'PTSans-Bold.ttf';
-export const SKELETON_FILE = 'Skelet_Idle_1.png';
+export const mplusFile = 'MPLUS1p-Bold.ttf';
+export const ptsansFile = 'PTSans-Bold.ttf';
+export const skeletonFile = 'Skelet_Idle_1.png';
 
 /** Font used by every Menu text and label (and by the Game's and Pause's texts). */
-export const MPLUS_FONT = `71df42c3fc2c0284c4a46274b190a8a1d1065fd625586aef310b306445503ef7_${MPLUS_FILE}`;
+export const mplusFont = `71df42c3fc2c0284c4a46274b190a8a1d1065fd625586aef310b306445503ef7_${mplusFile}`;
 /** Font of the coin total. */
-export const PTSANS_FONT = `6233f84e139f226690649b3105c077b0f87ec24a23ca4a18ada298c962a06f4f_${PTSANS_FILE}`;
-export const SKELETON_IMAGE = `6493f9cfee2a86fd3e46274eb267dc0e83edc2422ede7ffa38890d8bf8e2aa60_${SKELETON_FILE}`;
+export const ptsansFont = `6233f84e139f226690649b3105c077b0f87ec24a23ca4a18ada298c962a06f4f_${ptsansFile}`;
+export const skeletonImage = `6493f9cfee2a86fd3e46274eb267dc0e83edc2422ede7ffa38890d8bf8e2aa60_${skeletonFile}`;
 
 /** The slime pictures in look order; the first stem differs from the others. */
 export const slimeImages: readonly string[] = [
-  `${FOLDER}Sime1.png`,
-  ...[2, 3, 4, 5, 6, 7, 8].map((i) => `${FOLDER}Slime${i}.png`),
+  `${assetFolder}Sime1.png`,
+  ...[2, 3, 4, 5, 6, 7, 8].map((i) => `${assetFolder}Slime${i}.png`),
 ];
-export const batImages: readonly string[] = [1, 2, 3].map((i) => `${FOLDER}Bat${i}.png`);
+export const batImages: readonly string[] = [1, 2, 3].map((i) => `${assetFolder}Bat${i}.png`);
 export const blockImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((i) => `block${i}.png`);
 export const crystalImages: readonly string[] = ['crystal1.png', 'crystal2.png'];
 /** Looks of a block and of a crystal, by animation index: one per picture. */
-export const BLOCK_LOOKS = blockImages.length;
-export const CRYSTAL_LOOKS = crystalImages.length;
+export const blockLooks = blockImages.length;
+export const crystalLooks = crystalImages.length;
 export const explanationLooks: readonly string[] = ['fuse_ja', 'fuse_en', 'gacha_ja', 'gacha_en'];
 
 export const buttonFaces = {
@@ -40,7 +40,7 @@ export const buttonFaces = {
 } as const;
 
 /** Side of the square slime pictures in pixels: room for the squashed and stretched poses. */
-export const SLIME_PICTURE = 128;
+export const slimePicture = 128;
 
 type Size = [number, number];
 
@@ -55,18 +55,18 @@ function sized(names: readonly string[], size: Size): [string, Size][] {
 /** Every picture with its width and height in pixels, in load order. */
 const images: readonly [string, Size][] = [
   ...Object.entries(appIconSizes).map(([key, n]): [string, Size] => [`${key}.png`, square(n)]),
-  ...sized(slimeImages, square(SLIME_PICTURE)),
+  ...sized(slimeImages, square(slimePicture)),
   ...sized(batImages, [64, 48]),
   // Blocks and crystals fill a grid cell.
-  ...sized(blockImages, square(CELL)),
-  ...sized(crystalImages, square(CELL)),
+  ...sized(blockImages, square(cellSize)),
+  ...sized(crystalImages, square(cellSize)),
   ...sized(
-    explanationLooks.map((look) => `${FOLDER}${look}.png`),
+    explanationLooks.map((look) => `${assetFolder}${look}.png`),
     [390, 350],
   ),
   ['QUORVEL.png', [440, 150]],
   // The background fills the screen.
-  ['Quorvel背景.png', [SCREEN_WIDTH, SCREEN_HEIGHT]],
+  ['Quorvel背景.png', [screenWidth, screenHeight]],
   ['貯金.png', square(120)],
   ['gacha_button.png', square(180)],
   ['slime_button.png', square(180)],
@@ -88,11 +88,11 @@ const images: readonly [string, Size][] = [
   ['Directional Arrow Straight.png', [128, 48]],
   ['Emote Circle.png', square(32)],
   ['NewSprite7', square(64)],
-  ['スライム7.png', square(SLIME_PICTURE)],
+  ['スライム7.png', square(slimePicture)],
   ['Big square stone_Perfect.png', square(80)],
   ['Big square stone_Damaged.png', square(80)],
   ['Big square stone_Broken.png', square(80)],
-  [SKELETON_IMAGE, square(64)],
+  [skeletonImage, square(64)],
 ];
 
 /** Width and height in pixels of every picture, by resource name. */
@@ -100,7 +100,7 @@ export const imageSizes: Readonly<Record<string, Size>> = Object.fromEntries(ima
 
 /** The pictures drawn with hard pixels (not smoothed when scaled). */
 export const crispImages: readonly string[] = [
-  SKELETON_IMAGE,
+  skeletonImage,
   'Big square stone_Perfect.png',
   'Big square stone_Damaged.png',
   'Big square stone_Broken.png',
@@ -125,20 +125,20 @@ const renamedFiles: Record<string, string> = {
   // The name says blue; the picture is the grey one.
   'buttonSquare_blue_pressed.png': 'buttonSquare_grey_pressed.png',
   NewSprite7: 'NewSprite7.png',
-  [SKELETON_IMAGE]: SKELETON_FILE,
-  [MPLUS_FONT]: MPLUS_FILE,
-  [PTSANS_FONT]: PTSANS_FILE,
+  [skeletonImage]: skeletonFile,
+  [mplusFont]: mplusFile,
+  [ptsansFont]: ptsansFile,
 };
 
 function fileOf(name: string): string {
   const renamed = renamedFiles[name];
   if (renamed !== undefined) return renamed;
-  return name.startsWith(FOLDER) ? name.slice(FOLDER.length) : name;
+  return name.startsWith(assetFolder) ? name.slice(assetFolder.length) : name;
 }
 
 /** Click sounds of the seven ranks, E to SS, in rising pitch. */
 export const rankSounds: readonly string[] = ['E', 'D', 'C', 'B', 'A', 'S', 'SS'].map(
-  (rank) => `${FOLDER}click${rank}.wav`,
+  (rank) => `${assetFolder}click${rank}.wav`,
 );
 
 export const soundNames: readonly string[] = [
@@ -152,9 +152,9 @@ export const soundNames: readonly string[] = [
 ];
 
 /** The plain font names load the same files as the prefixed ones; no object names them. */
-export const fontNames: readonly string[] = [MPLUS_FONT, PTSANS_FONT, MPLUS_FILE, PTSANS_FILE];
+export const fontNames: readonly string[] = [mplusFont, ptsansFont, mplusFile, ptsansFile];
 
-export const VIDEO = `${FOLDER}movie.mp4`;
+export const videoFile = `${assetFolder}movie.mp4`;
 
 function image(name: string): ResourceDef {
   return { name, kind: 'image', file: fileOf(name), smoothed: !hardPixelImages.has(name) };
@@ -176,7 +176,7 @@ export const resources: ResourceDef[] = [
   ...images.map(([name]) => image(name)),
   ...soundNames.map(sound),
   ...fontNames.map((name): ResourceDef => ({ name, kind: 'font', file: fileOf(name) })),
-  { name: VIDEO, kind: 'video', file: fileOf(VIDEO) },
+  { name: videoFile, kind: 'video', file: fileOf(videoFile) },
 ];
 
 /** File name inside assets/ of every resource, by resource name. */
@@ -187,10 +187,10 @@ export const resourceFiles: Readonly<Record<string, string>> = Object.fromEntrie
 /** Resources no Menu object or rule uses. */
 const notInMenu = new Set<string>([
   ...Object.keys(appIconSizes).map((key) => `${key}.png`),
-  SKELETON_IMAGE,
-  PTSANS_FONT,
-  MPLUS_FILE,
-  PTSANS_FILE,
+  skeletonImage,
+  ptsansFont,
+  mplusFile,
+  ptsansFile,
   'Low spikes.png',
   'Directional Arrow Straight.png',
   'Rock.png',

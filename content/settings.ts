@@ -4,11 +4,11 @@
 import type { LoadingLogoDef, LoadingScreenSettings, ProjectSettings } from '../platform/content-types';
 
 /** The game's display name: the app's, and the loading screen's title. */
-const GAME_NAME = 'Quorvel';
+const gameName = 'Quorvel';
 
 /** The logical screen in pixels: a phone held upright. Layouts, cameras and pages count in it. */
-export const SCREEN_WIDTH = 720;
-export const SCREEN_HEIGHT = 1280;
+export const screenWidth = 720;
+export const screenHeight = 1280;
 
 const androidIconSizes = [36, 48, 72, 96, 144, 192];
 const iosIconSizes = [20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024];
@@ -40,7 +40,7 @@ const loadingLogo: LoadingLogoDef = {
     { type: 'ellipse', x: -22, y: -4, rx: 9, ry: 9, fill: 0x12261a },
     { type: 'ellipse', x: 22, y: -4, rx: 9, ry: 9, fill: 0x12261a },
   ],
-  title: GAME_NAME,
+  title: gameName,
 };
 
 export const loadingScreen: LoadingScreenSettings = {
@@ -64,8 +64,8 @@ export const loadingScreen: LoadingScreenSettings = {
 
 export const settings: ProjectSettings = {
   firstLayout: 'Menu',
-  windowWidth: SCREEN_WIDTH,
-  windowHeight: SCREEN_HEIGHT,
+  windowWidth: screenWidth,
+  windowHeight: screenHeight,
   orientation: 'portrait',
   sizeOnStartupMode: '',
   adaptGameResolutionAtRuntime: true,
@@ -77,7 +77,7 @@ export const settings: ProjectSettings = {
   minFPS: 20,
   verticalSync: false,
   version: '1.0.31',
-  name: GAME_NAME,
+  name: gameName,
   description: '',
   author: '',
   categories: [],

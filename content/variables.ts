@@ -2,7 +2,7 @@
 // Records keep declaration order: the rules and the stored save record rely on it.
 
 import type { VarValue } from '../platform/content-types';
-import { FLOOR_ROW, GRID_COLUMNS, GRID_ROWS } from './layout';
+import { floorRow, gridColumns, gridRows } from './layout';
 import { textTable } from './texts';
 import {
   CellOpen,
@@ -16,7 +16,7 @@ import {
 } from './types';
 
 /** Number of levels; one level button and one best text each on the level-select page. */
-export const LEVEL_COUNT = 5;
+export const levelCount = 5;
 
 /**
  * Element n: best height in metres on level n - 1 that unlocks level n (element 0 is never read).
@@ -46,8 +46,8 @@ export const defaultSaveRecord: SaveRecord = {
  * The block-look grid covers the Game's shaft, whose rows it dresses, and the Menu's frame, which
  * reaches one column past the shaft's nine (past the screen's edge).
  */
-export const BLOCK_PATTERN_ROWS = GRID_ROWS;
-export const BLOCK_PATTERN_COLUMNS = GRID_COLUMNS + 1;
+export const blockPatternRows = gridRows;
+export const blockPatternColumns = gridColumns + 1;
 
 function grid(rows: number, columns: number, value: (row: number, column: number) => number): number[][] {
   return Array.from({ length: rows }, (_, r) => Array.from({ length: columns }, (_, c) => value(r, c)));
@@ -59,7 +59,7 @@ const globals: GlobalVars = {
   SelectedLevel: 0,
   SaveData: defaultSaveRecord,
   SaveText: '',
-  BlockPattern: grid(BLOCK_PATTERN_ROWS, BLOCK_PATTERN_COLUMNS, () => 0),
+  BlockPattern: grid(blockPatternRows, blockPatternColumns, () => 0),
   Lang: 'en',
   TextSource: JSON.stringify(textTable),
   Texts: {},
@@ -121,29 +121,29 @@ const startShaftRow: readonly number[] = [
   CellWall,
 ];
 /** The start shaft's first and last open columns, where the first rebuilt row goes on from. */
-export const START_SHAFT_LEFT = startShaftRow.indexOf(CellOpen);
-export const START_SHAFT_RIGHT = startShaftRow.lastIndexOf(CellOpen);
+export const startShaftLeft = startShaftRow.indexOf(CellOpen);
+export const startShaftRight = startShaftRow.lastIndexOf(CellOpen);
 
 /** The start shaft: its rows above the floor, the floor of wall faces, and solid rock below. */
 function startRow(row: number): number[] {
-  if (row < FLOOR_ROW) return [...startShaftRow];
-  return Array(GRID_COLUMNS).fill(row === FLOOR_ROW ? CellWall : CellSolid);
+  if (row < floorRow) return [...startShaftRow];
+  return Array(gridColumns).fill(row === floorRow ? CellWall : CellSolid);
 }
 
-export const startCellMap: number[][] = Array.from({ length: GRID_ROWS }, (_, r) => startRow(r));
+export const startCellMap: number[][] = Array.from({ length: gridRows }, (_, r) => startRow(r));
 
 const gameVars: GameVars = {
   PlayState: 0,
   CellMap: startCellMap,
-  SpikeRows: { '0': Array(GRID_ROWS).fill(0), '1': Array(GRID_ROWS).fill(0) },
+  SpikeRows: { '0': Array(gridRows).fill(0), '1': Array(gridRows).fill(0) },
   Roll: 0,
   Pick: 0,
   Unused5: 0,
   RowToBuild: -1,
   ColumnCursor: -1,
   Unused8: 0,
-  ShaftLeft: START_SHAFT_LEFT,
-  ShaftRight: START_SHAFT_RIGHT,
+  ShaftLeft: startShaftLeft,
+  ShaftRight: startShaftRight,
   RestFrames: 0,
   AirFrames: 0,
   Pull: 0,

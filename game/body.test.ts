@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
-import { CELL } from '../content/layout';
-import { START_SHAFT_LEFT } from '../content/variables';
+import { cellSize } from '../content/layout';
+import { startShaftLeft } from '../content/variables';
 import { placeSlime, recordVelocityAfterRules, settle, startRun, type TestRun } from '../test/game/run';
 import { crouchLook, landedLook, restLook } from './looks';
 
 const radius = slimeBodySize / 2;
 /** Centre x of a slime resting against the left wall face of the start shaft. */
-const againstLeftWall = START_SHAFT_LEFT * CELL + radius;
+const againstLeftWall = startShaftLeft * cellSize + radius;
 
 function count(run: TestRun, sound: string): number {
   return run.driver.audio.played.filter((name) => name === sound).length;

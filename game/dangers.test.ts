@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CELL, FLOOR_ROW, GROUND_Y } from '../content/layout';
+import { cellSize, floorRow, groundY } from '../content/layout';
 import { GameOver, Playing } from '../content/types';
 import type { GameObject, Scene } from '../platform/api';
 import { climb, makeAt } from '../test/game/climbing';
@@ -61,9 +61,9 @@ describe('spawning', () => {
     });
     if (!made) throw new Error('no rock was made');
     const { rock, x, y, slimeY, left, right } = made;
-    expect(x % CELL).toBe(0);
-    expect(x / CELL).toBeGreaterThanOrEqual(left);
-    expect(x / CELL).toBeLessThanOrEqual(right);
+    expect(x % cellSize).toBe(0);
+    expect(x / cellSize).toBeGreaterThanOrEqual(left);
+    expect(x / cellSize).toBeLessThanOrEqual(right);
     expect(y).toBe(slimeY - 1040);
     expect(rock.z).toBe(10);
     expect(rock.body?.velocityX).toBeGreaterThan(0);
@@ -85,7 +85,7 @@ describe('spawning', () => {
     /** The same rock at the start of a run, pushed by (nudge, 0) at the scene point (0, 0). */
     const pushedAtOrigin = (nudge: number) => {
       const run = startRun({ level: 1 });
-      const rock = run.scene.create('Rock1', 3 * CELL, GROUND_Y - 1040, '');
+      const rock = run.scene.create('Rock1', 3 * cellSize, groundY - 1040, '');
       rock.body?.applyImpulseToward(Math.abs(nudge), Math.sign(nudge), 0, 0, 0);
       return { spin: rock.body?.angularVelocity ?? 0, vx: rock.body?.velocityX ?? 0 };
     };
@@ -97,7 +97,7 @@ describe('spawning', () => {
     ])('a nudge of $nudge spins it at $spin degrees per second, low or high', ({ nudge, spin }) => {
       const origin = pushedAtOrigin(nudge);
       expect(origin.spin).toBeCloseTo(spin, 1);
-      for (const slimeY of [GROUND_Y, -100000]) {
+      for (const slimeY of [groundY, -100000]) {
         const rock = spawned(nudge, slimeY);
         expect(rock.spin).toBeCloseTo(origin.spin, 6);
         expect(rock.vx).toBeCloseTo(origin.vx, 6);
@@ -115,7 +115,7 @@ describe('spawning', () => {
           bats.push(bat);
           const { ShaftLeft, ShaftRight } = run.vars;
           // Made after this frame's bat motion, so it stands where it was made.
-          const column = bat.x / CELL;
+          const column = bat.x / cellSize;
           expect(column).toBeGreaterThanOrEqual(ShaftLeft + 1);
           expect(column).toBeLessThanOrEqual(ShaftRight - 1);
           expect(bat.y).toBe(run.refs.player.y - 1040);
@@ -224,7 +224,7 @@ describe('removal below the line', () => {
     run.driver.step(120);
     // On the floor row, whose top is y 960.
     expect(rock.deleted).toBe(false);
-    expect(Math.abs(rock.hitBox().y2 - FLOOR_ROW * CELL)).toBeLessThan(1);
+    expect(Math.abs(rock.hitBox().y2 - floorRow * cellSize)).toBeLessThan(1);
     endRun(run);
     for (let i = 0; i < 60 && !rock.deleted; i++) run.driver.step();
     expect(rock.deleted).toBe(true);
@@ -263,7 +263,7 @@ describe('a long climb', () => {
     const { player, body } = run.refs;
     let y = player.y;
     run.hooks.before = () => {
-      y -= CELL;
+      y -= cellSize;
       player.x = -3000;
       player.y = y;
       body.setVelocity(0, 0);

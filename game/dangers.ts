@@ -1,6 +1,6 @@
 // Falling rocks and flying bats: the only shaft objects made and deleted during a run.
 
-import { CELL, FLOOR_ROW, GROUND_Y, PAGE_HEIGHT } from '../content/layout';
+import { cellSize, floorRow, groundY, pageHeight } from '../content/layout';
 import type { BoxPool } from '../platform';
 import type { GameObject, Rect, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
@@ -11,15 +11,15 @@ const spawnAbove = 1040;
 const rockZ = 10;
 const nudgeLimit = 0.1;
 /** The slime's y at the start of a run, at height 0 m. */
-const runStartY = GROUND_Y;
+const runStartY = groundY;
 /** A fixed line of the scene (the top of the start layout's floor, y 960), not a distance from the slime. */
-const removalLine = FLOOR_ROW * CELL;
+const removalLine = floorRow * cellSize;
 /**
  * A screen below the view's lower edge, from the camera's centre. The slime stays within 800 px of
  * the camera's centre while the run goes on (its feet lie 80 px below its position), and after each
  * frame's recycling no block lies lower than 1360 px.
  */
-const unseenBelowCamera = PAGE_HEIGHT / 2 + PAGE_HEIGHT;
+const unseenBelowCamera = pageHeight / 2 + pageHeight;
 /** Bats fly 2 px sideways and sink 1 px per frame. */
 const batStep = 2;
 const batSink = 1;
@@ -37,7 +37,7 @@ export function spawnRock(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Roll >= -1) return;
   vars.Pick = scene.game.services.random.int(vars.ShaftLeft, vars.ShaftRight);
-  const rock = scene.create('Rock1', vars.Pick * CELL, slimeY(refs) - spawnAbove, '');
+  const rock = scene.create('Rock1', vars.Pick * cellSize, slimeY(refs) - spawnAbove, '');
   rock.z = rockZ;
   nudgeRock(scene, rock);
 }
@@ -61,7 +61,7 @@ export function spawnBat(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   if (vars.Roll >= -1) return;
   vars.Pick = scene.game.services.random.int(vars.ShaftLeft + 1, vars.ShaftRight - 1);
-  scene.create('Bat', vars.Pick * CELL, slimeY(refs) - spawnAbove, '');
+  scene.create('Bat', vars.Pick * cellSize, slimeY(refs) - spawnAbove, '');
 }
 
 // ---- bat motion ------------------------------------------------------------------------------

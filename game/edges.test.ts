@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FLOOR_ROW, GRID_COLUMNS } from '../content/layout';
+import { floorRow, gridColumns } from '../content/layout';
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
 import { placeSlime, startRun, type TestRun } from '../test/game/run';
 import { applyLayout } from './grid';
@@ -7,8 +7,8 @@ import { applyLayout } from './grid';
 /** Opens every row above the floor from column left to right, as the row builder may. */
 function openShaft(run: TestRun, left: number, right: number): void {
   const vars = run.vars;
-  for (let row = 0; row < FLOOR_ROW; row++) {
-    vars.CellMap[row] = Array.from({ length: GRID_COLUMNS }, (_, c) => {
+  for (let row = 0; row < floorRow; row++) {
+    vars.CellMap[row] = Array.from({ length: gridColumns }, (_, c) => {
       if (c >= left && c <= right) return CellOpen;
       return c === left - 1 || c === right + 1 ? CellWall : CellSolid;
     });
@@ -36,7 +36,7 @@ describe('the side edges of the view', () => {
       run.driver.step();
       const box = run.refs.player.hitBox();
       expect(box.x1).toBeGreaterThan(-1);
-      expect(box.x2).toBeLessThan(GRID_COLUMNS * 80 + 1);
+      expect(box.x2).toBeLessThan(gridColumns * 80 + 1);
       expect(run.vars.PlayState).toBe(Playing);
       if (run.refs.touchingBlock) break;
       expect(run.vars.JumpsLeft).toBe(0);
@@ -63,6 +63,6 @@ describe('the side edges of the view', () => {
       expect(box?.y1).toBeLessThan(-20000 - 1280);
       expect(box?.y2).toBeGreaterThan(-20000 + 1280);
     }
-    expect([a?.x2, b?.x1]).toEqual([0, GRID_COLUMNS * 80]);
+    expect([a?.x2, b?.x1]).toEqual([0, gridColumns * 80]);
   });
 });

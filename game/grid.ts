@@ -1,6 +1,6 @@
 // The shaft's grid: 9 columns and 20 rows of 80-px cells, and what each cell kind does to its block.
 
-import { CELL, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START_X } from '../content/layout';
+import { cellSize, spikeDrop, spikeSideStep, spikeStartX } from '../content/layout';
 import { CellOpen, CellSolid, CellWall } from '../content/types';
 import { globalVars } from '../core/globals';
 import type { GameObject, Scene } from '../platform/api';
@@ -13,12 +13,12 @@ import { gameVars } from './vars';
  */
 export function setUpGrid(scene: Scene): void {
   const blocks = scene.objects('Block');
-  for (const block of blocks) block.vars.Column = block.x / CELL;
-  for (const block of blocks) block.vars.Row = block.y / CELL;
+  for (const block of blocks) block.vars.Column = block.x / cellSize;
+  for (const block of blocks) block.vars.Row = block.y / cellSize;
   const spikes = scene.objects('Spike');
-  for (const spike of spikes) spike.vars.WallSide = (spike.x - SPIKE_START_X) / SPIKE_SIDE_STEP;
-  for (const spike of spikes) spike.vars.Row = (spike.y - SPIKE_DROP) / CELL;
-  for (const crystal of scene.objects('crystal')) crystal.vars.Row = crystal.y / CELL;
+  for (const spike of spikes) spike.vars.WallSide = (spike.x - spikeStartX) / spikeSideStep;
+  for (const spike of spikes) spike.vars.Row = (spike.y - spikeDrop) / cellSize;
+  for (const crystal of scene.objects('crystal')) crystal.vars.Row = crystal.y / cellSize;
   const pattern = globalVars(scene.game).BlockPattern;
   for (const block of blocks) {
     // A look the pattern lacks (an off-grid block) leaves the block's own look.
@@ -36,9 +36,9 @@ export function applyLayout(scene: Scene): void {
 export function applyCellKind(scene: Scene, block: GameObject): void {
   const column = block.vars.Column as number;
   const kind = gameVars(scene).CellMap[block.vars.Row as number]?.[column];
-  if (kind === CellWall) placeBlock(block, CELL * column, true);
-  if (kind === CellSolid) placeBlock(block, CELL * column, false);
-  if (kind === CellOpen) placeBlock(block, -CELL * column - 160, false);
+  if (kind === CellWall) placeBlock(block, cellSize * column, true);
+  if (kind === CellSolid) placeBlock(block, cellSize * column, false);
+  if (kind === CellOpen) placeBlock(block, -cellSize * column - 160, false);
 }
 
 function placeBlock(block: GameObject, x: number, solid: boolean): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PARKED_X } from '../content/layout';
+import { parkedX } from '../content/layout';
 import { GameOver, Playing } from '../content/types';
 import type { GameObject } from '../platform/api';
 import {
@@ -83,7 +83,7 @@ describe('coins', () => {
     beforeNextFrame(run, () => besideSlime(run, coin, 0));
     run.driver.step();
     expect(run.vars.RunCoins).toBe(1);
-    expect(coin.x).toBe(PARKED_X);
+    expect(coin.x).toBe(parkedX);
     expect(run.driver.audio.played).toEqual(['coin.wav']);
     run.driver.step();
     expect(run.refs.coinText.text).toBe('1');
@@ -99,7 +99,7 @@ describe('coins', () => {
     run.driver.step();
     expect(run.vars.PlayState).toBe(GameOver);
     expect(run.vars.RunCoins).toBe(0);
-    expect(coin.x).not.toBe(PARKED_X);
+    expect(coin.x).not.toBe(parkedX);
   });
 });
 

@@ -1,4 +1,4 @@
-import { PARKED_X } from '../content/layout';
+import { parkedX } from '../content/layout';
 import { GameOver } from '../content/types';
 import { overlapping, overlapsAny } from '../platform';
 import type { Scene } from '../platform/api';
@@ -38,7 +38,7 @@ export function pickUpCoins(scene: Scene, refs: GameRefs): void {
   if (!overlapsAny(refs.player, coins, touching)) return;
   const taken = overlapping(refs.slimeList, coins, touching).b;
   // Parked right of the view until the row builder sets it into a column again.
-  for (const coin of taken) coin.x = PARKED_X;
+  for (const coin of taken) coin.x = parkedX;
   gameVars(scene).RunCoins += 1;
   scene.game.playSound('coin.wav');
 }

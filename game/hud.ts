@@ -1,4 +1,4 @@
-import { GROUND_Y } from '../content/layout';
+import { groundY } from '../content/layout';
 import { plainNumber } from '../core/numbers';
 import type { Scene } from '../platform/api';
 import type { GameRefs } from './refs';
@@ -12,7 +12,7 @@ export function playHud(scene: Scene, refs: GameRefs): void {
   const player = refs.player;
   // Pausing mid-flight would freeze the slime in the air, so it waits for a block.
   if (refs.pause.clicked && refs.touchingBlock) scene.game.pushScene('Pause');
-  const height = (GROUND_Y + Math.trunc(-player.y)) / 100;
+  const height = (groundY + Math.trunc(-player.y)) / 100;
   if (vars.Height < height) vars.Height = height;
   // Texts are rebuilt only when their value changes: the HUD is written every frame.
   if (vars.Height !== refs.shownHeight) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
-import { CELL } from '../content/layout';
-import { START_SHAFT_LEFT, START_SHAFT_RIGHT } from '../content/variables';
+import { cellSize } from '../content/layout';
+import { startShaftLeft, startShaftRight } from '../content/variables';
 import { beforeNextFrame, placeSlime, settle, startRun } from '../test/game/run';
 import {
   aimAirLook,
@@ -14,8 +14,8 @@ import {
 } from './looks';
 
 const radius = slimeBodySize / 2;
-const leftFace = START_SHAFT_LEFT * CELL;
-const rightFace = (START_SHAFT_RIGHT + 1) * CELL;
+const leftFace = startShaftLeft * cellSize;
+const rightFace = (startShaftRight + 1) * cellSize;
 
 describe('flight animation by direction', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { CELL } from '../content/layout';
+import { cellSize } from '../content/layout';
 import { overlaps } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
@@ -68,7 +68,7 @@ export function faceWall(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const player = refs.player;
   for (const probe of refs.probes) {
-    probe.x = player.x + (probe.vars.Side ?? 0) * CELL;
+    probe.x = player.x + (probe.vars.Side ?? 0) * cellSize;
     probe.y = player.y;
   }
   let leftOnBlock = false;

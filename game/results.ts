@@ -1,4 +1,4 @@
-import { COIN_ICON_AT, COIN_PANEL_TO_RESULTS, HUD_TO_RESULTS } from '../content/layout';
+import { coinIconAt, coinPanelToResults, hudToResults } from '../content/layout';
 import { Leaving } from '../content/types';
 import { globalVars } from '../core/globals';
 import { coinPanel } from '../core/kinds';
@@ -32,12 +32,12 @@ export function showResults(scene: Scene, refs: GameRefs): void {
   const g = globalVars(scene.game);
   const save = g.SaveData;
   const level = g.SelectedLevel;
-  moveAll(scene, [gameKind.hudCoin, 'coinText', 'heightText'], HUD_TO_RESULTS.x, HUD_TO_RESULTS.y);
+  moveAll(scene, [gameKind.hudCoin, 'coinText', 'heightText'], hudToResults.x, hudToResults.y);
   showAll(scene, ['ResultsPanel', 'GameoverText', gameKind.retryButton, gameKind.titleButton, 'BestText']);
   moveAll(
     scene,
     [coinPanel.icon, coinPanel.outerPlate, coinPanel.innerPlate, coinPanel.balance],
-    COIN_PANEL_TO_RESULTS,
+    coinPanelToResults,
     0,
   );
   // The balance before this run's coins: it counts up when the player leaves.
@@ -89,7 +89,7 @@ export function leaveToRetry(scene: Scene): void {
 function leaveTo(scene: Scene, next: string): void {
   if (gameVars(scene).RunCoins > 0) {
     for (const icon of scene.objects(gameKind.hudCoin))
-      icon.tweens.add('CoinGet', COIN_ICON_AT, 'easeInQuad', 0.5, false);
+      icon.tweens.add('CoinGet', coinIconAt, 'easeInQuad', 0.5, false);
   }
   scene.wait(0.2, () => {
     setText(scene, coinPanel.balance, coinCount(globalVars(scene.game).SaveData.Coins));

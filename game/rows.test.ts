@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  CELL,
-  GRID_COLUMNS,
-  GRID_HEIGHT,
-  GRID_ROWS,
-  PARKED_X,
-  SPIKE_DROP,
-  SPIKE_PARKED_X,
+  cellSize,
+  gridColumns,
+  gridHeight,
+  gridRows,
+  parkedX,
+  spikeDrop,
+  spikeParkedX,
 } from '../content/layout';
-import { SCREEN_WIDTH } from '../content/settings';
+import { screenWidth } from '../content/settings';
 import { CellOpen, CellSolid, CellWall, GameOver } from '../content/types';
 import { climb, openColumns, rowAt, rowTops } from '../test/game/climbing';
 import { startRun, type TestRun } from '../test/game/run';
@@ -16,7 +16,7 @@ import { buildRow, dangerChance, dangerRange } from './rows';
 
 /** What a built row must read from its open columns. */
 function expectedCells(left: number, right: number): number[] {
-  return Array.from({ length: GRID_COLUMNS }, (_, c) => {
+  return Array.from({ length: gridColumns }, (_, c) => {
     if (c >= left && c <= right) return CellOpen;
     return c === left - 1 || c === right + 1 ? CellWall : CellSolid;
   });
@@ -28,7 +28,7 @@ function expectBlocksOfRow(run: TestRun, row: number): void {
     if (block.vars.Row !== row) continue;
     const column = block.vars.Column as number;
     const kind = run.vars.CellMap[row]?.[column];
-    const x = kind === CellOpen ? -CELL * column - 160 : CELL * column;
+    const x = kind === CellOpen ? -cellSize * column - 160 : cellSize * column;
     expect({ row, column, x: block.x, active: block.body?.active }).toEqual({
       row,
       column,
@@ -64,17 +64,17 @@ describe('row recycling', () => {
   it('lifts the bottom row on the first frame and rebuilds it directly above the top row', () => {
     const run = startRun();
     const tops = rowTops(run);
-    expect(tops.get(GRID_ROWS - 1)).toBe(-CELL);
+    expect(tops.get(gridRows - 1)).toBe(-cellSize);
     expect(tops.get(0)).toBe(0);
     expect(run.vars.RowToBuild).toBe(-1);
     const { ShaftLeft, ShaftRight } = run.vars;
-    expect(run.vars.CellMap[GRID_ROWS - 1]).toEqual(expectedCells(ShaftLeft, ShaftRight));
-    expectBlocksOfRow(run, GRID_ROWS - 1);
+    expect(run.vars.CellMap[gridRows - 1]).toEqual(expectedCells(ShaftLeft, ShaftRight));
+    expectBlocksOfRow(run, gridRows - 1);
     // Its spikes and crystal come up with it.
-    for (const spike of run.scene.objects('Spike').filter((s) => s.vars.Row === GRID_ROWS - 1)) {
-      expect(spike.y).toBe(-CELL + SPIKE_DROP);
+    for (const spike of run.scene.objects('Spike').filter((s) => s.vars.Row === gridRows - 1)) {
+      expect(spike.y).toBe(-cellSize + spikeDrop);
     }
-    expect(crystalOfRow(run, GRID_ROWS - 1).y).toBe(-CELL);
+    expect(crystalOfRow(run, gridRows - 1).y).toBe(-cellSize);
   });
 
   it('builds nothing in a frame in which no block lies far enough below the slime', () => {
@@ -88,15 +88,15 @@ describe('row recycling', () => {
 
   it('lifts two rows passing together but rebuilds only the first in instance order', () => {
     const run = startRun();
-    const [built, kept] = [GRID_ROWS - 3, GRID_ROWS - 2];
+    const [built, kept] = [gridRows - 3, gridRows - 2];
     const keptCells = run.vars.CellMap[kept]?.slice();
     const keptXs = run.refs.blocks.filter((b) => b.vars.Row === kept).map((b) => b.x);
     // Rows 17 and 18 pass the line in the same frame when the slime leaps 160 px.
     climb(run, 1, 160);
     const tops = rowTops(run);
     expect([tops.get(built), tops.get(kept)]).toEqual([
-      built * CELL - GRID_HEIGHT,
-      kept * CELL - GRID_HEIGHT,
+      built * cellSize - gridHeight,
+      kept * cellSize - gridHeight,
     ]);
     expect(run.vars.CellMap[built]).toEqual(expectedCells(run.vars.ShaftLeft, run.vars.ShaftRight));
     expectBlocksOfRow(run, built);
@@ -121,24 +121,24 @@ describe('row recycling', () => {
       if (vars.PlayState === GameOver) fail(frame, 'game over');
       if (vars.RowToBuild !== -1) fail(frame, `row ${vars.RowToBuild} left waiting`);
       const width = vars.ShaftRight - vars.ShaftLeft;
-      if (vars.ShaftLeft < 0 || vars.ShaftRight > GRID_COLUMNS - 1 || width < 4 || width > 7) {
+      if (vars.ShaftLeft < 0 || vars.ShaftRight > gridColumns - 1 || width < 4 || width > 7) {
         fail(frame, `shaft ${vars.ShaftLeft}..${vars.ShaftRight}`);
       }
       // The twenty rows stand stacked without gaps and cover the whole view.
       const tops = [...rowTops(run).values()].sort((a, b) => a - b);
       const top = tops[0] ?? 0;
       const bottom = tops.at(-1) ?? 0;
-      if (new Set(tops).size !== GRID_ROWS || bottom - top !== (GRID_ROWS - 1) * CELL) {
+      if (new Set(tops).size !== gridRows || bottom - top !== (gridRows - 1) * cellSize) {
         fail(frame, `rows at ${tops.join(' ')}`);
       }
       const camera = scene.layer('').camera.y;
-      if (top > camera - 640 || bottom + CELL < camera + 640) fail(frame, `view ${camera} uncovered`);
+      if (top > camera - 640 || bottom + cellSize < camera + 640) fail(frame, `view ${camera} uncovered`);
       if (top === lastTop) return;
       builds++;
       lastTop = top;
       // Above the slime each row is a well-formed piece of shaft sharing five open columns with the next.
       let previous: [number, number] | null = null;
-      for (let y = top; y < run.refs.player.y - CELL; y += CELL) {
+      for (let y = top; y < run.refs.player.y - cellSize; y += cellSize) {
         const cells = vars.CellMap[rowAt(run, y)] ?? [];
         const open = openColumns(cells);
         if (!open || cells.join() !== expectedCells(open[0], open[1]).join() || open[1] - open[0] < 4) {
@@ -147,14 +147,14 @@ describe('row recycling', () => {
         }
         if (previous) {
           const shared = Math.min(open[1], previous[1]) - Math.max(open[0], previous[0]) + 1;
-          if (shared < 5) fail(frame, `rows at y ${y - CELL} and ${y} share ${shared} columns`);
+          if (shared < 5) fail(frame, `rows at y ${y - cellSize} and ${y} share ${shared} columns`);
         }
         previous = open;
       }
     });
     expect(failures).toEqual([]);
-    expect(builds).toBeGreaterThan(GRID_ROWS * 10);
-    for (let row = 0; row < GRID_ROWS; row++) expectBlocksOfRow(run, row);
+    expect(builds).toBeGreaterThan(gridRows * 10);
+    for (let row = 0; row < gridRows; row++) expectBlocksOfRow(run, row);
   });
 
   it('stops recycling after the game over', () => {
@@ -281,8 +281,8 @@ describe('row builder: spikes and the coin', () => {
       .filter((s) => s.vars.Row === 7)
       .map((s) => s.hitBox());
     const [rightSpike, leftSpike] = boxes;
-    expect(leftSpike?.x1).toBe(left * CELL);
-    expect(rightSpike?.x2).toBe((right + 1) * CELL);
+    expect(leftSpike?.x1).toBe(left * cellSize);
+    expect(rightSpike?.x2).toBe((right + 1) * cellSize);
   });
 
   it("parks a row's missed spikes and unused crystal right of the view", () => {
@@ -293,7 +293,7 @@ describe('row builder: spikes and the coin', () => {
       (o) => o.vars.Row === 7,
     );
     expect(parked).toHaveLength(3);
-    for (const obj of parked) expect(obj.hitBox().x1).toBeGreaterThanOrEqual(SCREEN_WIDTH);
+    for (const obj of parked) expect(obj.hitBox().x1).toBeGreaterThanOrEqual(screenWidth);
   });
 
   it('parks both spikes of a row whose draws miss, whatever the row held before', () => {
@@ -305,8 +305,8 @@ describe('row builder: spikes and the coin', () => {
     build(run, { row: 7, left: 2, right: 6, roll: 1, pick: 0 });
     const spikes = run.scene.objects('Spike').filter((s) => s.vars.Row === 7);
     expect(spikes.map((s) => [s.vars.WallSide, s.x])).toEqual([
-      [0, SPIKE_PARKED_X],
-      [1, SPIKE_PARKED_X + CELL],
+      [0, spikeParkedX],
+      [1, spikeParkedX + cellSize],
     ]);
     expect([run.vars.SpikeRows[0][7], run.vars.SpikeRows[1][7]]).toEqual([0, 0]);
   });
@@ -322,14 +322,14 @@ describe('row builder: spikes and the coin', () => {
       if (top !== row0Top) {
         rebuiltRow0++;
         const { ShaftLeft, ShaftRight } = run.vars;
-        expect(coin.x % CELL).toBe(0);
-        expect(coin.x).toBeGreaterThanOrEqual(ShaftLeft * CELL);
-        expect(coin.x).toBeLessThanOrEqual(ShaftRight * CELL);
+        expect(coin.x % cellSize).toBe(0);
+        expect(coin.x).toBeGreaterThanOrEqual(ShaftLeft * cellSize);
+        expect(coin.x).toBeLessThanOrEqual(ShaftRight * cellSize);
         expect(coin.y - (top ?? 0)).toBeGreaterThanOrEqual(0);
-        expect(coin.y - (top ?? 0)).toBeLessThan(CELL);
+        expect(coin.y - (top ?? 0)).toBeLessThan(cellSize);
         // Taken on the way up or not, it stands in the row again; a take parks it until then.
       } else if (coin.x !== coinX) {
-        expect(coin.x).toBe(PARKED_X);
+        expect(coin.x).toBe(parkedX);
       }
       row0Top = top;
       coinX = coin.x;

@@ -2,15 +2,15 @@
 // rebuilt as the next piece of shaft above the topmost row.
 
 import {
-  CELL,
-  GRID_COLUMNS,
-  GRID_HEIGHT,
-  PARKED_X,
-  SPIKE_DROP,
-  SPIKE_OFFSET,
-  SPIKE_PARKED_X,
+  cellSize,
+  gridColumns,
+  gridHeight,
+  parkedX,
+  spikeDrop,
+  spikeOffset,
+  spikeParkedX,
 } from '../content/layout';
-import { BLOCK_LOOKS, CRYSTAL_LOOKS } from '../content/resources';
+import { blockLooks, crystalLooks } from '../content/resources';
 import type { GameVars } from '../content/types';
 import { globalVars } from '../core/globals';
 import type { BoxPool } from '../platform';
@@ -20,21 +20,17 @@ import { applyCellKind, markCell } from './grid';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
 
-/** The whole grid's height: a lifted row lands directly above the topmost one. */
-const gridHeight = GRID_HEIGHT;
 /** Blocks and the coin this far below the slime are lifted. */
 const blockLiftDepth = 560;
 /** Spikes sit lower in their cells than their blocks, so this lifts them in the same frame. */
-const spikeLiftDepth = blockLiftDepth + SPIKE_DROP;
-/** Crystals and the coin wait here, right of the view, while out of use. */
-const parkedX = PARKED_X;
+const spikeLiftDepth = blockLiftDepth + spikeDrop;
 /** Out-of-use spikes wait at 800 (right wall) or 880 (left wall). */
-const parkedSpikeX = SPIKE_PARKED_X;
-const lookCount = BLOCK_LOOKS;
+const parkedSpikeX = spikeParkedX;
+const lookCount = blockLooks;
 /** Widest and narrowest shaft, as the difference between its last and first open columns. */
 const widestShaft = 7;
 const narrowestShaft = 4;
-const lastColumn = GRID_COLUMNS - 1;
+const lastColumn = gridColumns - 1;
 const rightWall = 0;
 const leftWall = 1;
 /** Danger chances: the scale K of a spike side or a bat, and of a rock. */
@@ -102,7 +98,7 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
   const crystal = crystalOf(scene, row);
   if (crystal) {
     crystal.x = parkedX;
-    crystal.animation = random.int(0, CRYSTAL_LOOKS - 1);
+    crystal.animation = random.int(0, crystalLooks - 1);
   }
   const width = vars.ShaftRight - vars.ShaftLeft;
   if (vars.Roll === 0 && width < widestShaft) widenShaft(scene, crystal);
@@ -163,13 +159,13 @@ export function narrowShaft(vars: GameVars): void {
 /** Left ledges only on even rows, so consecutive rows alternate their ledge sides. */
 export function placeCrystalLeft(vars: GameVars, crystal: SpriteObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 0) return;
-  crystal.x = vars.ShaftLeft * CELL;
+  crystal.x = vars.ShaftLeft * cellSize;
   vars.CrystalColumn = vars.ShaftLeft - 1;
 }
 
 export function placeCrystalRight(vars: GameVars, crystal: SpriteObject | undefined): void {
   if (!crystal || vars.RowToBuild % 2 !== 1) return;
-  crystal.x = vars.ShaftRight * CELL;
+  crystal.x = vars.ShaftRight * cellSize;
   vars.CrystalColumn = vars.ShaftRight + 1;
 }
 
@@ -184,17 +180,18 @@ function placeSpikes(scene: Scene, row: number): void {
   if (rollDanger(scene, spikeScale)) left[row] = 1;
   const spikes = scene.objects('Spike');
   for (const spike of spikes) {
-    if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * CELL + parkedSpikeX;
+    if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * cellSize + parkedSpikeX;
   }
   for (const spike of spikes) {
     if (spike.vars.Row !== row) continue;
-    if (left[row] === 1 && spike.vars.WallSide === leftWall) spike.x = vars.ShaftLeft * CELL - SPIKE_OFFSET;
+    if (left[row] === 1 && spike.vars.WallSide === leftWall)
+      spike.x = vars.ShaftLeft * cellSize - spikeOffset;
     if (right[row] === 1 && spike.vars.WallSide === rightWall)
-      spike.x = vars.ShaftRight * CELL + SPIKE_OFFSET;
+      spike.x = vars.ShaftRight * cellSize + spikeOffset;
   }
 }
 
 /** Every rebuild of row 0 sets the coin into one of its open columns, taken or not. */
 export function placeCoin(scene: Scene, column: number): void {
-  for (const coin of scene.objects('CoinGold')) coin.x = column * CELL;
+  for (const coin of scene.objects('CoinGold')) coin.x = column * cellSize;
 }

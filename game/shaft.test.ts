@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CELL, GRID_COLUMNS, GRID_ROWS, SPIKE_DROP, SPIKE_SIDE_STEP, SPIKE_START_X } from '../content/layout';
+import { cellSize, gridColumns, gridRows, spikeDrop, spikeSideStep, spikeStartX } from '../content/layout';
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
-import { START_SHAFT_LEFT, START_SHAFT_RIGHT, startCellMap } from '../content/variables';
+import { startCellMap, startShaftLeft, startShaftRight } from '../content/variables';
 import type { PhysicsWorld } from '../platform/engine/physics-port';
 import { makeAt } from '../test/game/climbing';
 import { endRun, startRun } from '../test/game/run';
 import { applyCellKind, markCell } from './grid';
 
-const pattern = Array.from({ length: GRID_ROWS }, (_, r) =>
-  Array.from({ length: GRID_COLUMNS + 1 }, (_, c) => (r * 3 + c) % 7),
+const pattern = Array.from({ length: gridRows }, (_, r) =>
+  Array.from({ length: gridColumns + 1 }, (_, c) => (r * 3 + c) % 7),
 );
 
 describe('grid set-up', () => {
@@ -16,17 +16,17 @@ describe('grid set-up', () => {
     const run = startRun({ blockPattern: pattern });
     const blocks = run.scene.objects('Block');
     const cells = new Set(blocks.map((b) => `${b.vars.Row},${b.vars.Column}`));
-    expect(cells.size).toBe(GRID_ROWS * GRID_COLUMNS);
+    expect(cells.size).toBe(gridRows * gridColumns);
     for (const block of blocks) {
       const row = block.vars.Row ?? -1;
       const column = block.vars.Column ?? -1;
       // Rows lifted on the first frame may already carry fresh looks.
-      if (block.y === row * CELL) expect(block.animation).toBe(pattern[row]?.[column]);
+      if (block.y === row * cellSize) expect(block.animation).toBe(pattern[row]?.[column]);
       const kind = run.vars.CellMap[row]?.[column];
       const expected = {
-        [CellOpen]: { x: -CELL * column - 160, active: false },
-        [CellSolid]: { x: CELL * column, active: false },
-        [CellWall]: { x: CELL * column, active: true },
+        [CellOpen]: { x: -cellSize * column - 160, active: false },
+        [CellSolid]: { x: cellSize * column, active: false },
+        [CellWall]: { x: cellSize * column, active: true },
       }[kind ?? -1];
       expect({ x: block.x, active: block.body?.active }).toEqual(expected);
       expect(block.blend).toBe('normal');
@@ -39,7 +39,7 @@ describe('grid set-up', () => {
     const takingPart = () => run.scene.all().filter((o) => o.body?.active).length;
     // The slime, the view's two edges and the wall faces; the parked and solid blocks never get built.
     expect(world().madeCount).toBe(takingPart());
-    expect(world().bodyCount).toBe(GRID_ROWS * GRID_COLUMNS + 3);
+    expect(world().bodyCount).toBe(gridRows * gridColumns + 3);
     makeAt(run.scene, 'Rock1', 160, 500);
     run.driver.step(30);
     endRun(run);
@@ -48,20 +48,20 @@ describe('grid set-up', () => {
     expect(run.scene.objects('Rock1')).toEqual([]);
     expect(run.vars.PlayState).toBe(Playing);
     expect(world().madeCount).toBe(takingPart());
-    expect(world().bodyCount).toBe(GRID_ROWS * GRID_COLUMNS + 3);
+    expect(world().bodyCount).toBe(gridRows * gridColumns + 3);
   });
 
   it('tells the spikes of the right wall from those of the left and binds them to their rows', () => {
     const run = startRun();
-    const [right, left] = [SPIKE_START_X, SPIKE_START_X + SPIKE_SIDE_STEP];
+    const [right, left] = [spikeStartX, spikeStartX + spikeSideStep];
     for (const spike of run.scene.objects('Spike')) {
       if (spike.x !== right && spike.x !== left) continue;
       expect(spike.vars.WallSide).toBe(spike.x === right ? 0 : 1);
-      expect(spike.vars.Row).toBe((spike.y - SPIKE_DROP) / CELL);
+      expect(spike.vars.Row).toBe((spike.y - spikeDrop) / cellSize);
     }
     // The bottom row is lifted by the grid's height on the first frame; the row index stays.
     for (const crystal of run.scene.objects('crystal')) {
-      expect(crystal.vars.Row).toBe((crystal.y / CELL + GRID_ROWS) % GRID_ROWS);
+      expect(crystal.vars.Row).toBe((crystal.y / cellSize + gridRows) % gridRows);
     }
   });
 });
@@ -78,7 +78,7 @@ describe('cell kinds', () => {
     vars.ShaftLeft = left;
     vars.ShaftRight = right;
     vars.RowToBuild = 3;
-    for (let c = 0; c < GRID_COLUMNS; c++) {
+    for (let c = 0; c < gridColumns; c++) {
       vars.ColumnCursor = c;
       markCell(run.scene);
     }
@@ -88,11 +88,11 @@ describe('cell kinds', () => {
   it("marks the start shaft's rows as the content lays them out, from its first and last open column", () => {
     const run = startRun();
     const vars = run.vars;
-    vars.ShaftLeft = START_SHAFT_LEFT;
-    vars.ShaftRight = START_SHAFT_RIGHT;
+    vars.ShaftLeft = startShaftLeft;
+    vars.ShaftRight = startShaftRight;
     vars.RowToBuild = 3;
-    vars.CellMap[3] = Array(GRID_COLUMNS).fill(-1);
-    for (let c = 0; c < GRID_COLUMNS; c++) {
+    vars.CellMap[3] = Array(gridColumns).fill(-1);
+    for (let c = 0; c < gridColumns; c++) {
       vars.ColumnCursor = c;
       markCell(run.scene);
     }

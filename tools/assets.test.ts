@@ -6,23 +6,23 @@ import {
   crispImages,
   fontNames,
   imageSizes,
-  MPLUS_FILE,
-  PTSANS_FILE,
+  mplusFile,
+  ptsansFile,
   resourceFiles,
   soundNames,
-  VIDEO,
+  videoFile,
 } from '../content/resources';
 import { glyphSet, stringLiterals } from './fonts';
 import { pictures } from './pictures';
 import { sounds } from './sound';
 import { isTrueType, mappedCodePoints } from './ttf';
 
-const ROOT = join(import.meta.dirname, '..');
-const ASSETS = join(ROOT, 'assets');
-const TEXTS = join(ROOT, 'content', 'texts.ts');
+const rootDir = join(import.meta.dirname, '..');
+const assetsDir = join(rootDir, 'assets');
+const textsFile = join(rootDir, 'content', 'texts.ts');
 
 function asset(name: string): Buffer {
-  return readFileSync(join(ASSETS, resourceFiles[name]));
+  return readFileSync(join(assetsDir, resourceFiles[name]));
 }
 
 describe('the generator', () => {
@@ -42,7 +42,7 @@ describe('the generator', () => {
 
 describe('generated files', () => {
   it.each(Object.entries(resourceFiles))('%s exists as %s', (_name, file) => {
-    expect(existsSync(join(ASSETS, file))).toBe(true);
+    expect(existsSync(join(assetsDir, file))).toBe(true);
   });
 
   it.each(Object.entries(imageSizes))('%s decodes at %j', (name, [w, h]) => {
@@ -84,14 +84,14 @@ describe('generated files', () => {
 
   it('ships the fonts with their licences', () => {
     for (const f of ['OFL-MPLUS1p.txt', 'OFL-PTSans.txt']) {
-      expect(readFileSync(join(ASSETS, f), 'utf8')).toContain('SIL Open Font License');
+      expect(readFileSync(join(assetsDir, f), 'utf8')).toContain('SIL Open Font License');
     }
   });
 
   it('keeps the digits in the coin font and the fixed labels in the Japanese font', () => {
-    const pt = mappedCodePoints(asset(PTSANS_FILE));
+    const pt = mappedCodePoints(asset(ptsansFile));
     for (const c of '0123456789') expect(pt.has(c.charCodeAt(0))).toBe(true);
-    const jp = mappedCodePoints(asset(MPLUS_FILE));
+    const jp = mappedCodePoints(asset(mplusFile));
     const labels = glyphSet(
       'もどる',
       'プライバシーポリシー',
@@ -103,22 +103,22 @@ describe('generated files', () => {
     expect([...labels].filter((c) => !jp.has(c.codePointAt(0) ?? 0))).toEqual([]);
   });
 
-  it.skipIf(!existsSync(TEXTS))('keeps every character of the text table in the Japanese font', () => {
-    const jp = mappedCodePoints(asset(MPLUS_FILE));
-    const used = glyphSet(...stringLiterals(readFileSync(TEXTS, 'utf8')));
+  it.skipIf(!existsSync(textsFile))('keeps every character of the text table in the Japanese font', () => {
+    const jp = mappedCodePoints(asset(mplusFile));
+    const used = glyphSet(...stringLiterals(readFileSync(textsFile, 'utf8')));
     const missing = [...used].filter((c) => c !== '\u3000' && !jp.has(c.codePointAt(0) ?? 0));
     expect(missing).toEqual([]);
   });
 
   it("keeps every character of the page's own overlay text in the Japanese font", () => {
-    const jp = mappedCodePoints(asset(MPLUS_FILE));
-    const page = [...glyphSet(readFileSync(join(ROOT, 'index.html'), 'utf8'))];
+    const jp = mappedCodePoints(asset(mplusFile));
+    const page = [...glyphSet(readFileSync(join(rootDir, 'index.html'), 'utf8'))];
     expect(page.filter((c) => c > '\u007f')).toContain('縦');
     expect(page.filter((c) => !jp.has(c.codePointAt(0) ?? 0))).toEqual([]);
   });
 
   it('holds an MP4 video', () => {
-    const mp4 = asset(VIDEO);
+    const mp4 = asset(videoFile);
     expect(mp4.toString('ascii', 4, 8)).toBe('ftyp');
     expect(mp4.length).toBeLessThan(300 * 1024);
   });

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { fallbackGlyphs } from './glyphs';
 
-const ESCAPES: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v', '0': '\0' };
+const escapeChars: Record<string, string> = {
+  n: '\n',
+  r: '\r',
+  t: '\t',
+  b: '\b',
+  f: '\f',
+  v: '\v',
+  '0': '\0',
+};
 
 /** Decodes one escape starting after the backslash at `i`; returns the text and the index after it. */
 function decodeEscape(src: string, i: number): [string, number] {
@@ -16,7 +24,7 @@ function decodeEscape(src: string, i: number): [string, number] {
   if (c === 'u') return [String.fromCharCode(Number.parseInt(src.slice(i + 1, i + 5), 16)), i + 5];
   if (c === 'x') return [String.fromCharCode(Number.parseInt(src.slice(i + 1, i + 3), 16)), i + 3];
   if (c === '\n') return ['', i + 1];
-  return [ESCAPES[c] ?? c, i + 1];
+  return [escapeChars[c] ?? c, i + 1];
 }
 
 /**

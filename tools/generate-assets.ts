@@ -3,7 +3,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { imageSizes, MPLUS_FILE, PTSANS_FILE, resourceFiles, VIDEO } from '../content/resources';
+import { imageSizes, mplusFile, ptsansFile, resourceFiles, videoFile } from '../content/resources';
 import { pictureWords } from './art/explain';
 import { gameGlyphs, subset } from './fonts';
 import { pictures } from './pictures';
@@ -12,20 +12,20 @@ import { encodeWav, sounds } from './sound';
 import { mappedCodePoints } from './ttf';
 import { encodeVideo } from './video';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, 'assets');
-const FONTS = join(ROOT, 'node_modules', '@expo-google-fonts');
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(rootDir, 'assets');
+const fontsDir = join(rootDir, 'node_modules', '@expo-google-fonts');
 
-const SOURCE_FONTS = [
+const sourceFonts = [
   {
-    file: MPLUS_FILE,
-    from: join(FONTS, 'm-plus-1p', '700Bold', 'MPLUS1p_700Bold.ttf'),
+    file: mplusFile,
+    from: join(fontsDir, 'm-plus-1p', '700Bold', 'MPLUS1p_700Bold.ttf'),
     licence: 'OFL-MPLUS1p.txt',
     pkg: 'm-plus-1p',
   },
   {
-    file: PTSANS_FILE,
-    from: join(FONTS, 'pt-sans', '700Bold', 'PTSans_700Bold.ttf'),
+    file: ptsansFile,
+    from: join(fontsDir, 'pt-sans', '700Bold', 'PTSans_700Bold.ttf'),
     licence: 'OFL-PTSans.txt',
     pkg: 'pt-sans',
   },
@@ -36,13 +36,13 @@ function words(): string[] {
 }
 
 async function writeFonts(): Promise<void> {
-  const glyphs = gameGlyphs(ROOT, words());
-  for (const f of SOURCE_FONTS) {
+  const glyphs = gameGlyphs(rootDir, words());
+  for (const f of sourceFonts) {
     const source = readFileSync(f.from);
     const out = await subset(source, glyphs);
-    writeFileSync(join(OUT, f.file), out);
-    copyFileSync(join(FONTS, f.pkg, 'LICENSE_FONT'), join(OUT, f.licence));
-    if (f.file === MPLUS_FILE) reportMissing(glyphs, out);
+    writeFileSync(join(outDir, f.file), out);
+    copyFileSync(join(fontsDir, f.pkg, 'LICENSE_FONT'), join(outDir, f.licence));
+    if (f.file === mplusFile) reportMissing(glyphs, out);
   }
 }
 
@@ -54,7 +54,7 @@ function reportMissing(glyphs: string, font: Buffer): void {
 }
 
 function writePictures(): void {
-  useFonts(SOURCE_FONTS.map((f) => join(OUT, f.file)));
+  useFonts(sourceFonts.map((f) => join(outDir, f.file)));
   for (const [name, [w, h]] of Object.entries(imageSizes)) {
     const draw = pictures[name];
     if (draw === undefined) throw new Error(`no drawing for ${name}`);
@@ -62,25 +62,25 @@ function writePictures(): void {
     if (img.width !== w || img.height !== h) {
       throw new Error(`${name} drawn at ${img.width}x${img.height}, expected ${w}x${h}`);
     }
-    writeFileSync(join(OUT, resourceFiles[name]), encodePng(img));
+    writeFileSync(join(outDir, resourceFiles[name]), encodePng(img));
   }
 }
 
 function writeSounds(): void {
-  for (const [file, make] of Object.entries(sounds)) writeFileSync(join(OUT, file), encodeWav(make()));
+  for (const [file, make] of Object.entries(sounds)) writeFileSync(join(outDir, file), encodeWav(make()));
 }
 
 function totalSize(): number {
-  return readdirSync(OUT).reduce((sum, f) => sum + statSync(join(OUT, f)).size, 0);
+  return readdirSync(outDir).reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0);
 }
 
 async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
+  mkdirSync(outDir, { recursive: true });
   await writeFonts();
   writePictures();
   writeSounds();
-  encodeVideo(join(OUT, resourceFiles[VIDEO]));
-  console.log(`assets written: ${readdirSync(OUT).length} files, ${Math.round(totalSize() / 1024)} KiB`);
+  encodeVideo(join(outDir, resourceFiles[videoFile]));
+  console.log(`assets written: ${readdirSync(outDir).length} files, ${Math.round(totalSize() / 1024)} KiB`);
 }
 
 await main();

@@ -7,14 +7,14 @@ function range(from: number, to: number): string {
   return s;
 }
 
-const HIRAGANA = range(0x3041, 0x3096);
-const KATAKANA = `${range(0x30a1, 0x30fa)}ー`;
-const PUNCTUATION = '、。「」『』！？・：；〜～…（）【】＋－×÷％　→←↑↓★☆♪○●◆■▲▼';
-const FULL_WIDTH_DIGITS = range(0xff10, 0xff19);
-const LATIN_EXTRA = '–—‘’“”•·×';
+const hiragana = range(0x3041, 0x3096);
+const katakana = `${range(0x30a1, 0x30fa)}ー`;
+const punctuation = '、。「」『』！？・：；〜～…（）【】＋－×÷％　→←↑↓★☆♪○●◆■▲▼';
+const fullWidthDigits = range(0xff10, 0xff19);
+const latinExtra = '–—‘’“”•·×';
 
 /** Kanji of the menu's labels, how-to texts and their likely wordings. */
-const KANJI =
+const kanji =
   '効果音設定合成確認選択遊方再開逃誰色重速握力体回面空中引張離抽選応決伸元全数値最高記録獲得解放入手貯金箱' +
   '次段階始終了戻閉定止続行新規残時間分秒個枚番号日本語英音楽読込保存一二三四五六七八九十百千万円' +
   '画所押指離放跳飛落壁足場上下左右前後登高度点得点稼貯待満杯受取集使消費購入確率当引換交換強弱能性' +
@@ -25,4 +25,4 @@ const KANJI =
   '元気楽嬉悲怒驚喜笑泣眠疲痛寒暑光闇火水風土雷氷草花木森山川海空星月太陽雲雨雪虹' +
   '弾跳伸縮粘柔硬軽速遅強長短太細丸角形大小多少増減';
 
-export const fallbackGlyphs = `${HIRAGANA}${KATAKANA}${PUNCTUATION}${FULL_WIDTH_DIGITS}${LATIN_EXTRA}${KANJI}`;
+export const fallbackGlyphs = `${hiragana}${katakana}${punctuation}${fullWidthDigits}${latinExtra}${kanji}`;

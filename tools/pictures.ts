@@ -1,6 +1,6 @@
 // Every picture by resource name: how to draw it.
 
-import { batImages, blockImages, imageSizes, SKELETON_IMAGE, slimeImages } from '../content/resources';
+import { batImages, blockImages, imageSizes, skeletonImage, slimeImages } from '../content/resources';
 import { fusePictureSvg, gachaPictureSvg } from './art/explain';
 import { appIconSvg, splashIconSvg } from './art/icons';
 import { happySlime, slimePoses, slimeSvg } from './art/slime';
@@ -92,5 +92,5 @@ export const pictures: Record<string, Draw> = {
   'Big square stone_Perfect.png': () => stone(0),
   'Big square stone_Damaged.png': () => stone(1),
   'Big square stone_Broken.png': () => stone(2),
-  [SKELETON_IMAGE]: skeleton,
+  [skeletonImage]: skeleton,
 };

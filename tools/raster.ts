@@ -59,7 +59,7 @@ export function upscale(src: Pixels, factor: number): Pixels {
   return { width, height, data };
 }
 
-const CRC_TABLE = (() => {
+const crcTable = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -71,7 +71,7 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -94,7 +94,7 @@ function header(width: number, height: number, colorType: number): Buffer {
   return chunk('IHDR', ihdr);
 }
 
-const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
 /** Paeth-free filtering: "sub" for RGBA rows, none for palette rows; both deflate well on flat art. */
 function filtered(rows: Uint8Array, width: number, height: number, bpp: number): Buffer {
@@ -123,7 +123,7 @@ function encodeIndexed(img: Pixels, palette: number[], indices: Uint8Array): Buf
   });
   const idat = deflateSync(filtered(indices, img.width, img.height, 1), { level: 9 });
   return Buffer.concat([
-    SIGNATURE,
+    signature,
     header(img.width, img.height, 3),
     chunk('PLTE', plte),
     chunk('tRNS', trns),
@@ -135,7 +135,7 @@ function encodeIndexed(img: Pixels, palette: number[], indices: Uint8Array): Buf
 function encodeRgba(img: Pixels): Buffer {
   const idat = deflateSync(filtered(img.data, img.width, img.height, 4), { level: 9 });
   return Buffer.concat([
-    SIGNATURE,
+    signature,
     header(img.width, img.height, 6),
     chunk('IDAT', idat),
     chunk('IEND', new Uint8Array(0)),
@@ -245,7 +245,7 @@ function nearest(palette: number[], c: number): number {
 }
 
 /** Above this many pixels, a picture with more than 256 colours keeps them all: bands would show. */
-const LARGE = 256 * 256;
+const manyPixels = 256 * 256;
 
 /**
  * PNG bytes of an image: a palette PNG when it has at most 256 colours, or a median-cut palette for
@@ -259,7 +259,7 @@ export function encodePng(img: Pixels, exact = false): Buffer {
     const c = packed(img.data, i);
     histogram.set(c, (histogram.get(c) ?? 0) + 1);
   }
-  if (histogram.size > 256 && img.width * img.height > LARGE) return encodeRgba(img);
+  if (histogram.size > 256 && img.width * img.height > manyPixels) return encodeRgba(img);
   const palette =
     histogram.size <= 256 ? [...histogram.keys()].sort((a, b) => a - b) : medianCut(histogram, 256);
   const slot = new Map<number, number>();

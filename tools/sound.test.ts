@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { encodeWav, mix, SAMPLE_RATE, seededRandom, sounds } from './sound';
+import { encodeWav, mix, sampleRate, seededRandom, sounds } from './sound';
 
 describe('encodeWav', () => {
   it('writes a PCM header whose sizes match the samples', () => {
     const wav = encodeWav(new Float64Array([0, 1, -1]));
     expect(wav.length).toBe(44 + 6);
     expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
-    expect(wav.readUInt32LE(24)).toBe(SAMPLE_RATE);
-    expect(wav.readUInt32LE(28)).toBe(SAMPLE_RATE * 2);
+    expect(wav.readUInt32LE(24)).toBe(sampleRate);
+    expect(wav.readUInt32LE(28)).toBe(sampleRate * 2);
     expect(wav.readUInt32LE(40)).toBe(6);
     expect([wav.readInt16LE(44), wav.readInt16LE(46), wav.readInt16LE(48)]).toEqual([0, 32767, -32767]);
   });
@@ -28,7 +28,7 @@ describe('mix', () => {
     expect(peak).toBeCloseTo(0.8, 5);
     expect(out[0]).toBe(0);
     expect(out[out.length - 1]).toBeCloseTo(0, 10);
-    expect(out.length).toBe(Math.ceil(0.15 * SAMPLE_RATE));
+    expect(out.length).toBe(Math.ceil(0.15 * sampleRate));
   });
 
   it('with drive, lifts the quieter parts but keeps the same peak', () => {

@@ -1,6 +1,6 @@
 // The game's sounds, synthesised note by note, and a 16-bit mono WAV writer.
 
-export const SAMPLE_RATE = 22050;
+export const sampleRate = 22050;
 
 /** Seeded generator (mulberry32) so noise is the same on every run. */
 export function seededRandom(seed: number): () => number {
@@ -51,18 +51,18 @@ function oscillate(wave: Wave, phase: number, noise: () => number): number {
 }
 
 function renderNote(out: Float64Array, n: Note, noise: () => number): void {
-  const start = Math.round(n.at * SAMPLE_RATE);
-  const count = Math.round(n.dur * SAMPLE_RATE);
+  const start = Math.round(n.at * sampleRate);
+  const count = Math.round(n.dur * sampleRate);
   const attack = n.attack ?? 0.004;
   const release = Math.min(0.03, n.dur / 3);
   const f1 = n.f1 ?? n.f0;
   let phase = 0;
   for (let i = 0; i < count && start + i < out.length; i++) {
-    const t = i / SAMPLE_RATE;
+    const t = i / sampleRate;
     const k = t / n.dur;
     let f = n.f0 * (f1 / n.f0) ** k;
     if (n.wobble) f *= 1 + n.wobble * Math.sin(2 * Math.PI * (n.wobbleRate ?? 8) * t);
-    phase += f / SAMPLE_RATE;
+    phase += f / sampleRate;
     const env = Math.min(1, t / attack) * Math.min(1, (n.dur - t) / release) * Math.exp(-(n.decay ?? 0) * t);
     out[start + i] += oscillate(n.wave, phase, noise) * env * n.gain;
   }
@@ -74,12 +74,12 @@ function renderNote(out: Float64Array, n: Note, noise: () => number): void {
  */
 export function mix(notes: Note[], seed = 1, peak = 0.8, drive = 0): Float64Array {
   const length = Math.max(...notes.map((n) => n.at + n.dur));
-  const out = new Float64Array(Math.ceil(length * SAMPLE_RATE));
+  const out = new Float64Array(Math.ceil(length * sampleRate));
   const noise = seededRandom(seed);
   for (const n of notes) renderNote(out, n, noise);
   let max = 0;
   for (const v of out) max = Math.max(max, Math.abs(v));
-  const fade = Math.round(0.002 * SAMPLE_RATE);
+  const fade = Math.round(0.002 * sampleRate);
   const shape = (v: number): number => (drive > 0 ? Math.tanh(drive * v) / Math.tanh(drive) : v);
   for (let i = 0; i < out.length; i++) {
     const edge = Math.min(1, i / fade, (out.length - 1 - i) / fade);
@@ -89,7 +89,7 @@ export function mix(notes: Note[], seed = 1, peak = 0.8, drive = 0): Float64Arra
 }
 
 /** 16-bit PCM mono WAV file bytes. */
-export function encodeWav(samples: Float64Array, rate = SAMPLE_RATE): Buffer {
+export function encodeWav(samples: Float64Array, rate = sampleRate): Buffer {
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((v, i) => {
     data.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(v * 32767))), i * 2);
@@ -163,7 +163,7 @@ function rankNotes(rank: number): Note[] {
   return notes;
 }
 
-export const RANKS = ['E', 'D', 'C', 'B', 'A', 'S', 'SS'];
+export const ranks = ['E', 'D', 'C', 'B', 'A', 'S', 'SS'];
 
 /** Every sound, by file name. */
 export const sounds: Record<string, () => Float64Array> = {
@@ -178,7 +178,7 @@ export const sounds: Record<string, () => Float64Array> = {
       { at: 0.045, dur: 0.07, f0: 620, f1: 480, wave: 'sine', gain: 0.6, decay: 25 },
     ]),
   ...Object.fromEntries(
-    RANKS.map((r, i) => [`click${r}.wav`, () => mix(rankNotes(i), 7 + i, 0.8, 0.6 + 0.3 * i)]),
+    ranks.map((r, i) => [`click${r}.wav`, () => mix(rankNotes(i), 7 + i, 0.8, 0.6 + 0.3 * i)]),
   ),
   'coin.wav': () =>
     mix([

@@ -6,17 +6,17 @@ import { blockSvg } from './art/world';
 import { renderSvg } from './raster';
 import { circle, group, path, rect, round, svg, vGradient } from './svg';
 
-export const VIDEO_SIZE = 400;
-export const FPS = 30;
-const FRAMES = 135;
-const FLOOR = 320;
-const SLIME_W = 84;
+export const videoSize = 400;
+export const fps = 30;
+const frameCount = 135;
+const floorY = 320;
+const slimeW = 84;
 // Gentle gravity keeps the slime rising until the fade, with the camera following it up the shaft.
-const GRAVITY = 500;
-const JUMP = { vx: 40, vy: -900 };
-const PRESS: [number, number] = [285, 100];
-const PULLED: [number, number] = [268, 226];
-const T = {
+const gravityPx = 500;
+const jump = { vx: 40, vy: -900 };
+const pressAt: [number, number] = [285, 100];
+const pulled: [number, number] = [268, 226];
+const times = {
   fingerIn: 0.4,
   pullStart: 0.6,
   pullEnd: 1.5,
@@ -27,7 +27,7 @@ const T = {
   end: 4.5,
 };
 
-const SLIME_COLORS: [string, string, string] = ['#e6ffd8', '#8fe38a', '#3d9e4a'];
+const slimeColors: [string, string, string] = ['#e6ffd8', '#8fe38a', '#3d9e4a'];
 
 function clamp01(x: number): number {
   return Math.max(0, Math.min(1, x));
@@ -63,8 +63,8 @@ function shaft(top: number): string {
 
 function slime(x: number, y: number, pose: number): string {
   const p = slimePoses[pose];
-  const k = SLIME_W / 94;
-  const s = slimeShapes(p, 'vSlime', SLIME_COLORS);
+  const k = slimeW / 94;
+  const s = slimeShapes(p, 'vSlime', slimeColors);
   return `<defs>${s.defs}</defs>${group(s.body, { transform: `translate(${round(x - 64 * k)} ${round(y - 116 * k)}) scale(${round(k)})` })}`;
 }
 
@@ -124,27 +124,27 @@ export function stateAt(t: number): FrameState {
   const rest: FrameState = {
     camera: 0,
     slimeX: 200,
-    slimeY: FLOOR,
+    slimeY: floorY,
     pose: 0,
     finger: null,
     fingerAlpha: 0,
     pull: 0,
     white: 0,
   };
-  const pull = smooth((t - T.pullStart) / (T.pullEnd - T.pullStart));
-  const fx = PRESS[0] + (PULLED[0] - PRESS[0]) * pull;
-  const fy = PRESS[1] + (PULLED[1] - PRESS[1]) * pull;
-  if (t < T.release) {
-    const alpha = smooth((t - T.fingerIn) / 0.2);
+  const pull = smooth((t - times.pullStart) / (times.pullEnd - times.pullStart));
+  const fx = pressAt[0] + (pulled[0] - pressAt[0]) * pull;
+  const fy = pressAt[1] + (pulled[1] - pressAt[1]) * pull;
+  if (t < times.release) {
+    const alpha = smooth((t - times.fingerIn) / 0.2);
     return { ...rest, finger: [fx, fy], fingerAlpha: alpha, pull, pose: pull > 0.25 ? 1 : 0 };
   }
-  const dt = t - T.release;
-  const slimeX = 200 + JUMP.vx * dt;
-  const slimeY = FLOOR + JUMP.vy * dt + 0.5 * GRAVITY * dt * dt;
-  const vy = JUMP.vy + GRAVITY * dt;
+  const dt = t - times.release;
+  const slimeX = 200 + jump.vx * dt;
+  const slimeY = floorY + jump.vy * dt + 0.5 * gravityPx * dt * dt;
+  const vy = jump.vy + gravityPx * dt;
   const camera = Math.min(0, slimeY - 220);
   const pose = vy < -150 ? 4 : vy < 150 ? 5 : 6;
-  const white = t < T.fadeIn ? smooth((t - T.fadeOut) / (T.white - T.fadeOut)) : 0;
+  const white = t < times.fadeIn ? smooth((t - times.fadeOut) / (times.white - times.fadeOut)) : 0;
   const fading = Math.max(0, 1 - dt / 0.25);
   const late: FrameState = {
     ...rest,
@@ -156,8 +156,8 @@ export function stateAt(t: number): FrameState {
     fingerAlpha: fading,
     white,
   };
-  if (t < T.fadeIn) return late;
-  return { ...rest, white: 1 - smooth((t - T.fadeIn) / (T.end - T.fadeIn)) };
+  if (t < times.fadeIn) return late;
+  return { ...rest, white: 1 - smooth((t - times.fadeIn) / (times.end - times.fadeIn)) };
 }
 
 export function frameSvg(t: number): string {
@@ -166,25 +166,25 @@ export function frameSvg(t: number): string {
     [0, '#8fd8ff'],
     [1, '#e6f7ff'],
   ]);
-  const aimDir = Math.atan2(PRESS[1] - PULLED[1], PRESS[0] - PULLED[0]) * (180 / Math.PI);
+  const aimDir = Math.atan2(pressAt[1] - pulled[1], pressAt[0] - pulled[0]) * (180 / Math.PI);
   const arrow =
-    s.pull > 0.25 && t < T.release ? aimArrow(s.slimeX, s.slimeY - 36, aimDir, 40 + 110 * s.pull) : '';
+    s.pull > 0.25 && t < times.release ? aimArrow(s.slimeX, s.slimeY - 36, aimDir, 40 + 110 * s.pull) : '';
   const body =
-    rect(0, 0, VIDEO_SIZE, VIDEO_SIZE, { fill: 'url(#vSky)' }) +
+    rect(0, 0, videoSize, videoSize, { fill: 'url(#vSky)' }) +
     shaft(s.camera) +
     slime(s.slimeX, s.slimeY - s.camera, s.pose) +
     arrow +
-    (s.finger === null ? '' : finger(s.finger[0], s.finger[1], s.fingerAlpha, PRESS)) +
+    (s.finger === null ? '' : finger(s.finger[0], s.finger[1], s.fingerAlpha, pressAt)) +
     (s.white > 0
-      ? rect(0, 0, VIDEO_SIZE, VIDEO_SIZE, { fill: '#ffffff', 'fill-opacity': round(s.white) })
+      ? rect(0, 0, videoSize, videoSize, { fill: '#ffffff', 'fill-opacity': round(s.white) })
       : '');
-  return svg(VIDEO_SIZE, VIDEO_SIZE, body, defs);
+  return svg(videoSize, videoSize, body, defs);
 }
 
 /** Renders every frame and encodes H.264 with fixed settings, one thread, no metadata or audio. */
 export function encodeVideo(outFile: string, ffmpeg = 'ffmpeg'): void {
   const frames: Buffer[] = [];
-  for (let i = 0; i < FRAMES; i++) frames.push(Buffer.from(renderSvg(frameSvg(i / FPS)).data));
+  for (let i = 0; i < frameCount; i++) frames.push(Buffer.from(renderSvg(frameSvg(i / fps)).data));
   const args = [
     '-y',
     '-loglevel',
@@ -194,9 +194,9 @@ export function encodeVideo(outFile: string, ffmpeg = 'ffmpeg'): void {
     '-pix_fmt',
     'rgba',
     '-s',
-    `${VIDEO_SIZE}x${VIDEO_SIZE}`,
+    `${videoSize}x${videoSize}`,
     '-r',
-    String(FPS),
+    String(fps),
     '-i',
     '-',
     '-an',
@@ -213,7 +213,7 @@ export function encodeVideo(outFile: string, ffmpeg = 'ffmpeg'): void {
     '-x264-params',
     'threads=1:lookahead-threads=1:sliced-threads=0',
     '-g',
-    String(FRAMES),
+    String(frameCount),
     '-map_metadata',
     '-1',
     '-fflags',

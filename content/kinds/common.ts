@@ -13,10 +13,10 @@ import type {
   TextKindDef,
   TextStyleDef,
 } from '../../platform/content-types';
-import { buttonFaces, MPLUS_FONT } from '../resources';
+import { buttonFaces, mplusFont } from '../resources';
 
-export const WHITE: Rgb = [255, 255, 255];
-export const BLACK: Rgb = [0, 0, 0];
+export const white: Rgb = [255, 255, 255];
+export const black: Rgb = [0, 0, 0];
 
 /** The object variable that tells instances of one kind apart. */
 export const levelVar: KindVariable[] = [{ name: 'level', default: 0 }];
@@ -32,12 +32,12 @@ export interface TextOptions {
 export function textStyle(text: string, size: number, options: TextOptions = {}): TextStyleDef {
   const style: TextStyleDef = {
     text,
-    font: options.font ?? MPLUS_FONT,
+    font: options.font ?? mplusFont,
     size,
     align: options.align ?? 'center',
-    color: options.color ?? WHITE,
+    color: options.color ?? white,
   };
-  if (options.outline) style.outline = { color: BLACK, thickness: options.outline };
+  if (options.outline) style.outline = { color: black, thickness: options.outline };
   return style;
 }
 

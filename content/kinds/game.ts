@@ -3,35 +3,35 @@
 
 import type { KindDef, SpriteKindDef } from '../../platform/content-types';
 import { blockBody, rockBody, slimeBody, slimeBodySize, viewEdgeBody } from '../game-tuning';
-import { CELL, SLIME_FEET_BELOW, SPIKE_OFFSET } from '../layout';
-import { batImages, blockImages, crystalImages, SLIME_PICTURE, slimeImages } from '../resources';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
+import { cellSize, slimeFeetBelow, spikeOffset } from '../layout';
+import { batImages, blockImages, crystalImages, slimeImages, slimePicture } from '../resources';
+import { screenHeight, screenWidth } from '../settings';
 import { buttonKind, spriteKind, textKind } from './common';
 import { slimeLookNames } from './menu';
 
 /** Picture row of the slime's bottom edge in its pictures, below which they are empty. */
-export const SLIME_FOOT = 119;
+export const slimeFoot = 119;
 /** Shown size of the slime's picture: the drawn slime's feet land on its body's bottom. */
-export const SLIME_SHOWN = Math.round((SLIME_FEET_BELOW * SLIME_PICTURE) / SLIME_FOOT);
+export const slimeShown = Math.round((slimeFeetBelow * slimePicture) / slimeFoot);
 
 // The round body sits on the slime's feet, so it stands on what it touches; the hit box hugs the
 // body rather than the picture's empty corners.
-const toPicture = SLIME_PICTURE / SLIME_SHOWN;
+const toPicture = slimePicture / slimeShown;
 const bodyRadius = slimeBodySize / 2;
-const bodyTop = SLIME_FEET_BELOW - slimeBodySize;
-const slimeCenter: [number, number] = [SLIME_PICTURE / 2, (SLIME_FEET_BELOW - bodyRadius) * toPicture];
+const bodyTop = slimeFeetBelow - slimeBodySize;
+const slimeCenter: [number, number] = [slimePicture / 2, (slimeFeetBelow - bodyRadius) * toPicture];
 const slimeMask: [number, number, number, number] = [
-  (SLIME_SHOWN / 2 - bodyRadius) * toPicture,
+  (slimeShown / 2 - bodyRadius) * toPicture,
   bodyTop * toPicture,
-  (SLIME_SHOWN / 2 + bodyRadius) * toPicture,
-  SLIME_FEET_BELOW * toPicture,
+  (slimeShown / 2 + bodyRadius) * toPicture,
+  slimeFeetBelow * toPicture,
 ];
 
 const slime = {
   name: 'Player' as const,
   type: 'sprite',
-  width: SLIME_PICTURE,
-  height: SLIME_PICTURE,
+  width: slimePicture,
+  height: slimePicture,
   behaviours: [slimeBody],
   animations: slimeImages.map((image, i) => ({
     name: slimeLookNames[i] ?? '',
@@ -68,7 +68,7 @@ const bat = {
 
 export const gameKinds = [
   slime,
-  spriteKind('Block', blockImages, [CELL, CELL], {
+  spriteKind('Block', blockImages, [cellSize, cellSize], {
     behaviours: [blockBody],
     variables: [
       { name: 'Column', default: 0 },
@@ -82,9 +82,9 @@ export const gameKinds = [
       { name: 'WallSide', default: 0 },
       { name: 'Row', default: 0 },
     ],
-    frame: { origin: [-SPIKE_OFFSET, 0] },
+    frame: { origin: [-spikeOffset, 0] },
   }),
-  spriteKind('crystal', crystalImages, [CELL, CELL], { variables: [{ name: 'Row', default: 0 }] }),
+  spriteKind('crystal', crystalImages, [cellSize, cellSize], { variables: [{ name: 'Row', default: 0 }] }),
   // Coins and rocks are placed at a cell's left edge and drawn in the cell's middle.
   spriteKind('CoinGold', ['Coin Gold.png'], [70, 70], { frame: { origin: [-5, 0] } }),
   spriteKind('Rock1', ['Rock.png'], [64, 64], { behaviours: [rockBody], frame: { origin: [-8, 0] } }),
@@ -114,7 +114,7 @@ export const gameKinds = [
     height: 640,
     patch: { texture: 'panel_brown.png', margins: { left: 32, top: 32, right: 32, bottom: 32 }, tiled: true },
   },
-  spriteKind('NewSprite4', ['Quorvel背景.png'], [SCREEN_WIDTH, SCREEN_HEIGHT]),
+  spriteKind('NewSprite4', ['Quorvel背景.png'], [screenWidth, screenHeight]),
   // The view's side edges, never shown: where a row's open cells reach the edge of the view, the
   // slime and the rocks stop there instead of leaving it for places no player can see.
   spriteKind('ViewEdge', ['NewSprite7'], [64, 64], { behaviours: [viewEdgeBody] }),
@@ -124,5 +124,5 @@ export const pauseKinds = [
   textKind('NewText', 'ポーズ', 72, [500, 100], { outline: 6 }),
   buttonKind('Restart', 'つづける', 40, { size: [300, 100] }),
   buttonKind('Restart2', 'タイトル', 40, { size: [300, 100] }),
-  spriteKind('Player', slimeImages.slice(0, 1), [SLIME_PICTURE, SLIME_PICTURE]),
+  spriteKind('Player', slimeImages.slice(0, 1), [slimePicture, slimePicture]),
 ] satisfies KindDef[];

@@ -1,8 +1,8 @@
 // The coin panel: the four kinds every scene shares, showing the coin balance.
 
 import type { KindDef, PanelKindDef } from '../../platform/content-types';
-import { PTSANS_FONT } from '../resources';
-import { BLACK, textKind } from './common';
+import { ptsansFont } from '../resources';
+import { black, textKind } from './common';
 
 function plate<Name extends string>(name: Name, texture: string): PanelKindDef & { name: Name } {
   return {
@@ -31,5 +31,5 @@ export const globalKinds = [
   },
   plate('CoinBar1', 'panel_brown.png'),
   plate('CoinBar2', 'panel_beige.png'),
-  textKind('CoinText2', '0', 40, [140, 50], { align: 'right', color: BLACK, font: PTSANS_FONT }),
+  textKind('CoinText2', '0', 40, [140, 50], { align: 'right', color: black, font: ptsansFont }),
 ] satisfies KindDef[];

@@ -2,20 +2,20 @@
 // not the Game's. Rules tell instances apart by `level` (and the previews by `box`).
 
 import type { BarKindDef, KindDef } from '../../platform/content-types';
-import { CELL } from '../layout';
+import { cellSize } from '../layout';
 import {
   blockImages,
   crystalImages,
   explanationLooks,
-  SLIME_PICTURE,
   slimeImages,
-  VIDEO,
+  slimePicture,
+  videoFile,
 } from '../resources';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
+import { screenHeight, screenWidth } from '../settings';
 import { howToTexts } from '../texts';
-import { BLACK, buttonKind, levelVar, pressable, pressableTinted, spriteKind, textKind } from './common';
+import { black, buttonKind, levelVar, pressable, pressableTinted, spriteKind, textKind } from './common';
 
-const SLIME: [number, number] = [SLIME_PICTURE, SLIME_PICTURE];
+const slimeSize: [number, number] = [slimePicture, slimePicture];
 
 /** Looks of a slime sprite: the eight poses, in the order of the Game's animation numbers. */
 export const slimeLookNames = [
@@ -55,14 +55,14 @@ function label<Name extends string>(name: Name, text: string, size: number, box:
 }
 
 const sprites = [
-  spriteKind('Player', slimeImages, SLIME, {
+  spriteKind('Player', slimeImages, slimeSize, {
     names: slimeLookNames,
     variables: [
       { name: 'Anim', default: 0 },
       { name: 'box', default: 0 },
     ],
   }),
-  spriteKind('Block', blockImages, [CELL, CELL], {
+  spriteKind('Block', blockImages, [cellSize, cellSize], {
     variables: [
       { name: 'Column', default: 0 },
       { name: 'Row', default: 0 },
@@ -101,10 +101,10 @@ const sprites = [
   }),
   spriteKind('CoinGold4', ['Coin Gold.png'], [70, 70], { behaviours: [{ type: 'tween' }] }),
   spriteKind('QUORVEL', ['QUORVEL.png'], [440, 150]),
-  spriteKind('NewSprite4', ['Quorvel背景.png'], [SCREEN_WIDTH, SCREEN_HEIGHT]),
+  spriteKind('NewSprite4', ['Quorvel背景.png'], [screenWidth, screenHeight]),
   // Drawn 10 px higher than placed, so the badge sits centred under its rank letter.
   spriteKind('NewSprite3', ['NewSprite7'], [36, 36], { frame: { origin: [0, 10] } }),
-  spriteKind('crystal', crystalImages, [CELL, CELL]),
+  spriteKind('crystal', crystalImages, [cellSize, cellSize]),
   spriteKind('CoinGold2', ['Coin Gold.png'], [70, 70], { variables: levelVar }),
   spriteKind('SlimeBox2', ['Big square stone_Perfect.png'], [80, 80]),
   {
@@ -139,13 +139,13 @@ const texts = [
     behaviours: [{ type: 'tween' }],
   }),
   textKind('NewText11', '設定', 60, [400, 87], { outline: 5 }),
-  textKind('SoundText', '効果音', 40, [180, 50], { align: 'left', color: BLACK, variables: levelVar }),
+  textKind('SoundText', '効果音', 40, [180, 50], { align: 'left', color: black, variables: levelVar }),
   label('Slime_speed', 'スピード', 24, [222, 30]),
   label('Slime_weight', 'おもさ', 24, [222, 30]),
   label('Slime_grip', 'グリップ', 24, [222, 30]),
   textKind('Explain_play', howToTexts.ja.play, 30, [560, 160], { align: 'left', outline: 3 }),
-  textKind('Explain_gacha', howToTexts.ja.gacha, 28, [569, 154], { align: 'left', color: BLACK }),
-  textKind('Explain_fuse', howToTexts.ja.fuse, 28, [547, 181], { align: 'left', color: BLACK }),
+  textKind('Explain_gacha', howToTexts.ja.gacha, 28, [569, 154], { align: 'left', color: black }),
+  textKind('Explain_fuse', howToTexts.ja.fuse, 28, [547, 181], { align: 'left', color: black }),
   // White so that the dark-red tint of a locked level shows.
   textKind('BestText', 'Best : 0m', 28, [400, 40], { outline: 3, variables: levelVar }),
   textKind('BankText', '0/50', 24, [160, 35], { outline: 3, variables: levelVar }),
@@ -212,7 +212,15 @@ const controls = [
     onImage: 'Small Plastic Green Round Switch_On.png',
   },
   // The how-to clip has no sound track of its own to play.
-  { name: 'NewVideo' as const, type: 'video', width: 400, height: 400, video: VIDEO, loop: true, volume: 0 },
+  {
+    name: 'NewVideo' as const,
+    type: 'video',
+    width: 400,
+    height: 400,
+    video: videoFile,
+    loop: true,
+    volume: 0,
+  },
 ] satisfies KindDef[];
 
 /** Kinds no rule uses and the layout never places. */

@@ -5,19 +5,19 @@ import { createTestGame } from '../../platform/testing/driver';
 import { sceneRules } from '../../scenes';
 import { content } from '../index';
 import {
-  CELL,
-  COIN_ICON_AT,
-  COIN_PANEL_TO_RESULTS,
-  GRID_COLUMNS,
-  GRID_ROWS,
-  GROUND_Y,
-  HUD_TO_RESULTS,
-  PARKED_X,
-  SPIKE_DROP,
-  SPIKE_SIDE_STEP,
-  SPIKE_START_X,
+  cellSize,
+  coinIconAt,
+  coinPanelToResults,
+  gridColumns,
+  gridRows,
+  groundY,
+  hudToResults,
+  parkedX,
+  spikeDrop,
+  spikeSideStep,
+  spikeStartX,
 } from '../layout';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../settings';
+import { screenHeight, screenWidth } from '../settings';
 import { CellOpen, CellWall, type GameVars } from '../types';
 import { gameScene } from './game';
 
@@ -40,19 +40,19 @@ function openColumns(row: number): number[] {
 
 describe('Game layout: the shaft pool', () => {
   it('puts one block exactly on each of the 9 x 20 cells', () => {
-    const cells = placed('Block').map((b) => `${b.x / CELL},${b.y / CELL}`);
-    const expected = Array.from({ length: GRID_ROWS }, (_, r) =>
-      Array.from({ length: GRID_COLUMNS }, (_, c) => `${c},${r}`),
+    const cells = placed('Block').map((b) => `${b.x / cellSize},${b.y / cellSize}`);
+    const expected = Array.from({ length: gridRows }, (_, r) =>
+      Array.from({ length: gridColumns }, (_, c) => `${c},${r}`),
     ).flat();
     expect(cells.sort()).toEqual(expected.sort());
   });
 
   it('puts two spikes in every row, out of view, whose places give wall side 0 and 1 and their row', () => {
     const spikes = placed('Spike').map((s) => [
-      (s.x - SPIKE_START_X) / SPIKE_SIDE_STEP,
-      (s.y - SPIKE_DROP) / CELL,
+      (s.x - spikeStartX) / spikeSideStep,
+      (s.y - spikeDrop) / cellSize,
     ]);
-    const expected = Array.from({ length: GRID_ROWS }, (_, r) => [
+    const expected = Array.from({ length: gridRows }, (_, r) => [
       [0, r],
       [1, r],
     ]).flat();
@@ -61,17 +61,17 @@ describe('Game layout: the shaft pool', () => {
 
   it('puts one crystal in every row, parked right of the view', () => {
     const crystals = placed('crystal');
-    expect(crystals.map((c) => c.y / CELL).sort((a, b) => a - b)).toEqual(
-      Array.from({ length: GRID_ROWS }, (_, r) => r),
+    expect(crystals.map((c) => c.y / cellSize).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: gridRows }, (_, r) => r),
     );
-    for (const c of crystals) expect(c.x).toBe(PARKED_X);
+    for (const c of crystals) expect(c.x).toBe(parkedX);
   });
 
   it('puts the one coin inside row 0, in an open cell', () => {
     const coin = only('CoinGold');
     expect(coin.y).toBeGreaterThanOrEqual(0);
-    expect(coin.y).toBeLessThan(CELL);
-    expect(openColumns(0)).toContain(coin.x / CELL);
+    expect(coin.y).toBeLessThan(cellSize);
+    expect(openColumns(0)).toContain(coin.x / cellSize);
   });
 
   it('holds one slime, two side probes with sides -1 and +1, both markers, the arrow and the pause button', () => {
@@ -98,23 +98,23 @@ describe('Game layout: the start shaft', () => {
       const [left, right] = [open[0] as number, open.at(-1) as number];
       expect(open, `row ${r}`).toHaveLength(right - left + 1);
       if (left > 0) expect(row[left - 1], `row ${r}`).toBe(CellWall);
-      if (right < GRID_COLUMNS - 1) expect(row[right + 1], `row ${r}`).toBe(CellWall);
+      if (right < gridColumns - 1) expect(row[right + 1], `row ${r}`).toBe(CellWall);
     });
   });
 
   it('gives every cell of the 20 x 9 map a cell kind', () => {
-    expect(vars.CellMap).toHaveLength(GRID_ROWS);
+    expect(vars.CellMap).toHaveLength(gridRows);
     for (const row of vars.CellMap) {
-      expect(row).toHaveLength(GRID_COLUMNS);
+      expect(row).toHaveLength(gridColumns);
       for (const cell of row) expect([0, 1, 2]).toContain(cell);
     }
   });
 
   it('starts the slime at height 0, in open cells, right above wall faces', () => {
     const slime = only('Player');
-    expect(slime.y).toBe(GROUND_Y);
-    const columns = [slime.x / CELL, (slime.x + (slime.width ?? 0) - 1) / CELL].map(Math.floor);
-    const row = slime.y / CELL;
+    expect(slime.y).toBe(groundY);
+    const columns = [slime.x / cellSize, (slime.x + (slime.width ?? 0) - 1) / cellSize].map(Math.floor);
+    const row = slime.y / cellSize;
     for (const c of columns) {
       expect(vars.CellMap[row]?.[c]).toBe(CellOpen);
       expect(vars.CellMap[row + 1]?.[c]).toBe(CellWall);
@@ -139,17 +139,15 @@ describe('Game layout: HUD and results', () => {
 
   function inView(inst: InstanceDef, dx: number, dy: number) {
     const [x, y] = [inst.x + dx, inst.y + dy];
-    return (
-      x >= 0 && y >= 0 && x + (inst.width ?? 0) <= SCREEN_WIDTH && y + (inst.height ?? 0) <= SCREEN_HEIGHT
-    );
+    return x >= 0 && y >= 0 && x + (inst.width ?? 0) <= screenWidth && y + (inst.height ?? 0) <= screenHeight;
   }
 
   it('brings the HUD into the results by its move, below the title', () => {
     const title = only('GameoverText');
     for (const kind of hud) {
       const inst = only(kind);
-      expect(inView(inst, HUD_TO_RESULTS.x, HUD_TO_RESULTS.y), kind).toBe(true);
-      expect(inst.y + HUD_TO_RESULTS.y, kind).toBeGreaterThan(title.y);
+      expect(inView(inst, hudToResults.x, hudToResults.y), kind).toBe(true);
+      expect(inst.y + hudToResults.y, kind).toBeGreaterThan(title.y);
     }
   });
 
@@ -159,7 +157,7 @@ describe('Game layout: HUD and results', () => {
       expect(inst.x + (inst.width ?? 180), kind).toBeLessThanOrEqual(0);
     }
     const coin = only('CoinGold3');
-    expect({ x: coin.x + COIN_PANEL_TO_RESULTS, y: coin.y }).toEqual(COIN_ICON_AT);
+    expect({ x: coin.x + coinPanelToResults, y: coin.y }).toEqual(coinIconAt);
   });
 });
 
@@ -183,7 +181,7 @@ describe('Game start, with its rules', () => {
   it('leaves the slime standing on the floor, touching blocks, at 0 m', () => {
     const { scene, slime } = firstFrames(30);
     // The rules nudge it 0.3 px down every frame and the floor pushes it back.
-    expect(Math.abs(slime.y - GROUND_Y)).toBeLessThan(2);
+    expect(Math.abs(slime.y - groundY)).toBeLessThan(2);
     expect(slime.body?.isInContactWith(scene.objects('Block'))).toBe(true);
     expect((scene.vars as unknown as GameVars).Height).toBe(0);
   });

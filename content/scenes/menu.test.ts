@@ -3,10 +3,10 @@ import type { GameObject } from '../../platform/api';
 import type { KindDef } from '../../platform/content-types';
 import { createTestGame } from '../../platform/testing/driver';
 import { content } from '../index';
-import { CELL, FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X, PAGE_HEIGHT, PAGE_WIDTH } from '../layout';
-import { MPLUS_FONT, PTSANS_FONT } from '../resources';
+import { cellSize, fuseBonusStep, fuseBonusTop, fuseBonusX, pageHeight, pageWidth } from '../layout';
+import { mplusFont, ptsansFont } from '../resources';
 import { textTable } from '../texts';
-import { BLOCK_PATTERN_COLUMNS, BLOCK_PATTERN_ROWS, unlockHeights } from '../variables';
+import { blockPatternColumns, blockPatternRows, unlockHeights } from '../variables';
 import { menuScene } from './menu';
 
 // The Menu is the first scene: the driver builds it from the layout before any frame runs.
@@ -23,19 +23,19 @@ function levels(kind: string): number[] {
 /** The page (column, row) of the grid of pages that holds the middle of an object's hit box. */
 function pageOf(obj: GameObject): [number, number] {
   const box = obj.hitBox();
-  return [Math.floor((box.x1 + box.x2) / 2 / PAGE_WIDTH), Math.floor((box.y1 + box.y2) / 2 / PAGE_HEIGHT)];
+  return [Math.floor((box.x1 + box.x2) / 2 / pageWidth), Math.floor((box.y1 + box.y2) / 2 / pageHeight)];
 }
 
-const TITLE: [number, number] = [0, 0];
-const SETTINGS: [number, number] = [0, -1];
-const LEVEL_SELECT: [number, number] = [-1, 0];
-const HOW_TO: [number, number] = [-2, 0];
-const GACHA: [number, number] = [1, 0];
-const GACHA_HELP: [number, number] = [1, -1];
-const RESULT: [number, number] = [1, 1];
-const BOX: [number, number] = [2, 0];
-const FUSE_HELP: [number, number] = [2, -1];
-const FUSE_CONFIRM: [number, number] = [2, 1];
+const titlePage: [number, number] = [0, 0];
+const settingsPage: [number, number] = [0, -1];
+const levelSelectPage: [number, number] = [-1, 0];
+const howToPage: [number, number] = [-2, 0];
+const gachaPage: [number, number] = [1, 0];
+const gachaHelpPage: [number, number] = [1, -1];
+const resultPage: [number, number] = [1, 1];
+const boxPage: [number, number] = [2, 0];
+const fuseHelpPage: [number, number] = [2, -1];
+const fuseConfirmPage: [number, number] = [2, 1];
 
 describe('Menu layout: the orders the rules rely on', () => {
   it('lists the level buttons in rising level, one per level, each with its best text', () => {
@@ -94,26 +94,26 @@ describe('Menu layout: the orders the rules rely on', () => {
 
 describe('Menu layout: pages', () => {
   it.each([
-    ['Custom', {}, [TITLE]],
-    ['TapToStart_area', {}, [TITLE]],
-    ['NewSprite6', {}, [TITLE]],
-    ['Gacha0', {}, [TITLE]],
-    ['Slime0', {}, [TITLE]],
-    ['Custom_back', {}, [SETTINGS]],
-    ['Policy', {}, [SETTINGS]],
-    ['SmallGreenPlasticRoundSwitch', {}, [SETTINGS]],
-    ['LevelButton', { level: -2 }, [LEVEL_SELECT]],
-    ['LevelButton', { level: 0 }, [LEVEL_SELECT]],
-    ['LevelButton', { level: -1 }, [HOW_TO, LEVEL_SELECT]],
-    ['ShopButton', {}, [GACHA]],
-    ['Explain', { level: 0 }, [GACHA]],
-    ['Explain', { level: 1 }, [BOX]],
-    ['Explain_back', {}, [GACHA_HELP, FUSE_HELP]],
-    ['GachaButton', {}, [RESULT]],
-    ['SlimeButton', {}, [BOX]],
-    ['SlimeBox', {}, [BOX]],
-    ['LockClosed', {}, [BOX]],
-    ['FusionButton', {}, [FUSE_CONFIRM]],
+    ['Custom', {}, [titlePage]],
+    ['TapToStart_area', {}, [titlePage]],
+    ['NewSprite6', {}, [titlePage]],
+    ['Gacha0', {}, [titlePage]],
+    ['Slime0', {}, [titlePage]],
+    ['Custom_back', {}, [settingsPage]],
+    ['Policy', {}, [settingsPage]],
+    ['SmallGreenPlasticRoundSwitch', {}, [settingsPage]],
+    ['LevelButton', { level: -2 }, [levelSelectPage]],
+    ['LevelButton', { level: 0 }, [levelSelectPage]],
+    ['LevelButton', { level: -1 }, [howToPage, levelSelectPage]],
+    ['ShopButton', {}, [gachaPage]],
+    ['Explain', { level: 0 }, [gachaPage]],
+    ['Explain', { level: 1 }, [boxPage]],
+    ['Explain_back', {}, [gachaHelpPage, fuseHelpPage]],
+    ['GachaButton', {}, [resultPage]],
+    ['SlimeButton', {}, [boxPage]],
+    ['SlimeBox', {}, [boxPage]],
+    ['LockClosed', {}, [boxPage]],
+    ['FusionButton', {}, [fuseConfirmPage]],
   ])('puts %s %j on the page its move starts from', (kind, vars, pages) => {
     const found = objects(kind, vars);
     expect(found.length).toBeGreaterThan(0);
@@ -121,8 +121,8 @@ describe('Menu layout: pages', () => {
   });
 
   it('has a back button on the how-to page, and one on each help page', () => {
-    expect(objects('LevelButton', { level: -1 }).map(pageOf)).toContainEqual(HOW_TO);
-    expect(objects('Explain_back').map(pageOf).sort()).toEqual([GACHA_HELP, FUSE_HELP].sort());
+    expect(objects('LevelButton', { level: -1 }).map(pageOf)).toContainEqual(howToPage);
+    expect(objects('Explain_back').map(pageOf).sort()).toEqual([gachaHelpPage, fuseHelpPage].sort());
   });
 
   it('keeps every object of the base layer inside one page', () => {
@@ -130,17 +130,17 @@ describe('Menu layout: pages', () => {
       const [px, py] = pageOf(obj);
       const box = obj.hitBox();
       const where = `${obj.kind} at (${obj.x}, ${obj.y})`;
-      expect(box.x1, where).toBeGreaterThanOrEqual(PAGE_WIDTH * px);
-      expect(box.x2, where).toBeLessThanOrEqual(PAGE_WIDTH * (px + 1));
-      expect(box.y1, where).toBeGreaterThanOrEqual(PAGE_HEIGHT * py);
-      expect(box.y2, where).toBeLessThanOrEqual(PAGE_HEIGHT * (py + 1));
+      expect(box.x1, where).toBeGreaterThanOrEqual(pageWidth * px);
+      expect(box.x2, where).toBeLessThanOrEqual(pageWidth * (px + 1));
+      expect(box.y1, where).toBeGreaterThanOrEqual(pageHeight * py);
+      expect(box.y2, where).toBeLessThanOrEqual(pageHeight * (py + 1));
     }
   });
 
   it('shows the in-use slime and the coin panel on the title page, the coin icon where flying coins land', () => {
-    expect(pageOf(objects('Player', { box: -2 })[0] as GameObject)).toEqual(TITLE);
+    expect(pageOf(objects('Player', { box: -2 })[0] as GameObject)).toEqual(titlePage);
     for (const kind of ['CoinGold3', 'CoinBar1', 'CoinBar2', 'CoinText2']) {
-      expect(objects(kind).map(pageOf)).toEqual([TITLE]);
+      expect(objects(kind).map(pageOf)).toEqual([titlePage]);
     }
     const coin = objects('CoinGold3')[0];
     expect([coin?.x, coin?.y]).toEqual([40, 10]);
@@ -148,9 +148,9 @@ describe('Menu layout: pages', () => {
 
   it.each([3, 4, 5])('lets the bonus text of stat %i rise just right of its result bar', (k) => {
     const bar = objects('SlimeBar2', { level: k - 3 })[0]?.hitBox();
-    const textY = FUSE_BONUS_TOP + FUSE_BONUS_STEP * k;
-    expect(bar?.x2).toBeLessThanOrEqual(FUSE_BONUS_X);
-    expect(bar?.x2).toBeGreaterThan(FUSE_BONUS_X - 20);
+    const textY = fuseBonusTop + fuseBonusStep * k;
+    expect(bar?.x2).toBeLessThanOrEqual(fuseBonusX);
+    expect(bar?.x2).toBeGreaterThan(fuseBonusX - 20);
     expect(Math.abs((bar?.y1 ?? 0) - textY)).toBeLessThanOrEqual(10);
   });
 });
@@ -175,10 +175,10 @@ describe('Menu layout: background frame', () => {
     const title = objects('NewText2')[0] as GameObject;
     const box = title.hitBox();
     // The title stands a page left of the frame, which stays on the screen.
-    const left = box.x1 + PAGE_WIDTH;
-    const middle = PAGE_WIDTH / 2;
-    const walls = blocks.filter((b) => b.y < box.y2 && b.y + CELL > box.y1).map((b) => b.x);
-    expect(Math.max(...walls.filter((x) => x < middle)) + CELL).toBeLessThanOrEqual(left);
+    const left = box.x1 + pageWidth;
+    const middle = pageWidth / 2;
+    const walls = blocks.filter((b) => b.y < box.y2 && b.y + cellSize > box.y1).map((b) => b.x);
+    expect(Math.max(...walls.filter((x) => x < middle)) + cellSize).toBeLessThanOrEqual(left);
     expect(Math.min(...walls.filter((x) => x > middle))).toBeGreaterThanOrEqual(left + title.width);
     const kind = menuScene.kinds.find((k) => k.name === 'NewText2');
     const style = kind?.type === 'text' ? kind.style : undefined;
@@ -192,18 +192,18 @@ describe('Menu layout: background frame', () => {
     expect(blocks).toHaveLength(90);
     for (const block of blocks) {
       expect(block.layer).toBe('back');
-      expect(block.x % CELL).toBe(0);
-      expect(block.y % CELL).toBe(0);
-      expect(block.y / CELL).toBeLessThan(BLOCK_PATTERN_ROWS);
-      expect(block.x / CELL).toBeLessThan(BLOCK_PATTERN_COLUMNS);
+      expect(block.x % cellSize).toBe(0);
+      expect(block.y % cellSize).toBe(0);
+      expect(block.y / cellSize).toBeLessThan(blockPatternRows);
+      expect(block.x / cellSize).toBeLessThan(blockPatternColumns);
     }
   });
 
   it('lays a floor of four full rows under walls on both sides', () => {
     const columnsOfRow = (r: number) =>
       blocks
-        .filter((b) => b.y === CELL * r)
-        .map((b) => b.x / CELL)
+        .filter((b) => b.y === cellSize * r)
+        .map((b) => b.x / cellSize)
         .sort((a, b) => a - b);
     for (const r of [12, 13, 14, 15]) expect(columnsOfRow(r)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     for (let r = 0; r < 12; r++) expect(columnsOfRow(r)).toEqual(expect.arrayContaining([0, 8, 9]));
@@ -217,8 +217,8 @@ describe('Menu kinds', () => {
     );
 
   it('writes every Menu text in M PLUS 1p and the coin total in PT Sans', () => {
-    for (const [name, font] of texts(menuScene.kinds)) expect(font, name).toBe(MPLUS_FONT);
-    expect(texts(content.globalKinds)).toEqual([['CoinText2', PTSANS_FONT]]);
+    for (const [name, font] of texts(menuScene.kinds)) expect(font, name).toBe(mplusFont);
+    expect(texts(content.globalKinds)).toEqual([['CoinText2', ptsansFont]]);
   });
 
   it('keeps the coin bank button pulsing about its middle', () => {

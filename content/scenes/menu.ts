@@ -5,14 +5,14 @@
 
 import type { InstanceDef, SceneDef } from '../../platform/content-types';
 import { menuKinds } from '../kinds/menu';
-import { CELL, PAGE_HEIGHT, PAGE_WIDTH } from '../layout';
+import { cellSize, pageHeight, pageWidth } from '../layout';
 import { menuResources } from '../resources';
-import { LEVEL_COUNT, menuVariables } from '../variables';
+import { levelCount, menuVariables } from '../variables';
 import { coinPanel, type PlaceOptions, place } from './place';
 
 /** A point given relative to the top-left corner of page (px, py). */
 function on(px: number, py: number, x: number, y: number): [number, number] {
-  return [PAGE_WIDTH * px + x, PAGE_HEIGHT * py + y];
+  return [pageWidth * px + x, pageHeight * py + y];
 }
 
 function base(kind: string, at: [number, number], z: number, options?: PlaceOptions): InstanceDef {
@@ -34,8 +34,8 @@ function frameColumns(row: number): number[] {
 }
 
 function backLayer(): InstanceDef[] {
-  const blocks = Array.from({ length: PAGE_HEIGHT / CELL }, (_, r) => r).flatMap((r) =>
-    frameColumns(r).map((c) => place('Block', 'back', [CELL * c, CELL * r], 100)),
+  const blocks = Array.from({ length: pageHeight / cellSize }, (_, r) => r).flatMap((r) =>
+    frameColumns(r).map((c) => place('Block', 'back', [cellSize * c, cellSize * r], 100)),
   );
   return [place('NewSprite4', 'back', [0, 0], 69), ...blocks];
 }
@@ -49,12 +49,12 @@ function titlePage(): InstanceDef[] {
   ];
 }
 
-const LEVEL_TOP = 220;
-const LEVEL_STEP = 150;
+const levelTop = 220;
+const levelStep = 150;
 
 function levelSelectPage(): InstanceDef[] {
-  const levels = Array.from({ length: LEVEL_COUNT }, (_, level) => level).flatMap((level) => {
-    const y = LEVEL_TOP + LEVEL_STEP * level;
+  const levels = Array.from({ length: levelCount }, (_, level) => level).flatMap((level) => {
+    const y = levelTop + levelStep * level;
     return [
       base('LevelButton', on(-1, 0, 160, y), 121, { size: [400, 90], vars: { level } }),
       base('BestText', on(-1, 0, 160, y + 95), 122, { vars: { level } }),
@@ -90,13 +90,13 @@ function gachaPage(): InstanceDef[] {
 
 // The bars stand so that a fusion's "+n" texts (FUSE_BONUS_X, FUSE_BONUS_TOP) rise just right of
 // the Speed, Weight and Grip bars.
-const RESULT_BARS_Y = [1800, 1875, 1950];
+const resultBarsY = [1800, 1875, 1950];
 
 function resultPage(): InstanceDef[] {
   return [
     base('Emote_Circle', on(1, 1, 240, 600), 50, { size: [260, 260] }),
     preview(-3, on(1, 1, 160, 520), 160, 60),
-    ...RESULT_BARS_Y.map((y, level) => base('SlimeBar2', [1080, y], 112, { vars: { level } })),
+    ...resultBarsY.map((y, level) => base('SlimeBar2', [1080, y], 112, { vars: { level } })),
     base('GachaButton', on(1, 1, 210, 850), 115, { size: [300, 100], vars: { level: -1 } }),
     // The full-collection pair stands between the frame's walls (x 160..560).
     base('GachaButton', on(1, 1, 172, 850), 115, { size: [183, 100], vars: { level: 0 } }),
@@ -104,14 +104,14 @@ function resultPage(): InstanceDef[] {
   ];
 }
 
-const SLOT = 96;
-const SLOT_STEP = 104;
+const slot = 96;
+const slotStep = 104;
 
 function slots(): InstanceDef[] {
   return Array.from({ length: 10 }, (_, level) => {
-    const [x, y] = on(2, 0, 104 + SLOT_STEP * (level % 5), 230 + 120 * Math.floor(level / 5));
+    const [x, y] = on(2, 0, 104 + slotStep * (level % 5), 230 + 120 * Math.floor(level / 5));
     return [
-      base('SlimeBox', [x, y], 50, { size: [SLOT, SLOT], vars: { level } }),
+      base('SlimeBox', [x, y], 50, { size: [slot, slot], vars: { level } }),
       preview(level, [x + 8, y + 8], 80, 52),
     ];
   }).flat();

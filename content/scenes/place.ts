@@ -1,7 +1,7 @@
 // Builders for layout instances, and the coin panel that the Menu and the Game both place.
 
 import type { InstanceDef } from '../../platform/content-types';
-import { COIN_ICON_AT } from '../layout';
+import { coinIconAt } from '../layout';
 
 export interface PlaceOptions {
   size?: [number, number];
@@ -31,7 +31,7 @@ export function coinPanel(layer: string, dx: number, z: number): InstanceDef[] {
   return [
     place('CoinBar1', layer, [20 + dx, 5], z, { size: [260, 80] }),
     place('CoinBar2', layer, [115 + dx, 15], z + 1, { size: [155, 60] }),
-    place('CoinGold3', layer, [COIN_ICON_AT.x + dx, COIN_ICON_AT.y], z + 2),
+    place('CoinGold3', layer, [coinIconAt.x + dx, coinIconAt.y], z + 2),
     place('CoinText2', layer, [120 + dx, 20], z + 3),
   ];
 }

@@ -1,4 +1,4 @@
-import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
+import { pageHeight, pageWidth } from '../../content/layout';
 import type { Scene } from '../../platform/api';
 import { holdTapsAfterPageMove } from './tap-guard';
 
@@ -9,7 +9,7 @@ import { holdTapsAfterPageMove } from './tap-guard';
  */
 export function movePages(scene: Scene, pagesX: number, pagesY: number): void {
   const camera = scene.layer('').camera;
-  camera.x += PAGE_WIDTH * pagesX;
-  camera.y += PAGE_HEIGHT * pagesY;
+  camera.x += pageWidth * pagesX;
+  camera.y += pageHeight * pagesY;
   holdTapsAfterPageMove(scene);
 }

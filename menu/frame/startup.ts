@@ -1,5 +1,5 @@
-import { CELL } from '../../content/layout';
-import { BLOCK_LOOKS } from '../../content/resources';
+import { cellSize } from '../../content/layout';
+import { blockLooks } from '../../content/resources';
 import type { SlimeEntry } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { createSave, followStoredRecords, loadSave, saveExists } from '../../core/save';
@@ -17,8 +17,8 @@ export function menuSceneStart(scene: Scene): void {
   for (const block of scene.objects('Block')) {
     // A block's cell comes from its position, unrounded on purpose: a block off the grid matches
     // no cell and keeps its layout look.
-    block.vars.Column = block.x / CELL;
-    block.vars.Row = block.y / CELL;
+    block.vars.Column = block.x / cellSize;
+    block.vars.Row = block.y / cellSize;
   }
   globalVars(scene.game).Lang = 'en';
   for (const picture of scene.objects(menuKind.helpPicture)) picture.setTint('196;196;196');
@@ -43,7 +43,7 @@ export function rollBlockPattern(scene: Scene, row: number): void {
   const cells = globalVars(scene.game).BlockPattern[row];
   const random = scene.game.services.random;
   cells.forEach((_, column) => {
-    const look = random.int(0, BLOCK_LOOKS - 1);
+    const look = random.int(0, blockLooks - 1);
     cells[column] = look;
     for (const block of scene.objects('Block')) {
       if (block.vars.Row === row && block.vars.Column === column) block.animation = look;

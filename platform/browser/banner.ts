@@ -36,7 +36,7 @@ export class PlaceholderBanner implements Banner {
 }
 
 /** Banner height in CSS pixels, the usual phone banner. */
-export const BANNER_HEIGHT = 50;
+export const bannerHeight = 50;
 
 /** The DOM strip: an element under the stage saying "Ad". */
 export function domBannerView(element: HTMLElement, onLayoutChange: () => void): BannerView {

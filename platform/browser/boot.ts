@@ -8,7 +8,7 @@ import { loadingDone } from '../render/loading-timing';
 import { SceneRenderer } from '../render/renderer';
 import { type LoadedAssets, loadResources, resourceUrls } from '../render/resources';
 import { createBrowserSoundContext, fetchBytes, WebAudio } from './audio';
-import { BANNER_HEIGHT, domBannerView, PlaceholderBanner } from './banner';
+import { bannerHeight, domBannerView, PlaceholderBanner } from './banner';
 import { createDebugHook } from './debug';
 import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
@@ -92,7 +92,7 @@ function stageLayout(app: Application, bannerElement: HTMLElement, bannerShowing
       window.innerHeight,
       width,
       height,
-      bannerShowing() ? BANNER_HEIGHT : 0,
+      bannerShowing() ? bannerHeight : 0,
     );
     Object.assign(app.canvas.style, {
       left: `${box.left}px`,
@@ -104,7 +104,7 @@ function stageLayout(app: Application, bannerElement: HTMLElement, bannerShowing
       left: `${box.left}px`,
       top: `${box.top + box.height}px`,
       width: `${box.width}px`,
-      height: `${BANNER_HEIGHT}px`,
+      height: `${bannerHeight}px`,
     });
     app.renderer.resize(width, height, box.scale * Math.min(2, window.devicePixelRatio || 1));
   };
@@ -118,7 +118,7 @@ function stageLayout(app: Application, bannerElement: HTMLElement, bannerShowing
 export type IdleWork = (assets: LoadedAssets, deadline: number) => boolean;
 
 /** A loading frame's share of idle work, in ms: the screen stands still by then, but stays smooth. */
-const IDLE_SLICE_MS = 3;
+const idleSliceMs = 3;
 
 /** Shows the loading screen until every image and font is in and its minimum time has passed. */
 async function showLoadingScreen(
@@ -144,7 +144,7 @@ async function showLoadingScreen(
       const now = performance.now();
       const elapsed = (now - shownAt) / 1000;
       const done = loadingDone(elapsed, assets !== null, settings.loadingScreen.minDuration);
-      if (assets && !idleDone) idleDone = idle(assets, now + IDLE_SLICE_MS);
+      if (assets && !idleDone) idleDone = idle(assets, now + idleSliceMs);
       // Time is up: what is left is done now rather than in the first scene's frames.
       while (done && assets && !idleDone) idleDone = idle(assets, Number.POSITIVE_INFINITY);
       loading.update(elapsed, progress);

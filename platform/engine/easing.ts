@@ -2,8 +2,8 @@
 
 export type Easing = (t: number) => number;
 
-const BACK = 1.70158;
-const BACK_IN_OUT = BACK * 1.525;
+const backOvershoot = 1.70158;
+const backInOutOvershoot = backOvershoot * 1.525;
 
 const linear: Easing = (t) => t;
 
@@ -56,7 +56,7 @@ const families: Record<string, [Easing, Easing, Easing]> = {
   Sine: family((t) => 1 - Math.cos((t * Math.PI) / 2)),
   Expo: family((t) => (t === 0 ? 0 : 2 ** (10 * t - 10))),
   Circ: family((t) => 1 - Math.sqrt(1 - t * t)),
-  Back: family((t) => (BACK + 1) * t ** 3 - BACK * t * t),
+  Back: family((t) => (backOvershoot + 1) * t ** 3 - backOvershoot * t * t),
   Elastic: family(elasticIn, elasticOut),
   Bounce: family((t) => 1 - bounceOut(1 - t), bounceOut),
 };
@@ -64,8 +64,8 @@ const families: Record<string, [Easing, Easing, Easing]> = {
 // Back and elastic in-out use their own curves rather than the joined halves.
 families.Back[2] = (t) =>
   t < 0.5
-    ? ((2 * t) ** 2 * ((BACK_IN_OUT + 1) * 2 * t - BACK_IN_OUT)) / 2
-    : ((2 * t - 2) ** 2 * ((BACK_IN_OUT + 1) * (t * 2 - 2) + BACK_IN_OUT) + 2) / 2;
+    ? ((2 * t) ** 2 * ((backInOutOvershoot + 1) * 2 * t - backInOutOvershoot)) / 2
+    : ((2 * t - 2) ** 2 * ((backInOutOvershoot + 1) * (t * 2 - 2) + backInOutOvershoot) + 2) / 2;
 families.Elastic[2] = elasticInOut;
 
 const easings = new Map<string, Easing>([['linear', linear]]);

@@ -4,10 +4,10 @@ import type { ButtonScaleBehaviourDef, ButtonTintBehaviourDef, KindDef, Rgb } fr
  * Time constant in seconds of the button-state behaviour's tint and scale: each step closes
  * dt / this share of the gap to the target, a third of it at 60 steps a second.
  */
-export const BUTTON_EASE_TIME = 1 / 20;
+export const buttonEaseTime = 1 / 20;
 
 function ease(current: number, target: number, dt: number): number {
-  return current + (target - current) * Math.min(1, dt / BUTTON_EASE_TIME);
+  return current + (target - current) * Math.min(1, dt / buttonEaseTime);
 }
 
 /** The pointer states feedback follows. */

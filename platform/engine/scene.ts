@@ -36,7 +36,7 @@ interface Wait {
 }
 
 // Time comparisons forgive the rounding of summed frame durations (6 × 1/60 is not exactly 0.1).
-const TIME_EPSILON = 1e-9;
+const timeEpsilon = 1e-9;
 
 export class SceneImpl implements Scene, ObjectOwner {
   readonly name: string;
@@ -231,7 +231,7 @@ export class SceneImpl implements Scene, ObjectOwner {
   }
 
   private isDue(w: Wait): boolean {
-    return w.due <= this.time + TIME_EPSILON;
+    return w.due <= this.time + timeEpsilon;
   }
 
   private runDueWaits(): void {

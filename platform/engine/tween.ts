@@ -13,10 +13,10 @@ export interface TweenHost {
   tweensStarted(): void;
 }
 
-const X = 0;
-const Y = 1;
-const OPACITY = 2;
-type Channel = typeof X | typeof Y | typeof OPACITY;
+const xSlot = 0;
+const ySlot = 1;
+const opacitySlot = 2;
+type Channel = typeof xSlot | typeof ySlot | typeof opacitySlot;
 
 interface Track {
   channel: Channel;
@@ -35,12 +35,12 @@ interface Tween {
 }
 
 function read(host: TweenHost, channel: Channel): number {
-  return channel === X ? host.x : channel === Y ? host.y : host.opacity;
+  return channel === xSlot ? host.x : channel === ySlot ? host.y : host.opacity;
 }
 
 function write(host: TweenHost, channel: Channel, value: number): void {
-  if (channel === X) host.x = value;
-  else if (channel === Y) host.y = value;
+  if (channel === xSlot) host.x = value;
+  else if (channel === ySlot) host.y = value;
   else host.opacity = value;
 }
 
@@ -53,10 +53,10 @@ export class TweenSet implements Tweens {
 
   add(id: string, target: TweenTarget, easing: string, duration: number, deleteAtEnd: boolean): void {
     const tracks: Track[] = [];
-    if (target.x !== undefined) tracks.push({ channel: X, from: read(this.host, X), to: target.x });
-    if (target.y !== undefined) tracks.push({ channel: Y, from: read(this.host, Y), to: target.y });
+    if (target.x !== undefined) tracks.push({ channel: xSlot, from: read(this.host, xSlot), to: target.x });
+    if (target.y !== undefined) tracks.push({ channel: ySlot, from: read(this.host, ySlot), to: target.y });
     if (target.opacity !== undefined) {
-      tracks.push({ channel: OPACITY, from: read(this.host, OPACITY), to: target.opacity });
+      tracks.push({ channel: opacitySlot, from: read(this.host, opacitySlot), to: target.opacity });
     }
     if (this.tweens.length === 0) this.host.tweensStarted();
     // Re-adding an id restarts it from where the object stands now, as the newest tween.

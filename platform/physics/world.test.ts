@@ -8,9 +8,9 @@ import { angleDifference, createPhysicsWorld } from './world';
 // The rules pass GameObjects; the physics only ever compares them by identity.
 const asObjects = (...hosts: BoxHost[]) => hosts as unknown as GameObject[];
 
-const SCALE = 100;
-const GRAVITY = 1000;
-const DT = 1 / 60;
+const testScale = 100;
+const testGravity = 1000;
+const stepSeconds = 1 / 60;
 
 const dynamicBox: PhysicsBehaviourDef = {
   type: 'physics',
@@ -23,8 +23,8 @@ const dynamicBox: PhysicsBehaviourDef = {
 };
 const staticBox: PhysicsBehaviourDef = { ...dynamicBox, body: 'static' };
 
-function newWorld(gravity = GRAVITY) {
-  return createPhysicsWorld({ gravity, scale: SCALE });
+function newWorld(gravity = testGravity) {
+  return createPhysicsWorld({ gravity, scale: testScale });
 }
 
 /** Resting bodies sink up to planck's slop (0.5 px here), a little more when pushed down each frame. */
@@ -33,7 +33,7 @@ function expectRestingAt(actual: number, expected: number): void {
 }
 
 function steps(world: { step(dt: number): void }, n: number): void {
-  for (let i = 0; i < n; i++) world.step(DT);
+  for (let i = 0; i < n; i++) world.step(stepSeconds);
 }
 
 /** A 40 px box dropped 100 px above an 80 px floor block at y 400. */
@@ -52,7 +52,7 @@ describe('falling and contacts', () => {
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
     steps(world, 6);
     // v = g t, whatever the scale
-    expect(box.velocityY).toBeCloseTo(GRAVITY * 6 * DT, 0);
+    expect(box.velocityY).toBeCloseTo(testGravity * 6 * stepSeconds, 0);
     expect(box.velocityX).toBe(0);
     expect(boxHost.y).toBeGreaterThan(260);
     steps(world, 60);
@@ -70,7 +70,7 @@ describe('falling and contacts', () => {
     const box = world.attach(boxHost, dynamicBox);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
     expect(box.contactCount).toBe(0);
-    world.step(DT);
+    world.step(stepSeconds);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
     expect(floor.isInContactWith(asObjects(boxHost))).toBe(true);
     expect([box.contactCount, box.contactAt(0)]).toEqual([1, floorHost]);
@@ -102,7 +102,7 @@ describe('falling and contacts', () => {
     let slowFrames = 0;
     for (let i = 0; i < 180; i++) {
       boxHost.y += 0.3;
-      world.step(DT);
+      world.step(stepSeconds);
       slowFrames = box.speed < 0.01 ? slowFrames + 1 : 0;
     }
     expect(slowFrames).toBeGreaterThan(60);
@@ -125,7 +125,7 @@ describe('impacts', () => {
     let before = 0;
     for (let i = 0; i < 120 && !box.isInContactWith(others); i++) {
       before = box.velocityY;
-      world.step(DT);
+      world.step(stepSeconds);
     }
     expect(box.isInContactWith(others)).toBe(true);
     return before;
@@ -140,10 +140,10 @@ describe('impacts', () => {
     expect(box.velocityY).toBeLessThan(1);
     const impact = box.impactWith(floors);
     expect(impact?.y).toBeGreaterThan(before - 1);
-    expect(impact?.y).toBeLessThan(before + GRAVITY * DT + 1);
+    expect(impact?.y).toBeLessThan(before + testGravity * stepSeconds + 1);
     expect(impact?.x).toBe(0);
     expect(box.impactWith(asObjects(new BoxHost(0, 0)))).toBeNull();
-    world.step(DT);
+    world.step(stepSeconds);
     expect(box.isInContactWith(floors)).toBe(true);
     expect(box.impactWith(floors)).toBeNull();
   });
@@ -224,7 +224,7 @@ describe('direction', () => {
 
 describe('impulses', () => {
   // 40 x 40 px at 100 px/m is 0.16 m², so a density of 1 weighs 0.16 kg.
-  const MASS = 0.16;
+  const boxMass = 0.16;
 
   function floatingBox(def: Partial<PhysicsBehaviourDef> = {}) {
     const world = newWorld(0);
@@ -239,8 +239,8 @@ describe('impulses', () => {
     expect(c).toEqual({ x: 120, y: 120 });
     // Toward a point 3 right and 4 up of the centre: unit vector (0.6, -0.8).
     body.applyImpulseToward(0.5, c.x + 30, c.y - 40, c.x, c.y);
-    expect(body.velocityX).toBeCloseTo((0.5 * 0.6 * SCALE) / MASS, 6);
-    expect(body.velocityY).toBeCloseTo((-0.5 * 0.8 * SCALE) / MASS, 6);
+    expect(body.velocityX).toBeCloseTo((0.5 * 0.6 * testScale) / boxMass, 6);
+    expect(body.velocityY).toBeCloseTo((-0.5 * 0.8 * testScale) / boxMass, 6);
     expect(body.angularVelocity).toBe(0);
   });
 
@@ -255,14 +255,14 @@ describe('impulses', () => {
     const fixed = floatingBox();
     fixed.body.applyImpulseToward(0.1, 1, 0, 0, 0);
     expect(fixed.body.angularVelocity).toBe(0);
-    expect(fixed.body.velocityX).toBeCloseTo((0.1 * SCALE) / MASS, 6);
+    expect(fixed.body.velocityX).toBeCloseTo((0.1 * testScale) / boxMass, 6);
 
     const free = floatingBox({ fixedRotation: false });
     // Pushed right at a point above the centre (the scene origin): turns clockwise on screen,
     // which is toward positive degrees.
     free.body.applyImpulseToward(0.1, 1, 0, 0, 0);
     expect(free.body.angularVelocity).toBeGreaterThan(0);
-    expect(free.body.velocityX).toBeCloseTo((0.1 * SCALE) / MASS, 6);
+    expect(free.body.velocityX).toBeCloseTo((0.1 * testScale) / boxMass, 6);
   });
 
   it('turns once fixed rotation is switched off, and writes the angle back in degrees', () => {
@@ -290,7 +290,7 @@ describe('impulses', () => {
     body.setVelocity(0, 0);
     const c = body.massCenter();
     body.applyImpulseToward(0.32, c.x, c.y - 1, c.x, c.y);
-    expect(body.velocityY).toBeCloseTo((-0.32 * SCALE) / (2 * MASS), 6);
+    expect(body.velocityY).toBeCloseTo((-0.32 * testScale) / (2 * boxMass), 6);
   });
 
   it('puts the mass centre at the shape offset', () => {
@@ -300,7 +300,7 @@ describe('impulses', () => {
     expect(c.y).toBeCloseTo(114, 9);
     // The smaller shape weighs 0.04 kg.
     body.applyImpulseToward(0.04, c.x + 1, c.y, c.x, c.y);
-    expect(body.velocityX).toBeCloseTo(SCALE, 6);
+    expect(body.velocityX).toBeCloseTo(testScale, 6);
   });
 });
 
@@ -310,11 +310,11 @@ describe('moves by the rules', () => {
     const host = new BoxHost(100, 100, 40, 40);
     const body = world.attach(host, dynamicBox);
     body.setVelocity(60, 0);
-    world.step(DT);
+    world.step(stepSeconds);
     expect(host.x).toBeCloseTo(101, 6);
     host.y -= 50;
     host.x = 300;
-    world.step(DT);
+    world.step(stepSeconds);
     expect(host.x).toBeCloseTo(301, 6);
     expect(host.y).toBeCloseTo(50, 6);
     expect(body.velocityX).toBeCloseTo(60, 6);
@@ -331,7 +331,7 @@ describe('moves by the rules', () => {
     body.applyImpulseToward(0.1, host.centerX(), host.centerY() - 50, c.x, c.y);
     expect(body.velocityX).toBe(0);
     expect(body.angularVelocity).toBe(0);
-    world.step(DT);
+    world.step(stepSeconds);
     expect(host.y).toBeLessThan(99);
   });
 
@@ -340,7 +340,7 @@ describe('moves by the rules', () => {
     const host = new BoxHost(100, 100, 40, 40);
     world.attach(host, { ...dynamicBox, fixedRotation: false });
     host.angle = 45;
-    world.step(DT);
+    world.step(stepSeconds);
     expect(host.angle).toBeCloseTo(45, 9);
     expect(host.centerX()).toBeCloseTo(120, 9);
   });
@@ -360,7 +360,7 @@ describe('moves by the rules', () => {
     const host = new BoxHost(10, 20, 40, 40);
     host.angle = 30;
     const body = world.attach(host, dynamicBox);
-    world.step(DT);
+    world.step(stepSeconds);
     expect([host.x, host.y, host.angle]).toEqual([10, 20, 30].map((v) => expect.closeTo(v, 9)));
     expect(body.host).toBe(host);
   });
@@ -438,7 +438,7 @@ describe('activation and removal', () => {
     expect(boxHost.y).toBe(370);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(false);
     box.active = true;
-    world.step(DT);
+    world.step(stepSeconds);
     expect(box.isInContactWith(asObjects(floorHost))).toBe(true);
   });
 
@@ -514,14 +514,16 @@ describe('hosts that tell of their moves', () => {
   }
 
   /** Moves, parks and switches bodies as the shaft does; the falling box's path, frame by frame. */
-  function shaftScene(Host: new (x: number, y: number, w?: number, h?: number) => PhysicsHost): number[] {
+  function shaftScene(
+    hostClass: new (x: number, y: number, w?: number, h?: number) => PhysicsHost,
+  ): number[] {
     const world = newWorld();
-    const floorHost = new Host(0, 400);
-    const parkedHost = new Host(-800, 600);
+    const floorHost = new hostClass(0, 400);
+    const parkedHost = new hostClass(-800, 600);
     const floor = world.attach(floorHost, staticBox);
     const parked = world.attach(parkedHost, staticBox);
-    world.attach(new Host(200, 0, 80, 800), staticBox);
-    const boxHost = new Host(20, 200, 40, 40);
+    world.attach(new hostClass(200, 0, 80, 800), staticBox);
+    const boxHost = new hostClass(20, 200, 40, 40);
     const box = world.attach(boxHost, { ...dynamicBox, fixedRotation: false });
     parked.active = false;
     const path: number[] = [];
@@ -535,7 +537,7 @@ describe('hosts that tell of their moves', () => {
       if (i === 170) box.setVelocity(400, -300);
       if (i === 220) boxHost.y -= 100;
       boxHost.y += 0.3;
-      world.step(DT);
+      world.step(stepSeconds);
       path.push(boxHost.x, boxHost.y, boxHost.angle);
     }
     return path;

@@ -18,11 +18,11 @@ import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
 import { hypot } from '../engine/hypot';
 import type { PhysicsBody, PhysicsHost, PhysicsWorld } from '../engine/physics-port';
 
-const VELOCITY_ITERATIONS = 8;
-const POSITION_ITERATIONS = 3;
-const DEG_PER_RAD = 180 / Math.PI;
+const velocityIterations = 8;
+const positionIterations = 3;
+const degPerRad = 180 / Math.PI;
 /** planck cannot build a shape without area; a zero-sized object gets the smallest one we allow. */
-const MIN_SHAPE_PX = 1;
+const minShapePx = 1;
 
 /** Signed difference a − b folded into −180..180. */
 export function angleDifference(a: number, b: number): number {
@@ -39,7 +39,7 @@ function boxHalf(half: number): number {
 }
 
 /** How far past a corner to look for a flush neighbour, in metres: wider than the skin gap between boxes. */
-const CORNER_PROBE = 0.03;
+const cornerProbe = 0.03;
 
 /**
  * A body sliding along a wall built of separate boxes meets each box's corner at the seams, and
@@ -83,8 +83,8 @@ class CornerSnap {
     const sy = Math.sign(n.y);
     const p = box.getPosition();
     const corner = manifold.localPoint;
-    const qx = p.x + corner.x + (alongX ? -sx : sx) * CORNER_PROBE;
-    const qy = p.y + corner.y + (alongX ? sy : -sy) * CORNER_PROBE;
+    const qx = p.x + corner.x + (alongX ? -sx : sx) * cornerProbe;
+    const qy = p.y + corner.y + (alongX ? sy : -sy) * cornerProbe;
     this.point.x = this.probe.lowerBound.x = this.probe.upperBound.x = qx;
     this.point.y = this.probe.lowerBound.y = this.probe.upperBound.y = qy;
     this.boxFixture = boxFixture;
@@ -141,8 +141,8 @@ interface ShapeOf {
 const shapesByDef = new WeakMap<PhysicsBehaviourDef, Map<number, Map<number, ShapeOf>>>();
 
 function shapeOf(def: PhysicsBehaviourDef, host: PhysicsHost, scale: number): ShapeOf {
-  const w = Math.max(def.shapeWidth ?? host.width, MIN_SHAPE_PX) / scale;
-  const h = Math.max(def.shapeHeight ?? host.height, MIN_SHAPE_PX) / scale;
+  const w = Math.max(def.shapeWidth ?? host.width, minShapePx) / scale;
+  const h = Math.max(def.shapeHeight ?? host.height, minShapePx) / scale;
   let byWidth = shapesByDef.get(def);
   if (!byWidth) {
     byWidth = new Map();
@@ -281,7 +281,7 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     }
     this.followMovedHosts();
     this.steps++;
-    this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    this.world.step(dt, velocityIterations, positionIterations);
     const moving = this.moving;
     for (let i = 0; i < moving.length; i++) moving[i]!.writeBack();
     this.snapshotContacts();
@@ -409,7 +409,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     const body = this.owner.world.createBody({
       type: def.body,
       position: { x: host.centerX() / this.scale, y: host.centerY() / this.scale },
-      angle: host.angle / DEG_PER_RAD,
+      angle: host.angle / degPerRad,
       fixedRotation: def.fixedRotation,
       linearDamping: def.linearDamping ?? 0,
       angularDamping: def.angularDamping ?? 0,
@@ -459,7 +459,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = host.centerX() / this.scale;
     scratch.y = host.centerY() / this.scale;
     // An unturned host keeps the body's own angle, so degree round trips never drift it.
-    const angle = turned ? host.angle / DEG_PER_RAD : body.getAngle();
+    const angle = turned ? host.angle / degPerRad : body.getAngle();
     body.setTransform(scratch, angle);
     this.lastX = host.x;
     this.lastY = host.y;
@@ -473,7 +473,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     const p = body.getPosition();
     // Angle first: where the centre lies relative to the origin can depend on it.
     this.writingBack = true;
-    host.angle = body.getAngle() * DEG_PER_RAD;
+    host.angle = body.getAngle() * degPerRad;
     host.setCenter(p.x * this.scale, p.y * this.scale);
     this.writingBack = false;
     this.lastX = host.x;
@@ -511,7 +511,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (!Object.is(v.x, this.directionOfX) || !Object.is(v.y, this.directionOfY)) {
       this.directionOfX = v.x;
       this.directionOfY = v.y;
-      this.directionNow = Math.atan2(v.y, v.x) * DEG_PER_RAD;
+      this.directionNow = Math.atan2(v.y, v.x) * degPerRad;
     }
     return this.directionNow;
   }
@@ -551,11 +551,11 @@ class PlanckPhysicsBody implements PhysicsBody {
   }
 
   get angularVelocity(): number {
-    return this.body ? this.body.getAngularVelocity() * DEG_PER_RAD : 0;
+    return this.body ? this.body.getAngularVelocity() * degPerRad : 0;
   }
   set angularVelocity(w: number) {
     if (this.detached) return;
-    this.make().setAngularVelocity(w / DEG_PER_RAD);
+    this.make().setAngularVelocity(w / degPerRad);
   }
 
   get density(): number {

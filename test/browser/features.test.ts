@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
-import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
+import { pageHeight, pageWidth } from '../../content/layout';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { rankNames } from '../../content/variables';
 import { type GameSession, openGame, saveKey } from './harness';
@@ -47,7 +47,7 @@ describe('the Menu features in chromium', () => {
   async function page(): Promise<[number, number]> {
     const at = await game.camera('');
     if (!at) throw new Error('no camera yet');
-    return [Math.round((at.x - start.x) / PAGE_WIDTH), Math.round((at.y - start.y) / PAGE_HEIGHT)];
+    return [Math.round((at.x - start.x) / pageWidth), Math.round((at.y - start.y) / pageHeight)];
   }
 
   async function text(kind: string, vars: Record<string, number> = {}): Promise<string> {

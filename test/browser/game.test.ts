@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { screenHeight, screenWidth } from '../../content/settings';
 import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
 import { type GameSession, openGame, saveKey } from './harness';
@@ -47,7 +47,7 @@ async function mustFind(
 async function pagePoint(game: GameSession, x: number, y: number): Promise<{ x: number; y: number }> {
   const box = await game.page.locator('#stage canvas').boundingBox();
   if (!box) throw new Error('no canvas on the page');
-  return { x: box.x + (x / SCREEN_WIDTH) * box.width, y: box.y + (y / SCREEN_HEIGHT) * box.height };
+  return { x: box.x + (x / screenWidth) * box.width, y: box.y + (y / screenHeight) * box.height };
 }
 
 async function heightShown(game: GameSession): Promise<number> {

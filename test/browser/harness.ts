@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { screenHeight, screenWidth } from '../../content/settings';
 import { saveElement, saveStore } from '../../core/save';
 import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { FoundObject } from '../../platform/browser/debug';
@@ -206,7 +206,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
       const all = await session.findAll(kind, vars);
       return (
         all.find(
-          (o) => o.screenX >= 0 && o.screenX <= SCREEN_WIDTH && o.screenY >= 0 && o.screenY <= SCREEN_HEIGHT,
+          (o) => o.screenX >= 0 && o.screenX <= screenWidth && o.screenY >= 0 && o.screenY <= screenHeight,
         ) ?? null
       );
     },
@@ -220,10 +220,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
     async tapLogical(x, y) {
       const box = await page.locator('#stage canvas').boundingBox();
       if (!box) throw new Error('no canvas on the page');
-      await page.mouse.click(
-        box.x + (x / SCREEN_WIDTH) * box.width,
-        box.y + (y / SCREEN_HEIGHT) * box.height,
-      );
+      await page.mouse.click(box.x + (x / screenWidth) * box.width, box.y + (y / screenHeight) * box.height);
     },
     async tapOnScreen(kind, vars = {}) {
       const obj = await session.findOnScreen(kind, vars);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { screenHeight, screenWidth } from '../../content/settings';
 import type { SaveRecord } from '../../content/types';
 import { saveElement, saveOriginalElement } from '../../core/save';
 import { pageSettleMs } from '../../menu/common/tap-guard';
@@ -22,7 +22,7 @@ function twinMenu(): TestGame {
 function onScreen(twin: TestGame, kind: string, vars: Record<string, number> = {}): GameObject {
   const found = twin.findAll(kind, vars).find((obj) => {
     const p = twin.screenPointOf(obj);
-    return p.x >= 0 && p.x <= SCREEN_WIDTH && p.y >= 0 && p.y <= SCREEN_HEIGHT;
+    return p.x >= 0 && p.x <= screenWidth && p.y >= 0 && p.y <= screenHeight;
   });
   if (!found) throw new Error(`no ${kind} ${JSON.stringify(vars)} on screen`);
   return found;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { content } from '../../content';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { screenHeight, screenWidth } from '../../content/settings';
 import { distDir, type GameSession, openGame } from './harness';
 
 let game: GameSession | null = null;
@@ -38,7 +38,7 @@ describe('the page shell', () => {
     await game.waitForScene('Menu');
     const canvas = (await game.page.locator('#stage canvas').boundingBox())!;
     expect(canvas.x).toBeGreaterThan(300);
-    expect(canvas.width / canvas.height).toBeCloseTo(SCREEN_WIDTH / SCREEN_HEIGHT, 2);
+    expect(canvas.width / canvas.height).toBeCloseTo(screenWidth / screenHeight, 2);
     expect(await game.camera()).toEqual({ x: 360, y: 640 });
     const area = centreOf('TapToStart_area');
     await game.tapLogical(area.x, area.y);

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { screenHeight, screenWidth } from '../../content/settings';
 import { type GameSession, openGame } from './harness';
 
 /** Share of pixels in the canvas area that are not black. */
@@ -52,7 +52,7 @@ describe('the built game in chromium', () => {
 
   it('fits the 9:16 stage inside the window, loaded every file and raised no error', async () => {
     const canvas = (await game.page.locator('#stage canvas').boundingBox())!;
-    expect(canvas.width / canvas.height).toBeCloseTo(SCREEN_WIDTH / SCREEN_HEIGHT, 2);
+    expect(canvas.width / canvas.height).toBeCloseTo(screenWidth / screenHeight, 2);
     expect(canvas.x).toBeGreaterThanOrEqual(0);
     expect(canvas.y + canvas.height).toBeLessThanOrEqual(690 + 0.5);
     expect(game.errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { content } from '../../content';
-import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../content/settings';
+import { pageHeight, pageWidth } from '../../content/layout';
+import { screenHeight, screenWidth } from '../../content/settings';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
 import { pageSettleMs } from '../../menu/common/tap-guard';
 import type { Rect } from '../../platform/api';
@@ -21,8 +21,8 @@ const layout = createTestGame({ content, rules: { Menu: () => {}, Game: () => {}
 /** A button's hit box on its own page, in screen pixels. */
 function onItsPage([kind, vars = {}]: Button): Rect {
   const box = layout.find(kind, vars).hitBox();
-  const left = PAGE_WIDTH * Math.floor(box.x1 / PAGE_WIDTH);
-  const top = PAGE_HEIGHT * Math.floor(box.y1 / PAGE_HEIGHT);
+  const left = pageWidth * Math.floor(box.x1 / pageWidth);
+  const top = pageHeight * Math.floor(box.y1 / pageHeight);
   return { x1: box.x1 - left, y1: box.y1 - top, x2: box.x2 - left, y2: box.y2 - top };
 }
 
@@ -62,15 +62,15 @@ describe('quick taps on a phone', () => {
   async function page(): Promise<[number, number]> {
     const at = await game.camera('');
     if (!at) throw new Error('no camera');
-    return [Math.round((at.x - start.x) / PAGE_WIDTH), Math.round((at.y - start.y) / PAGE_HEIGHT)];
+    return [Math.round((at.x - start.x) / pageWidth), Math.round((at.y - start.y) / pageHeight)];
   }
 
   async function touch(x: number, y: number): Promise<void> {
     const box = await game.page.locator('#stage canvas').boundingBox();
     if (!box) throw new Error('no canvas on the page');
     await game.page.touchscreen.tap(
-      box.x + (x / SCREEN_WIDTH) * box.width,
-      box.y + (y / SCREEN_HEIGHT) * box.height,
+      box.x + (x / screenWidth) * box.width,
+      box.y + (y / screenHeight) * box.height,
     );
   }
 

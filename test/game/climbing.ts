@@ -1,6 +1,6 @@
 // Test helpers for the shaft: a steady climb up the middle of the shaft, and readings of the grid.
 
-import { CELL } from '../../content/layout';
+import { cellSize } from '../../content/layout';
 import { CellOpen } from '../../content/types';
 import type { GameObject, Scene } from '../../platform/api';
 import type { TestRun } from './run';
@@ -8,7 +8,7 @@ import type { TestRun } from './run';
 /** The grid row whose blocks span the scene y, or -1 when no row lies there. */
 export function rowAt(run: TestRun, y: number): number {
   for (const block of run.refs.blocks) {
-    if (block.vars.Column === 0 && block.y <= y && y < block.y + CELL) return block.vars.Row as number;
+    if (block.vars.Column === 0 && block.y <= y && y < block.y + cellSize) return block.vars.Row as number;
   }
   return -1;
 }
@@ -36,7 +36,7 @@ export function climb(run: TestRun, frames: number, px: number, onFrame?: (scene
   run.hooks.before = () => {
     const y = player.centerY() - px;
     const open = openColumns(run.vars.CellMap[rowAt(run, y)] ?? []);
-    const x = open ? ((open[0] + open[1] + 1) * CELL) / 2 : player.centerX();
+    const x = open ? ((open[0] + open[1] + 1) * cellSize) / 2 : player.centerX();
     player.setCenter(x, y);
     body.setVelocity(0, 0);
   };

@@ -1,7 +1,7 @@
 // The real Menu for the features' tests: real content and rules, a stored record chosen by the
 // test, and taps on the real buttons. Only the Menu's rules run; "Game" stands still.
 import { content } from '../../content';
-import { PAGE_HEIGHT, PAGE_WIDTH } from '../../content/layout';
+import { pageHeight, pageWidth } from '../../content/layout';
 import type { MenuVars, SaveRecord, SlimeEntry } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { saveElement, saveStore } from '../../core/save';
@@ -72,7 +72,7 @@ export function playMenu(opts: PlayOptions = {}): Play {
     storage,
     vars: () => menuVars(t.scene),
     save: () => globalVars(t.game).SaveData,
-    page: () => [(camera().x - PAGE_WIDTH / 2) / PAGE_WIDTH, (camera().y - PAGE_HEIGHT / 2) / PAGE_HEIGHT],
+    page: () => [(camera().x - pageWidth / 2) / pageWidth, (camera().y - pageHeight / 2) / pageHeight],
     tap: (kind, vars) => tapOnScreen(t, kind, vars),
     slot: (level) => tapOnScreen(t, 'SlimeBox', { level }),
   };

@@ -25,7 +25,7 @@ export const pictureWords: Record<Lang, Record<string, string>> = {
   },
 };
 
-const INK = '#3a3340';
+const ink = '#3a3340';
 
 /** Places a whole SVG document inside another at (x, y) with the given size. */
 function nest(doc: string, x: number, y: number, w: number, h: number): string {
@@ -49,7 +49,7 @@ function coinIcon(x: number, y: number, r: number): string {
 function arrowRight(x: number, y: number): string {
   return path(`M${x},${y - 8} h18 v-8 l16,16 l-16,16 v-8 h-18 Z`, {
     fill: '#ff9a3c',
-    stroke: INK,
+    stroke: ink,
     'stroke-width': 3,
     'stroke-linejoin': 'round',
   });
@@ -73,7 +73,7 @@ function coloredSlime(
 function sparkle(x: number, y: number, r: number, fill = '#ffe45c'): string {
   return path(
     `M${x},${y - r} L${x + r * 0.28},${y - r * 0.28} L${x + r},${y} L${x + r * 0.28},${y + r * 0.28} L${x},${y + r} L${x - r * 0.28},${y + r * 0.28} L${x - r},${y} L${x - r * 0.28},${y - r * 0.28} Z`,
-    { fill, stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' },
+    { fill, stroke: ink, 'stroke-width': 2, 'stroke-linejoin': 'round' },
   );
 }
 
@@ -82,20 +82,20 @@ function statBars(x: number, y: number, fills: number[]): string {
     .map((f, i) => {
       const by = y + i * 26;
       return (
-        rect(x, by, 150, 16, { rx: 8, fill: '#e8dcc8', stroke: INK, 'stroke-width': 2.5 }) +
+        rect(x, by, 150, 16, { rx: 8, fill: '#e8dcc8', stroke: ink, 'stroke-width': 2.5 }) +
         rect(x + 2, by + 2, 146 * f, 12, { rx: 6, fill: ['#ff6b5e', '#5aa9ec', '#5fd35a'][i] })
       );
     })
     .join('');
 }
 
-const label = (x: number, y: number, s: string, size: number, fill = INK): string =>
+const label = (x: number, y: number, s: string, size: number, fill = ink): string =>
   text(x, y, s, { size, fill, stroke: '#ffffff', strokeWidth: 6 });
 
-const PINK: [string, string, string] = ['#ffe0f0', '#ff9fcf', '#c4507f'];
-const BLUE: [string, string, string] = ['#dff2ff', '#8fd0ff', '#3a7fc0'];
-const PURPLE: [string, string, string] = ['#f1e4ff', '#c49cf5', '#7446b8'];
-const GOLD: [string, string, string] = ['#fff6cc', '#ffd866', '#c08a10'];
+const pink: [string, string, string] = ['#ffe0f0', '#ff9fcf', '#c4507f'];
+const blue: [string, string, string] = ['#dff2ff', '#8fd0ff', '#3a7fc0'];
+const purple: [string, string, string] = ['#f1e4ff', '#c49cf5', '#7446b8'];
+const gold: [string, string, string] = ['#fff6cc', '#ffd866', '#c08a10'];
 
 /** Gacha: 50 coins buy one draw from the machine, which gives a slime of random colour and stats. */
 export function gachaPictureSvg(lang: Lang): string {
@@ -107,15 +107,15 @@ export function gachaPictureSvg(lang: Lang): string {
     arrowRight(100, 88) +
     nest(gachaButtonSvg(), 138, 20, 130, 130) +
     arrowRight(272, 88) +
-    coloredSlime('gSlime', 344, 92, 74, GOLD) +
+    coloredSlime('gSlime', 344, 92, 74, gold) +
     text(344, 46, '?', { size: 34, fill: '#ff6b5e', stroke: '#ffffff', strokeWidth: 6 }) +
     label(203, 174, w.draw, 22) +
     rect(24, 192, 342, 136, { rx: 18, fill: '#f3ead8' }) +
     statBars(40, 206, [0.35, 0.8, 0.55]) +
     label(282, 232, w.stats, lang === 'ja' ? 17 : 20) +
-    coloredSlime('gA', 232, 286, 48, PINK) +
-    coloredSlime('gB', 282, 286, 48, BLUE) +
-    coloredSlime('gC', 332, 286, 48, PURPLE) +
+    coloredSlime('gA', 232, 286, 48, pink) +
+    coloredSlime('gB', 282, 286, 48, blue) +
+    coloredSlime('gC', 332, 286, 48, purple) +
     label(100, 312, w.color, lang === 'ja' ? 22 : 22) +
     sparkle(354, 196, 10);
   return svg(390, 350, body);
@@ -126,11 +126,11 @@ export function fusePictureSvg(lang: Lang): string {
   const w = pictureWords[lang];
   const body =
     card() +
-    coloredSlime('fA', 62, 100, 78, PINK, false) +
-    text(122, 108, '+', { size: 44, fill: '#ff9a3c', stroke: INK, strokeWidth: 5 }) +
-    coloredSlime('fB', 180, 100, 78, BLUE, false) +
+    coloredSlime('fA', 62, 100, 78, pink, false) +
+    text(122, 108, '+', { size: 44, fill: '#ff9a3c', stroke: ink, strokeWidth: 5 }) +
+    coloredSlime('fB', 180, 100, 78, blue, false) +
     arrowRight(226, 96) +
-    coloredSlime('fC', 320, 96, 100, PURPLE) +
+    coloredSlime('fC', 320, 96, 100, purple) +
     sparkle(276, 46, 12) +
     sparkle(370, 40, 9) +
     label(122, 172, w.fuse, 24) +
@@ -141,7 +141,7 @@ export function fusePictureSvg(lang: Lang): string {
     group(
       path('M0,-22 L18,0 H8 V20 H-8 V0 H-18 Z', {
         fill: '#5fd35a',
-        stroke: INK,
+        stroke: ink,
         'stroke-width': 3,
         'stroke-linejoin': 'round',
       }),

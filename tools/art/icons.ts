@@ -2,7 +2,7 @@
 import { group, path, rect, round, vGradient } from '../svg';
 import { slimePoses, slimeShapes } from './slime';
 
-const ICON_SLIME: [string, string, string] = ['#e6ffd8', '#8fe38a', '#3d9e4a'];
+const iconSlimeColors: [string, string, string] = ['#e6ffd8', '#8fe38a', '#3d9e4a'];
 
 function scaled(size: number, body: string, defs: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024"><defs>${defs}</defs>${body}</svg>`;
@@ -12,7 +12,7 @@ function slime(cx: number, cy: number, w: number): { defs: string; body: string 
   const base = slimePoses[0];
   const k = w / base.w;
   const pose = { ...base, eyes: 'happy' as const, mouth: 'grin' as const, cx: 64, cy: base.cy };
-  const s = slimeShapes(pose, 'iconSlime', ICON_SLIME);
+  const s = slimeShapes(pose, 'iconSlime', iconSlimeColors);
   // Draw at the slime's own 128 grid and scale; a thicker outline survives the smallest icons.
   const body = group(s.body, {
     transform: `translate(${round(cx - 64 * k)} ${round(cy - base.cy * k)}) scale(${round(k)})`,

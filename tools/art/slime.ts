@@ -1,6 +1,6 @@
 // The slime: a white jelly with grey shading and a dark outline, so any tint multiplied over it
 // still reads. Unmirrored pictures face right (the way the slime moves when unmirrored).
-import { SLIME_PICTURE } from '../../content/resources';
+import { slimePicture } from '../../content/resources';
 import { blob, circle, el, ellipse, group, path, radialGradient, round, svg } from '../svg';
 
 export type Eyes = 'open' | 'focus' | 'squeeze' | 'wide' | 'happy';
@@ -27,8 +27,8 @@ export interface SlimePose {
   sits?: boolean;
 }
 
-export const OUTLINE = '#3b4150';
-const INK = '#1d2029';
+export const outlineColor = '#3b4150';
+const ink = '#1d2029';
 
 function bodyPoints(p: SlimePose): [number, number][] {
   const points: [number, number][] = [];
@@ -49,8 +49,8 @@ function bodyPoints(p: SlimePose): [number, number][] {
 }
 
 function eye(x: number, y: number, s: number, kind: Eyes): string {
-  const dark = { fill: INK };
-  const stroke = { fill: 'none', stroke: INK, 'stroke-width': round(s * 0.5), 'stroke-linecap': 'round' };
+  const dark = { fill: ink };
+  const stroke = { fill: 'none', stroke: ink, 'stroke-width': round(s * 0.5), 'stroke-linecap': 'round' };
   switch (kind) {
     case 'open':
       return (
@@ -58,7 +58,7 @@ function eye(x: number, y: number, s: number, kind: Eyes): string {
       );
     case 'wide':
       return (
-        circle(x, y, s * 1.05, { fill: '#ffffff', stroke: INK, 'stroke-width': s * 0.35 }) +
+        circle(x, y, s * 1.05, { fill: '#ffffff', stroke: ink, 'stroke-width': s * 0.35 }) +
         circle(x + s * 0.15, y, s * 0.45, dark)
       );
     case 'focus':
@@ -81,7 +81,7 @@ function eye(x: number, y: number, s: number, kind: Eyes): string {
 }
 
 function mouth(x: number, y: number, s: number, kind: Mouth): string {
-  const line = { fill: 'none', stroke: INK, 'stroke-width': round(s * 0.22), 'stroke-linecap': 'round' };
+  const line = { fill: 'none', stroke: ink, 'stroke-width': round(s * 0.22), 'stroke-linecap': 'round' };
   switch (kind) {
     case 'smile':
       return path(
@@ -92,7 +92,7 @@ function mouth(x: number, y: number, s: number, kind: Mouth): string {
       return path(
         `M${round(x - s * 0.7)},${round(y - s * 0.1)} Q${round(x)},${round(y + s)} ${round(x + s * 0.7)},${round(y - s * 0.1)} Z`,
         {
-          fill: INK,
+          fill: ink,
           'stroke-linejoin': 'round',
         },
       );
@@ -102,9 +102,9 @@ function mouth(x: number, y: number, s: number, kind: Mouth): string {
         line,
       );
     case 'o':
-      return ellipse(x, y + s * 0.15, s * 0.25, s * 0.3, { fill: INK });
+      return ellipse(x, y + s * 0.15, s * 0.25, s * 0.3, { fill: ink });
     case 'open':
-      return ellipse(x, y + s * 0.2, s * 0.42, s * 0.5, { fill: INK });
+      return ellipse(x, y + s * 0.2, s * 0.42, s * 0.5, { fill: ink });
   }
 }
 
@@ -119,7 +119,7 @@ function face(p: SlimePose): string {
   const sweat = p.sweat
     ? path(
         `M${round(p.cx - p.w * 0.55)},${round(p.cy - p.h * 0.3)} q${round(-s)},${round(s * 1.6)} 0,${round(s * 2)} q${round(s)},${round(-s * 0.4)} 0,${round(-s * 2)} Z`,
-        { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 2 },
+        { fill: '#ffffff', stroke: outlineColor, 'stroke-width': 2 },
       )
     : '';
   return eyes + mouth(fx, fy + s * 1.8, s * 1.6, p.mouth) + sweat;
@@ -158,7 +158,7 @@ export function slimeShapes(
   const body = group(
     path(outline, { fill: `url(#${id})` }) +
       group(shadow + shine, { 'clip-path': `url(#${clip})` }) +
-      path(outline, { fill: 'none', stroke: OUTLINE, 'stroke-width': 5, 'stroke-linejoin': 'round' }) +
+      path(outline, { fill: 'none', stroke: outlineColor, 'stroke-width': 5, 'stroke-linejoin': 'round' }) +
       group(face(p), { transform: `rotate(${round(faceTurn)} ${round(p.cx)} ${round(p.cy)})` }),
     { transform: `rotate(${round(p.lean)} ${round(p.cx)} ${round(p.cy)})` },
   );
@@ -167,7 +167,7 @@ export function slimeShapes(
 
 export function slimeSvg(p: SlimePose): string {
   const { defs, body } = slimeShapes(p);
-  return svg(SLIME_PICTURE, SLIME_PICTURE, body, defs);
+  return svg(slimePicture, slimePicture, body, defs);
 }
 
 const base = { cx: 64, lean: 0, peak: 0.4, faceX: 0.16, faceY: 0.05 };

@@ -68,15 +68,15 @@ export function roundButtonSvg(): string {
   );
 }
 
-const FACE_COLORS = {
+const faceColors = {
   idle: { fill: '#3f9be8', hi: '#8fd0ff', lo: '#2a6fb4' },
   hovered: { fill: '#58b0f5', hi: '#b5e2ff', lo: '#3686c8' },
   pressed: { fill: '#2f7fca', hi: '#2a6fb4', lo: '#5aa9ec' },
 };
 
 /** Button face for a stretched nine-patch with 6-px margins: everything but the flat middle fits in 3 cells. */
-export function buttonFace(state: keyof typeof FACE_COLORS): Pixels {
-  const c = FACE_COLORS[state];
+export function buttonFace(state: keyof typeof faceColors): Pixels {
+  const c = faceColors[state];
   const w = 96;
   const h = 32;
   const rows: string[] = [];
@@ -173,7 +173,7 @@ export function switchSvg(on: boolean): string {
   );
 }
 
-const LOCK_BODY = [
+const lockBody = [
   'kkkkkkkkkkkk',
   'kywyyyyyyyok',
   'kwyyykkyyyok',
@@ -184,14 +184,14 @@ const LOCK_BODY = [
   'kkkkkkkkkkkk',
 ];
 
-const SHACKLES = {
+const shackles = {
   closed: ['...kkkkkk...', '..kggggggk..', '..kgkkkkgk..', '..kgk..kgk..', '..kgk..kgk..', '..kgk..kgk..'],
   open: ['.....kkkkkk.', '....kggggggk', '....kgkkkkgk', '....kgk..kgk', '....kkk..kgk', '.........kgk'],
 };
 
 /** Golden padlock, closed or with its shackle raised. */
 export function lock(closed: boolean): Pixels {
-  const rows = [...SHACKLES[closed ? 'closed' : 'open'], ...LOCK_BODY];
+  const rows = [...shackles[closed ? 'closed' : 'open'], ...lockBody];
   const colors = { k: '#4a2f00', y: '#ffcc33', o: '#e0961a', w: '#fff3b0', g: '#c9ced8' };
   return crisp(12, 14, 3, cells(rows, colors));
 }
@@ -304,7 +304,7 @@ export function gachaButtonSvg(): string {
   return svg(180, 180, body, defs);
 }
 
-const BUTTON_SLIMES: [string, string, string][] = [
+const buttonSlimes: [string, string, string][] = [
   ['#d8ffd0', '#8fe38a', '#3d9e4a'],
   ['#ffe0f0', '#ff9fcf', '#c4507f'],
   ['#dff2ff', '#8fd0ff', '#3a7fc0'],
@@ -323,7 +323,7 @@ export function slimeButtonSvg(): string {
   ]);
   let bodies = '';
   poses.forEach((p, i) => {
-    const s = slimeShapes(p, `bs${i}`, BUTTON_SLIMES[i]);
+    const s = slimeShapes(p, `bs${i}`, buttonSlimes[i]);
     defs += s.defs;
     bodies += s.body;
   });

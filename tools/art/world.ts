@@ -3,11 +3,11 @@ import type { Pixels } from '../raster';
 import { circle, ellipse, group, path, polygon, radialGradient, rect, svg, vGradient } from '../svg';
 import { cells, crisp } from './pixel';
 
-const STONE = { light: '#e6d3b3', mid: '#cdb48e', dark: '#a88b64', line: '#6e5840' };
+const stoneColors = { light: '#e6d3b3', mid: '#cdb48e', dark: '#a88b64', line: '#6e5840' };
 
 function blockBase(): string {
   return (
-    rect(1.5, 1.5, 77, 77, { rx: 11, fill: 'url(#stone)', stroke: STONE.line, 'stroke-width': 3 }) +
+    rect(1.5, 1.5, 77, 77, { rx: 11, fill: 'url(#stone)', stroke: stoneColors.line, 'stroke-width': 3 }) +
     path('M9,10 Q10,6 16,6 L62,6', {
       fill: 'none',
       stroke: '#f6ead6',
@@ -16,7 +16,7 @@ function blockBase(): string {
     }) +
     path('M72,20 L72,66 Q72,72 66,72 L18,72', {
       fill: 'none',
-      stroke: STONE.dark,
+      stroke: stoneColors.dark,
       'stroke-width': 4,
       'stroke-linecap': 'round',
     })
@@ -25,7 +25,7 @@ function blockBase(): string {
 
 const line = {
   fill: 'none',
-  stroke: STONE.line,
+  stroke: stoneColors.line,
   'stroke-width': 3,
   'stroke-linecap': 'round',
   'stroke-linejoin': 'round',
@@ -43,9 +43,9 @@ const blockDetails: string[] = [
     'stroke-width': 3,
     'stroke-linejoin': 'round',
   }) + path('M14,8 L58,8', { fill: 'none', stroke: '#b5ec8f', 'stroke-width': 3, 'stroke-linecap': 'round' }),
-  circle(24, 30, 5, { fill: STONE.dark }) +
-    circle(52, 50, 7, { fill: STONE.dark }) +
-    circle(30, 58, 4, { fill: STONE.dark }),
+  circle(24, 30, 5, { fill: stoneColors.dark }) +
+    circle(52, 50, 7, { fill: stoneColors.dark }) +
+    circle(30, 58, 4, { fill: stoneColors.dark }),
   polygon(
     [
       [40, 26],
@@ -80,13 +80,13 @@ const blockDetails: string[] = [
 
 export function blockSvg(look: number): string {
   const defs = vGradient('stone', [
-    [0, STONE.light],
-    [1, STONE.mid],
+    [0, stoneColors.light],
+    [1, stoneColors.mid],
   ]);
   return svg(80, 80, blockBase() + blockDetails[look], defs);
 }
 
-const CRYSTAL_COLORS: [string, string, string][] = [
+const crystalColors: [string, string, string][] = [
   ['#b8f4ff', '#4cc6ef', '#1f6f9c'],
   ['#ffd0f4', '#d77be6', '#7a3294'],
 ];
@@ -123,7 +123,7 @@ function prism(
 
 /** A cluster of crystals standing on the cell's floor. */
 export function crystalSvg(look: number): string {
-  const [hi, mid, edge] = CRYSTAL_COLORS[look];
+  const [hi, mid, edge] = crystalColors[look];
   const id = `crystal${look}`;
   const defs = vGradient(id, [
     [0, hi],
@@ -297,7 +297,7 @@ export function arrow(): Pixels {
   return crisp(32, 12, 4, body);
 }
 
-const WING_SHAPES = [
+const wingShapes = [
   'M-6,-4 Q-20,-22 -30,-14 Q-26,-6 -30,2 Q-20,-2 -6,4 Z',
   'M-6,-4 Q-22,-10 -31,-2 Q-24,2 -26,10 Q-16,4 -6,4 Z',
   'M-6,-2 Q-18,4 -28,14 Q-20,14 -16,20 Q-10,8 -6,4 Z',
@@ -309,7 +309,7 @@ export function batSvg(frame: number): string {
     [0, '#a88bdc'],
     [1, '#5d4591'],
   ]);
-  const wing = WING_SHAPES[frame];
+  const wing = wingShapes[frame];
   const wings =
     path(wing, { fill: '#6f53a8', stroke: '#2b1f47', 'stroke-width': 2.5, 'stroke-linejoin': 'round' }) +
     path(wing, {
@@ -355,7 +355,7 @@ export function batSvg(frame: number): string {
   return svg(64, 48, group(wings + bodyShapes, { transform: `translate(32 ${24 + bob})` }), defs);
 }
 
-const STONE_ROWS = [
+const stoneRows = [
   'kkkkkkkkkkkkkkkkkkkk',
   'kwwwwwwwwwwwwwwwwwlk',
   'kwllllllllllllllllmk',
@@ -378,7 +378,7 @@ const STONE_ROWS = [
   'kkkkkkkkkkkkkkkkkkkk',
 ];
 
-const STONE_CRACKS: [number, number][][] = [
+const stoneCracks: [number, number][][] = [
   [],
   [
     [6, 2],
@@ -420,8 +420,8 @@ const STONE_CRACKS: [number, number][][] = [
 
 /** Big square stone, perfect, damaged (cracked) or broken (cracked with chipped corners). */
 export function stone(state: number): Pixels {
-  const rows = STONE_ROWS.map((r) => r.split(''));
-  for (const [x, y] of STONE_CRACKS[state]) rows[y][x] = 'k';
+  const rows = stoneRows.map((r) => r.split(''));
+  for (const [x, y] of stoneCracks[state]) rows[y][x] = 'k';
   if (state === 2) {
     for (const [x, y] of [
       [18, 0],

@@ -1,5 +1,5 @@
 // The coin bank: one coin per ten minutes of wall-clock time, up to 50, collected with a tap.
-import { COIN_ICON_AT } from '../../../content/layout';
+import { coinIconAt } from '../../../content/layout';
 import { globalVars } from '../../../core/globals';
 import { plainNumber } from '../../../core/numbers';
 import type { GameObject, Scene } from '../../../platform/api';
@@ -104,5 +104,5 @@ export function collectBank(scene: Scene, now: number): void {
 /** A coin flies from the button to the coin panel's icon and stays there. */
 function flyCoin(scene: Scene): void {
   const coin = scene.create(menuKind.flyingCoin, 620, 200, '');
-  coin.tweens.add('get', COIN_ICON_AT, 'easeInQuad', 0.5, false);
+  coin.tweens.add('get', coinIconAt, 'easeInQuad', 0.5, false);
 }

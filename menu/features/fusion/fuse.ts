@@ -1,5 +1,5 @@
 // The fusion itself: a child between its two parents, leaning toward the better stat, plus a bonus.
-import { FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X } from '../../../content/layout';
+import { fuseBonusStep, fuseBonusTop, fuseBonusX } from '../../../content/layout';
 import type { SlimeEntry } from '../../../content/types';
 import { globalVars } from '../../../core/globals';
 import { appendCopy, rankName, statMax, tintText } from '../../../core/slime';
@@ -97,7 +97,7 @@ export function fuseBonus(scene: Scene, k: number): void {
     vars.BonusCount += 1;
     vars.FuseRollValue = random.int(0, 2);
   }
-  scene.create('PlusText', FUSE_BONUS_X, FUSE_BONUS_TOP + FUSE_BONUS_STEP * k, '');
+  scene.create('PlusText', fuseBonusX, fuseBonusTop + fuseBonusStep * k, '');
   for (const plus of scene.objects('PlusText')) {
     if (plus.vars.Launched !== 0) continue;
     plus.tweens.add('plus', { y: plus.y - plusRise }, 'linear', plusSeconds, true);

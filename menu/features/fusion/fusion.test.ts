@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FUSE_BONUS_STEP, FUSE_BONUS_TOP, FUSE_BONUS_X } from '../../../content/layout';
+import { fuseBonusStep, fuseBonusTop, fuseBonusX } from '../../../content/layout';
 import { ModeFuse, ModeSelect, type SlimeEntry } from '../../../content/types';
 import { rankIndex } from '../../../core/slime';
 import { type Play, playMenu, slime, slimes } from '../../../test/menu/play';
@@ -75,8 +75,8 @@ describe('the bonus', () => {
     expect(vars.NewSlime[4]).toBe(end);
     const plus = p.t.find('PlusText');
     expect([plus.x, plus.y, plus.text, plus.vars.Launched]).toEqual([
-      FUSE_BONUS_X,
-      FUSE_BONUS_TOP + FUSE_BONUS_STEP * 4,
+      fuseBonusX,
+      fuseBonusTop + fuseBonusStep * 4,
       label,
       1,
     ]);
@@ -155,9 +155,9 @@ describe('a paid fusion', () => {
     fuse(p, 0, 1);
     const plus = p.t.findAll('PlusText');
     expect(plus.map((t) => [t.x, t.text])).toEqual([
-      [FUSE_BONUS_X, '+0'],
-      [FUSE_BONUS_X, '+1'],
-      [FUSE_BONUS_X, `+${p.vars().NewSlime[5] - 10}`],
+      [fuseBonusX, '+0'],
+      [fuseBonusX, '+1'],
+      [fuseBonusX, `+${p.vars().NewSlime[5] - 10}`],
     ]);
     p.t.stepSeconds(2.1);
     expect(p.t.findAll('PlusText')).toEqual([]);
