@@ -1,7 +1,8 @@
 import type { SaveRecord, SlimeEntry } from '../content/types';
-import { sameJson } from '../platform';
+import { sameJson, setMember } from '../platform';
 import type { Game } from '../platform/api';
 import { globalVars } from './globals';
+import { statMax } from './slime';
 
 /** Store and element names are fixed: records already on devices live under them. */
 export const saveStore = 'strage';
@@ -20,7 +21,7 @@ export const boxCapacity = 10;
 export const maxCoins = Number.MAX_SAFE_INTEGER;
 
 /** Highest value of each of a slime entry's seven numbers; all start at 0. */
-const entryMax = [255, 255, 255, 100, 100, 100, 1];
+const entryMax = [255, 255, 255, statMax, statMax, statMax, 1];
 
 /** What one program run knows of the stored record. */
 interface SaveSession {
@@ -196,10 +197,12 @@ export function originalElement(n: number): string {
   return n === 1 ? saveOriginalElement : `${saveOriginalElement}_${n}`;
 }
 
+const originalPattern = new RegExp(`^${saveOriginalElement}_([1-9][0-9]{0,14})$`);
+
 /** The number of a kept original's element, 0 for any other element. */
 function originalNumber(element: string): number {
   if (element === saveOriginalElement) return 1;
-  const match = /^data_original_([1-9][0-9]{0,14})$/.exec(element);
+  const match = originalPattern.exec(element);
   return match ? Number(match[1]) : 0;
 }
 
@@ -271,11 +274,6 @@ export function repairSave(
   for (const key of Object.keys(fields)) if (!Object.hasOwn(record, key)) setMember(record, key, fields[key]);
   for (const key of Object.keys(v)) if (!Object.hasOwn(record, key)) setMember(record, key, v[key]);
   return { record: record as unknown as SaveRecord, repaired: !sameJson(record, value) };
-}
-
-/** As a plain data member, also when named "__proto__". */
-function setMember(out: Record<string, unknown>, name: string, value: unknown): void {
-  Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function repairRecordTime(value: unknown): number {

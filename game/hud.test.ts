@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { groundY } from '../content/layout';
 import { beforeNextFrame, pullAndRelease, settle, startRun } from '../test/game/run';
 
 describe('height', () => {
   it.each([
-    { y: 880.9, height: 0, text: '0 m' },
-    { y: 879.4, height: 0.01, text: '0.01 m' },
+    { y: groundY + 0.9, height: 0, text: '0 m' },
+    { y: groundY - 0.6, height: 0.01, text: '0.01 m' },
     { y: -120, height: 10, text: '10 m' },
     { y: -1234.5, height: 21.14, text: '21.14 m' },
   ])('a slime at y = $y has climbed $height m', ({ y, height, text }) => {

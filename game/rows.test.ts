@@ -173,8 +173,22 @@ describe('row builder: walls and ledges', () => {
     // widen right on an odd row: a ledge on the right
     { row: 5, left: 2, right: 6, roll: 0, pick: 1, want: { left: 2, right: 7, crystalX: 560, crystal: 8 } },
     // widen on the other parity: the wall moves, no ledge
-    { row: 5, left: 2, right: 6, roll: 0, pick: 0, want: { left: 1, right: 6, crystalX: 880, crystal: -1 } },
-    { row: 4, left: 2, right: 6, roll: 0, pick: 1, want: { left: 2, right: 7, crystalX: 880, crystal: -1 } },
+    {
+      row: 5,
+      left: 2,
+      right: 6,
+      roll: 0,
+      pick: 0,
+      want: { left: 1, right: 6, crystalX: parkedX, crystal: -1 },
+    },
+    {
+      row: 4,
+      left: 2,
+      right: 6,
+      roll: 0,
+      pick: 1,
+      want: { left: 2, right: 7, crystalX: parkedX, crystal: -1 },
+    },
     // a widening onto the last ledge's wall is refused, with no try of the other side
     {
       row: 5,
@@ -183,16 +197,44 @@ describe('row builder: walls and ledges', () => {
       roll: 0,
       pick: 0,
       crystal: 1,
-      want: { left: 2, right: 6, crystalX: 880, crystal: -1 },
+      want: { left: 2, right: 6, crystalX: parkedX, crystal: -1 },
     },
     // blocked at the grid's edges
-    { row: 4, left: 0, right: 5, roll: 0, pick: 0, want: { left: 0, right: 5, crystalX: 880, crystal: -1 } },
-    { row: 5, left: 3, right: 8, roll: 0, pick: 1, want: { left: 3, right: 8, crystalX: 880, crystal: -1 } },
+    {
+      row: 4,
+      left: 0,
+      right: 5,
+      roll: 0,
+      pick: 0,
+      want: { left: 0, right: 5, crystalX: parkedX, crystal: -1 },
+    },
+    {
+      row: 5,
+      left: 3,
+      right: 8,
+      roll: 0,
+      pick: 1,
+      want: { left: 3, right: 8, crystalX: parkedX, crystal: -1 },
+    },
     // a left ledge at the edge: no wall face left of it
     { row: 2, left: 1, right: 5, roll: 0, pick: 0, want: { left: 0, right: 5, crystalX: 0, crystal: -1 } },
     // the width limits: 8 open columns never widen, 5 never narrow
-    { row: 4, left: 0, right: 7, roll: 0, pick: 1, want: { left: 0, right: 7, crystalX: 880, crystal: -1 } },
-    { row: 4, left: 2, right: 6, roll: 1, pick: 0, want: { left: 2, right: 6, crystalX: 880, crystal: -1 } },
+    {
+      row: 4,
+      left: 0,
+      right: 7,
+      roll: 0,
+      pick: 1,
+      want: { left: 0, right: 7, crystalX: parkedX, crystal: -1 },
+    },
+    {
+      row: 4,
+      left: 2,
+      right: 6,
+      roll: 1,
+      pick: 0,
+      want: { left: 2, right: 6, crystalX: parkedX, crystal: -1 },
+    },
     // narrowing ignores the ledge
     {
       row: 4,
@@ -201,9 +243,16 @@ describe('row builder: walls and ledges', () => {
       roll: 1,
       pick: 0,
       crystal: 1,
-      want: { left: 3, right: 7, crystalX: 880, crystal: -1 },
+      want: { left: 3, right: 7, crystalX: parkedX, crystal: -1 },
     },
-    { row: 4, left: 2, right: 7, roll: 1, pick: 1, want: { left: 2, right: 6, crystalX: 880, crystal: -1 } },
+    {
+      row: 4,
+      left: 2,
+      right: 7,
+      roll: 1,
+      pick: 1,
+      want: { left: 2, right: 6, crystalX: parkedX, crystal: -1 },
+    },
   ])('row $row, open $left to $right, roll $roll, pick $pick, ledge wall $crystal', (c) => {
     const run = startRun();
     build(run, c);

@@ -3,7 +3,7 @@ export type * from './content-types';
 export { type Easing, easingByName, easingNames } from './engine/easing';
 export { createGame, type EngineOptions } from './engine/game';
 export { hypot } from './engine/hypot';
-export { deepCopy, fromJson, sameJson, toJson } from './engine/json';
+export { deepCopy, fromJson, sameJson, setMember, toJson } from './engine/json';
 export { parseTint } from './engine/object';
 export {
   BoxPool,

@@ -9,6 +9,7 @@ vi.hoisted(() => {
 
 import { Container } from 'pixi.js';
 import { content } from '../content';
+import { saveElement, saveStore } from '../core/save';
 import type { Game, Services } from '../platform/api';
 import { LoggedRandom, ReplayedRandom, rehearsalServices } from '../platform/browser/rehearsal';
 import { createGame } from '../platform/engine/game';
@@ -30,7 +31,7 @@ function looks(game: Game): string[] {
 
 function playerServices(saved: string | null) {
   const storage = new MemoryStorage();
-  if (saved !== null) storage.write('strage', 'data', saved);
+  if (saved !== null) storage.write(saveStore, saveElement, saved);
   const services = {
     clock: new FakeClock(Date.UTC(2026, 0, 1)),
     random: new SeededRandom(3),
@@ -62,7 +63,7 @@ describe("the Menu's first frame, rehearsed behind the loading screen", () => {
     const draws = new LoggedRandom(services.random);
     const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws));
     rehearsal.step();
-    expect(services.storage.read('strage', 'data')).toBe(saved);
+    expect(services.storage.read(saveStore, saveElement)).toBe(saved);
     expect([services.audio.volume, services.banner.shows]).toEqual([100, 0]);
 
     const game = createGame(content, sceneRules, {
@@ -72,7 +73,7 @@ describe("the Menu's first frame, rehearsed behind the loading screen", () => {
     game.step();
     expect(looks(game)).toEqual(looks(rehearsal));
     expect(services.banner.shows).toBe(1);
-    expect(services.storage.read('strage', 'data')).not.toBeNull();
+    expect(services.storage.read(saveStore, saveElement)).not.toBeNull();
   });
 
   it("hands the rehearsal's views to the game, which redraws none but the playing video's", () => {

@@ -48,24 +48,30 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return undefined;
 }
 
-/** Every relative import, re-export and dynamic import of the sources. */
-function readImports(): Import[] {
+/**
+ * Every relative import, re-export and dynamic import of the sources; one that names no source
+ * file is listed apart, so that no import slips past the rules by being read wrongly.
+ */
+function readImports(): { imports: Import[]; unresolved: string[] } {
   const imports: Import[] = [];
+  const unresolved: string[] = [];
   for (const file of sourceFiles()) {
     const info = ts.preProcessFile(readFileSync(join(root, file), 'utf8'), true, true);
     for (const { fileName } of info.importedFiles) {
       if (!fileName.startsWith('.')) continue;
       const target = resolveImport(file, fileName);
       if (target) imports.push({ from: file, to: target });
+      else unresolved.push(`${file} → ${fileName}`);
     }
   }
-  return imports;
+  return { imports, unresolved };
 }
 
 const layerOf = (file: string) => (file.includes('/') ? file.slice(0, file.indexOf('/')) : '.');
 const folderOf = (file: string) => (file.includes('/') ? dirname(file) : '.');
 const isTest = (file: string) => file.endsWith('.test.ts');
-const isTestSupport = (file: string) => ['test', 'bench'].includes(layerOf(file));
+const isTestSupport = (file: string) =>
+  ['test', 'bench'].includes(layerOf(file)) || file.startsWith('platform/testing/');
 
 /** What breaks the layers: production code reaching past its layer, or a scene into the other. */
 function layerBreaks(imports: readonly Import[]): string[] {
@@ -73,7 +79,12 @@ function layerBreaks(imports: readonly Import[]): string[] {
   for (const { from, to } of imports) {
     const a = layerOf(from);
     const b = layerOf(to);
-    if (a === b || isTestSupport(from)) continue;
+    if (isTestSupport(from)) continue;
+    if (isTestSupport(to) && !isTest(from)) {
+      breaks.push(`${from} → ${to}`);
+      continue;
+    }
+    if (a === b) continue;
     if (isTest(from)) {
       // A test may use test support and the whole game, but a scene's tests keep off the other scene.
       const scenes = ['game', 'menu'];
@@ -88,15 +99,20 @@ function layerBreaks(imports: readonly Import[]): string[] {
 
 /** Groups of folders that import each other in a circle, each group sorted, between production files. */
 function folderCycles(imports: readonly Import[], layers: readonly string[]): string[][] {
+  const between = imports
+    .filter(({ from, to }) => !isTest(from) && !isTestSupport(from) && !isTestSupport(to))
+    .filter(({ from, to }) => layers.includes(layerOf(from)) && layers.includes(layerOf(to)))
+    .map(({ from, to }) => ({ from: folderOf(from), to: folderOf(to) }));
+  return cyclesOf(between);
+}
+
+/** Groups of nodes that reach each other along the edges, each group sorted. */
+function cyclesOf(links: readonly Import[]): string[][] {
   const edges = new Map<string, Set<string>>();
-  for (const { from, to } of imports) {
-    if (isTest(from) || isTestSupport(from) || isTestSupport(to)) continue;
-    if (!layers.includes(layerOf(from)) || !layers.includes(layerOf(to))) continue;
-    const a = folderOf(from);
-    const b = folderOf(to);
-    if (a === b) continue;
-    if (!edges.has(a)) edges.set(a, new Set());
-    edges.get(a)?.add(b);
+  for (const { from, to } of links) {
+    if (from === to) continue;
+    if (!edges.has(from)) edges.set(from, new Set());
+    edges.get(from)?.add(to);
   }
   // Tarjan's strongly connected components: any component of two or more folders is a cycle.
   const index = new Map<string, number>();
@@ -132,7 +148,7 @@ function folderCycles(imports: readonly Import[], layers: readonly string[]): st
 }
 
 describe('the import rules', () => {
-  const imports = readImports();
+  const { imports, unresolved } = readImports();
 
   it('read the sources', () => {
     expect(imports).toContainEqual({ from: 'scenes.ts', to: 'game/index.ts' });
@@ -141,6 +157,14 @@ describe('the import rules', () => {
 
   it('keep every layer to what it may import, and each scene off the other', () => {
     expect(layerBreaks(imports)).toEqual([]);
+  });
+
+  it('resolve every relative import to a source file', () => {
+    expect(unresolved).toEqual([]);
+  });
+
+  it('let no file import a file that imports it back, anywhere', () => {
+    expect(cyclesOf(imports)).toEqual([]);
   });
 
   it('let no folder of rules import a folder that imports it back', () => {
@@ -158,6 +182,8 @@ describe('the import rules', () => {
         edge('menu/frame/root.ts', 'test/menu/play.ts'),
         edge('game/hud.test.ts', 'test/game/run.ts'),
         edge('test/menu/play.ts', 'scenes.ts'),
+        edge('platform/engine/scene.ts', 'platform/testing/fakes.ts'),
+        edge('platform/engine/scene.test.ts', 'platform/testing/fakes.ts'),
       ]),
     ).toEqual([
       'game/hud.ts → menu/common/roles.ts',
@@ -165,7 +191,11 @@ describe('the import rules', () => {
       'core/slime.ts → menu/common/clicks.ts',
       'platform/engine/game.ts → content/index.ts',
       'menu/frame/root.ts → test/menu/play.ts',
+      'platform/engine/scene.ts → platform/testing/fakes.ts',
     ]);
+    expect(
+      cyclesOf([edge('a.ts', 'b.ts'), edge('b.ts', 'c.ts'), edge('c.ts', 'a.ts'), edge('c.ts', 'd.ts')]),
+    ).toEqual([['a.ts', 'b.ts', 'c.ts']]);
     expect(
       folderCycles(
         [

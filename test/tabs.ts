@@ -4,6 +4,7 @@
 import { content } from '../content';
 import type { SaveRecord } from '../content/types';
 import { globalVars } from '../core/globals';
+import { saveElement, saveStore } from '../core/save';
 import { gameVars } from '../game/vars';
 import { pageSettling } from '../menu/common/tap-guard';
 import type { GameObject } from '../platform/api';
@@ -98,5 +99,5 @@ export function openTab(storage: MemoryStorage, opts: { now?: number; seed?: num
 
 /** The record the storage holds. */
 export function storedRecord(storage: MemoryStorage): SaveRecord {
-  return JSON.parse(storage.read('strage', 'data') ?? 'null') as SaveRecord;
+  return JSON.parse(storage.read(saveStore, saveElement) ?? 'null') as SaveRecord;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pageHeight, pageWidth } from '../../content/layout';
 import { ModeFuse, ModeRelease, type SaveRecord } from '../../content/types';
 import { saveElement, saveStore } from '../../core/save';
 import { waitForPage } from '../../test/menu/menu-fixture';
@@ -36,7 +37,7 @@ function stackedSpot(p: Play, [kind, vars]: Button, next: Button, [columns, rows
     return { x1: box.x1 + x, y1: box.y1 + y, x2: box.x2 + x, y2: box.y2 + y };
   };
   const a = screenBox([kind, vars], 0, 0);
-  const b = screenBox(next, 720 * columns, 1280 * rows);
+  const b = screenBox(next, pageWidth * columns, pageHeight * rows);
   const x1 = Math.max(a.x1, b.x1);
   const x2 = Math.min(a.x2, b.x2);
   const y1 = Math.max(a.y1, b.y1);

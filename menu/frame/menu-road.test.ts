@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { content } from '../../content';
+import { pageWidth } from '../../content/layout';
 import type { SaveRecord } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { saveElement, saveStore } from '../../core/save';
@@ -35,14 +36,14 @@ describe('a new player on the real Menu', () => {
 
   it('taps the title onto the how-to page, with the video playing', () => {
     t.tapObject(t.find('TapToStart_area'));
-    expect(camera().x).toBe(360 - 1440);
+    expect(camera().x).toBe(360 - 2 * pageWidth);
     expect(t.find('NewVideo').videoPlaying).toBe(true);
     expect(t.audio.played).toEqual(['click.wav']);
   });
 
   it('goes back to level select, where level 1 is open and level 2 locked', () => {
     tapOnScreen(t, 'LevelButton', { level: -1 });
-    expect(camera().x).toBe(360 - 720);
+    expect(camera().x).toBe(360 - pageWidth);
     expect(t.find('LevelButton', { level: 0 }).text).toBe('Lv1');
     expect(t.find('LevelButton', { level: 1 }).text).toBe(textOf(t.game, 'locked'));
     expect(t.audio.played).toEqual(['click.wav', 'click2.wav']);

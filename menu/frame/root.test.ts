@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageHeight, pageWidth } from '../../content/layout';
 import type { Scene } from '../../platform/api';
 import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
 import { clickFree, takeClick } from '../common/clicks';
@@ -115,35 +116,35 @@ describe('help pages', () => {
   it('"?" of the gacha page goes one page up with a click, its back one page down with a back click', () => {
     const t = started();
     const camera = t.scene.layer('').camera;
-    camera.x += 720;
+    camera.x += pageWidth;
     t.tapObject(t.find('Explain', { level: 0 }));
-    expect(camera).toMatchObject({ x: 1080, y: 640 - 1280 });
+    expect(camera).toMatchObject({ x: 360 + pageWidth, y: 640 - pageHeight });
     waitForPage(t);
     t.tapObject(t.find('Explain_back'));
-    expect(camera).toMatchObject({ x: 1080, y: 640 });
+    expect(camera).toMatchObject({ x: 360 + pageWidth, y: 640 });
     expect(t.audio.played).toEqual(['click.wav', 'click2.wav']);
   });
 
   it('the hidden "?" of the box page does nothing', () => {
     const t = started();
     const camera = t.scene.layer('').camera;
-    camera.x += 1440;
+    camera.x += 2 * pageWidth;
     const help = t.find('Explain', { level: 1 });
     help.visible = false;
     t.tapObject(help);
-    expect(camera).toMatchObject({ x: 1800, y: 640 });
+    expect(camera).toMatchObject({ x: 360 + 2 * pageWidth, y: 640 });
     expect(t.audio.played).toEqual([]);
   });
 
   it("is left alone once a group took the frame's click", () => {
     const t = started();
     const camera = t.scene.layer('').camera;
-    camera.x += 720;
+    camera.x += pageWidth;
     hooks.gacha = (scene) => {
       if (clickFree(scene) && scene.objects('Explain').some((b) => b.clicked)) takeClick(scene, -1);
     };
     t.tapObject(t.find('Explain', { level: 0 }));
-    expect(camera).toMatchObject({ x: 1080, y: 640 });
+    expect(camera).toMatchObject({ x: 360 + pageWidth, y: 640 });
     expect(t.audio.played).toEqual(['click2.wav']);
   });
 });

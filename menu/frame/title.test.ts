@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { pageWidth } from '../../content/layout';
 import type { SaveRecord } from '../../content/types';
 import { globalVars } from '../../core/globals';
 import { firstRunRecord, menuFixture, waitForPage } from '../../test/menu/menu-fixture';
 import { menuVars } from '../common/vars';
 
 const titleX = 360;
-const levelSelectX = titleX - 720;
-const howToX = titleX - 1440;
+const levelSelectX = titleX - pageWidth;
+const howToX = titleX - 2 * pageWidth;
 
 /** A started Menu of a player with this record. */
 function menuOf(parts: Partial<SaveRecord> = {}) {

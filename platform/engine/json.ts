@@ -3,7 +3,8 @@ import type { VarValue } from '../content-types';
 // Structures are plain objects, so member order is insertion order (names that look like array
 // indices excepted, as everywhere in JavaScript). Own "__proto__" members are kept as data.
 
-function setMember(out: Record<string, VarValue>, name: string, value: VarValue): void {
+/** Sets a plain data member, also one named "__proto__". */
+export function setMember(out: Record<string, unknown>, name: string, value: unknown): void {
   Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
 }
 
