@@ -1,6 +1,5 @@
 import { globalVars } from '../../core/globals';
-import { coinPanel } from '../../core/kinds';
-import { bestHeightText, coinCount, plainNumber } from '../../core/numbers';
+import { bestHeightText, plainNumber } from '../../core/numbers';
 import { setText } from '../../core/objects';
 import { writeSave } from '../../core/save';
 import { textOf } from '../../core/texts';
@@ -9,6 +8,7 @@ import { menuKind } from '../common/kinds';
 import { byRole, labelRole, roleOf, showRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { refreshBoxViewStart } from '../display';
+import { showPreviewsAndBalance } from '../refresh';
 
 /** Brings every page in line with the loaded record, then stores it. */
 export function menuInitialState(scene: Scene): void {
@@ -16,7 +16,7 @@ export function menuInitialState(scene: Scene): void {
   unlockNextLevel(scene);
   for (const notice of scene.objects(menuKind.lockedNotice)) notice.opacity = 0;
   applySoundSetting(scene);
-  showPreviewsAndCoins(scene);
+  showPreviewsAndBalance(scene);
   labelLevelButtons(scene);
   labelBestTexts(scene);
   labelPageButtons(scene);
@@ -31,16 +31,6 @@ function applySoundSetting(scene: Scene): void {
   scene.game.volume = sound * 100;
   if (sound !== 0 && sound !== 1) return;
   for (const toggle of scene.objects(menuKind.soundSwitch)) toggle.checked = sound === 1;
-}
-
-/** Previews of slots the collection lacks are hidden; those with a negative `box` always show. */
-function showPreviewsAndCoins(scene: Scene): void {
-  const save = globalVars(scene.game).SaveData;
-  const previews = scene.objects(menuKind.slimePreview);
-  for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  setText(scene, coinPanel.balance, coinCount(save.Coins));
-  menuVars(scene).SelectedBox = save.SlimeNum;
-  for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
 }
 
 function labelLevelButtons(scene: Scene): void {

@@ -19,7 +19,8 @@ vi.mock('../features', () => ({
   collectionPage: (scene: Scene) => hooks.collection(scene),
 }));
 
-vi.mock('../refresh', () => ({
+vi.mock(import('../refresh'), async (original) => ({
+  ...(await original()),
   refreshMenu: (scene: Scene) => hooks.refreshes.push(['refreshMenu', scene.vars.Mode]),
   refreshMenuKeep: (scene: Scene) => hooks.refreshes.push(['refreshMenuKeep', scene.vars.Mode]),
 }));

@@ -1,2 +1,2 @@
 export { showModeLayout } from './buttons';
-export { refreshMenu, refreshMenuKeep, storeRecord } from './refresh';
+export { refreshMenu, refreshMenuKeep, showPreviewsAndBalance, storeRecord } from './refresh';

@@ -22,21 +22,32 @@ export interface RefreshOptions {
 
 export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): void {
   const game = scene.game;
-  const save = globalVars(game).SaveData;
+  const _save = globalVars(game).SaveData;
   const vars = menuVars(scene);
   showBanner(game);
-  const previews = scene.objects(menuKind.slimePreview);
-  for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
-  setText(scene, coinPanel.balance, coinCount(save.Coins));
-  if (!options.keepCursor) vars.SelectedBox = save.SlimeNum;
-  // Previews of places the collection lacks are hidden; a negative `box` is a role and always shows.
-  for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
+  showPreviewsAndBalance(scene, options);
   labelRole(scene, 'ShopButton', -1, textOf(game, 'back'));
   labelRole(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
   labelRole(scene, 'SlimeButton', -1, textOf(game, 'back'));
   showModeLayout(scene, vars.Mode);
-  for (const preview of previews) if (preview.vars.box === previewRandom) preview.setTint(randomTint(scene));
+  for (const preview of scene.objects(menuKind.slimePreview)) {
+    if (preview.vars.box === previewRandom) preview.setTint(randomTint(scene));
+  }
   storeRecord(scene);
+}
+
+/**
+ * The previews' looks and the coin balance from the record; the collection's cursor goes to the
+ * slime in use unless kept. Previews of places the collection lacks are hidden; a negative `box`
+ * is a role and always shows.
+ */
+export function showPreviewsAndBalance(scene: Scene, options: RefreshOptions = {}): void {
+  const save = globalVars(scene.game).SaveData;
+  const previews = scene.objects(menuKind.slimePreview);
+  for (const preview of previews) preview.animation = preview.vars.Anim ?? 0;
+  setText(scene, coinPanel.balance, coinCount(save.Coins));
+  if (!options.keepCursor) menuVars(scene).SelectedBox = save.SlimeNum;
+  for (const preview of previews) preview.visible = (preview.vars.box ?? 0) < save.box.length;
 }
 
 /**
