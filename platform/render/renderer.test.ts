@@ -451,6 +451,114 @@ describe('what the renderer draws', () => {
   });
 });
 
+/** What a display tree draws: every container's drawn fields and its children in order. */
+function picture(root: Container): unknown {
+  const sources = new Map([...assets.textures].map(([name, t]) => [t.source, name]));
+  const point = (p: { x: number; y: number }) => [p.x, p.y];
+  const walk = (c: Container): unknown => {
+    const sprite = c as { texture?: Texture; anchor?: { x: number; y: number } };
+    const texture = sprite.texture;
+    const text = c instanceof Text ? [c.text, c.style.fontSize, c.style.fill] : null;
+    return {
+      label: c.label,
+      drawn: [c.visible, c.culled, c.alpha, c.tint, c.blendMode, c.zIndex, c.rotation],
+      place: [point(c.position), point(c.scale), point(c.pivot), sprite.anchor && point(sprite.anchor)],
+      size: 'leftWidth' in c ? [c.width, c.height] : null,
+      texture: texture && [
+        sources.get(texture.source) ?? 'its own',
+        texture.frame.x,
+        texture.frame.width,
+        texture.frame.height,
+      ],
+      text,
+      children: c.children.map(walk),
+    };
+  };
+  return walk(root);
+}
+
+describe('views kept across a scene started again', () => {
+  const videos: FakeVideo[] = [];
+
+  it('show exactly what new views of the new scene show, the video stopped and rewound', () => {
+    videos.length = 0;
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const v = new FakeVideo();
+        videos.push(v);
+        return v;
+      },
+    });
+    try {
+      let run = 0;
+      const { t, frame, renderer, viewOf } = fixture(
+        {
+          instances: [
+            { kind: 'Ball', layer: '', x: 10, y: 20, z: 5 },
+            { kind: 'Ball', layer: '', x: 30, y: 40, z: 1 },
+            { kind: 'Label', layer: 'ui', x: 100, y: 100, z: 0 },
+            { kind: 'Go', layer: 'ui', x: 200, y: 300, z: 0 },
+            { kind: 'Bar', layer: 'ui', x: 0, y: 500, z: 0 },
+            { kind: 'Knob', layer: 'ui', x: 500, y: 900, z: 0 },
+            { kind: 'Switch', layer: 'ui', x: 100, y: 700, z: 0 },
+            { kind: 'Clip', layer: 'ui', x: 200, y: 800, z: 0 },
+          ],
+        },
+        {
+          Main: (scene) => {
+            // The first run leaves every view far from how the layout starts it.
+            if (run !== 1 || !scene.justBegan) return;
+            const [a, b] = scene.objects('Ball');
+            Object.assign(a!, { x: 900, angle: 45, flipX: true, opacity: 20, blend: 'add', z: 9 });
+            a!.animation = 1;
+            a!.setTint('10;20;30');
+            b!.visible = false;
+            scene.first('Label')!.text = 'a longer string';
+            scene.first('Label')!.charSize = 40;
+            scene.first('Go')!.width = 500;
+            scene.first('Bar')!.value = 30;
+            scene.first('Switch')!.checked = true;
+            scene.first('Clip')!.playVideo();
+            scene.first('Clip')!.videoTime = 4;
+            scene.layer('ui').camera.x += 3000;
+          },
+        },
+      );
+      run = 1;
+      t.game.replaceScene('Main');
+      frame(2);
+      const knob = t.screenPointOf(t.find('Knob'));
+      t.press(knob.x, knob.y);
+      frame(3);
+      const element = videos.find((v) => !v.paused)!;
+      element.advance(2);
+      const made = videos.length;
+      const used = t.scene.all().map((o) => viewOf(o));
+
+      run = 2;
+      t.release();
+      t.game.replaceScene('Main');
+      frame(2);
+      const reused = t.scene.all().map((o) => viewOf(o));
+      // Each object took the view its counterpart of the last run had.
+      expect(reused).toEqual(used);
+      expect(reused.every((v, i) => v === used[i])).toBe(true);
+      expect([element.paused, element.currentTime, element.muted, videos.length]).toEqual([
+        true,
+        0,
+        false,
+        made,
+      ]);
+
+      const fresh = new SceneRenderer(assets, 720, 1280);
+      fresh.draw(t.game);
+      expect(picture(renderer.view)).toEqual(picture(fresh.view));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 /** Stands in for the page's video element: records seeks and plays, and lets a test move its clock. */
 class FakeVideo {
   currentTime = 0;

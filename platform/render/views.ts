@@ -41,6 +41,11 @@ export interface ObjectView {
   /** Shows canvas text, which is rasterized in the first render after each change. */
   readonly rasterizes: boolean;
   update(obj: GameObject, ctx: FrameContext): void;
+  /**
+   * Its scene left: the view is kept for another object of its kind, and stops what it runs outside
+   * the model so that it starts that object as a new view would.
+   */
+  retire?(): void;
   destroy(): void;
 }
 
@@ -346,6 +351,14 @@ class BarView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  /** The crop of a hidden fill waits for the next value that shows it: start from the whole picture. */
+  retire(): void {
+    const full = this.fillSource.frame.width;
+    if (this.fillTexture.frame.width === full) return;
+    this.fillTexture.frame.width = full;
+    this.fillTexture.update();
+  }
+
   destroy(): void {
     this.root.destroy({ children: true });
     this.fillTexture.destroy(false);
@@ -397,6 +410,16 @@ class VideoView implements ObjectView {
       v.pause();
     }
     this.root.tint = rgbToHex(obj.tint);
+  }
+
+  retire(): void {
+    this.wantPlaying = false;
+    this.seenSeeks = 0;
+    const v = this.video;
+    v.pause();
+    v.muted = false;
+    // Rewound now, while nothing shows it: the next object plays it from the start.
+    if (v.currentTime !== 0) v.currentTime = 0;
   }
 
   private play(): void {
