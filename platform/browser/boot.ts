@@ -205,6 +205,8 @@ function prepareFirstFrame(
       const random = firstDraws.source;
       scenes ??= rehearseScenes(rehearse(new LoggedRandom(random)), prepared.renderer, () => sliceEnd);
       scenesDone = scenes.next().done === true;
+      // The throwaway game goes with it; its views stay with the renderer.
+      if (scenesDone) scenes = null;
       return false;
     }
     if (!prepared.rehearsal) {

@@ -7,7 +7,15 @@ vi.hoisted(() => {
   }
 });
 
-import { Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
+import {
+  Container,
+  type NineSliceSprite,
+  type Sprite,
+  Text,
+  Texture,
+  TextureSource,
+  type VideoSource,
+} from 'pixi.js';
 import type { GameObject, Scene, SceneRules } from '../api';
 import type { BarKindDef, KindDef, SceneDef, ToggleKindDef, VideoKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
@@ -598,6 +606,11 @@ class FakeVideo {
     this.paused = true;
   }
   load(): void {}
+  /** The browser's call for each new frame of a playing video; these tests never make one. */
+  requestVideoFrameCallback(): number {
+    return 1;
+  }
+  cancelVideoFrameCallback(): void {}
   removeAttribute(): void {}
   addEventListener(): void {}
   removeEventListener(): void {}
@@ -673,6 +686,32 @@ describe('the renderer reads the model and never writes it', () => {
         renderer.draw(t.game);
       }
       expect(modelState(t.game)).toBe(before);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('takes the frames of a playing video only while it is in the picture, and the current one when it comes in', () => {
+    try {
+      const { t, frame, viewOf } = withVideos();
+      const clip = t.find('Clip');
+      clip.playVideo();
+      frame();
+      const element = videos.find((v) => !v.paused)!;
+      element.videoWidth = element.videoHeight = 4;
+      const source = (viewOf(clip)!.children[0] as Sprite).texture.source as VideoSource;
+      const upload = vi.spyOn(source, 'update');
+      const follows = () => [source.autoUpdate, upload.mock.calls.length];
+      expect(follows()).toEqual([true, 0]);
+      t.scene.layer('ui').camera.x += 3000;
+      frame(2);
+      expect(follows()).toEqual([false, 0]);
+      t.scene.layer('ui').camera.x -= 3000;
+      frame();
+      expect(follows()).toEqual([true, 1]);
+      clip.visible = false;
+      frame();
+      expect(follows()).toEqual([false, 1]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -52,8 +52,7 @@ class ViewPool {
       list = [];
       this.byKind.set(def, list);
     }
-    // Taken from the end: the first objects of the next scene get the first objects' views back.
-    list.unshift(view);
+    list.push(view);
   }
 }
 
@@ -163,6 +162,7 @@ class SceneView {
         root.culled = cull && !(updated && entry.view.rasterizes) && !this.inView(entry, obj);
       }
       const drawn = root.visible && !root.culled;
+      if (entry.view.everyFrame) entry.view.inFrame?.(drawn);
       if (drawn !== wasDrawn || (updated && drawn)) changed = true;
     }
     // Every view was met unless some object went away: only then look for the stale ones.
@@ -231,9 +231,15 @@ class SceneView {
   /** Hands every view to the pool and destroys the scene's own containers. */
   retire(): void {
     for (const layer of this.layers.values()) layer.container.removeChildren();
-    // Views of objects on a layer the scene lacks hang from the root itself.
-    for (const entry of this.views.values()) entry.view.root.removeFromParent();
-    for (const entry of this.views.values()) this.pool.give(entry.def, entry.view);
+    const entries = [...this.views.values()];
+    // Given last to first and taken from the end: the first objects of the next scene get the
+    // first objects' views back, and with them the same strings, already rasterized.
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i]!;
+      // Views of objects on a layer the scene lacks hang from the root itself.
+      entry.view.root.removeFromParent();
+      this.pool.give(entry.def, entry.view);
+    }
     this.views.clear();
     this.root.destroy({ children: true });
   }

@@ -41,6 +41,8 @@ export interface ObjectView {
   /** Shows canvas text, which is rasterized in the first render after each change. */
   readonly rasterizes: boolean;
   update(obj: GameObject, ctx: FrameContext): void;
+  /** Told after each update of an every-frame view whether its picture is in the frame. */
+  inFrame?(drawn: boolean): void;
   /**
    * Its scene left: the view is kept for another object of its kind, and stops what it runs outside
    * the model so that it starts that object as a new view would.
@@ -374,6 +376,7 @@ class VideoView implements ObjectView {
   readonly rasterizes = false;
   private readonly picture: Sprite;
   private readonly video: HTMLVideoElement;
+  private readonly source: VideoSource;
   private readonly kindVolume: number;
   private seenSeeks = 0;
   private wantPlaying = false;
@@ -386,6 +389,7 @@ class VideoView implements ObjectView {
     video.src = assets.urlOf(def.video) ?? '';
     this.video = video;
     const source = new VideoSource({ resource: video, autoPlay: false, autoLoad: false });
+    this.source = source;
     // A video that fails to load shows nothing; the page must not see an unhandled rejection.
     source.load().catch(() => {});
     // Dynamic, so the sprite follows the texture's size once the video knows its own.
@@ -410,6 +414,17 @@ class VideoView implements ObjectView {
       v.pause();
     }
     this.root.tint = rgbToHex(obj.tint);
+  }
+
+  /**
+   * Each new frame of a playing video is uploaded as it comes (several ms in a slow browser): a
+   * video off the screen is not, and one brought in is uploaded at once, before it is drawn.
+   */
+  inFrame(drawn: boolean): void {
+    const source = this.source;
+    if (source.autoUpdate === drawn) return;
+    source.autoUpdate = drawn;
+    if (drawn && source.isValid) source.update();
   }
 
   retire(): void {
