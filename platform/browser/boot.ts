@@ -14,7 +14,7 @@ import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
 import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
-import { LoggedRandom, ReplayedRandom, rehearsalServices } from './rehearsal';
+import { LoggedRandom, ReplayedRandom, rehearsalServices, rehearseScenes } from './rehearsal';
 import { createBrowserServices } from './services';
 
 export type GameFactory = (
@@ -169,16 +169,23 @@ interface Prepared {
  * Gets the first scene's first frame ready behind the loading screen, so that it costs no more
  * than any other: the audio context, every picture on the GPU, and the first scene's views with
  * the texts its first frame shows, which a rehearsal of that frame on silent services tells.
+ * Before that, the other scenes are rehearsed in a game of their own, so that their first starts
+ * find their code compiled and their views built.
  */
 function prepareFirstFrame(
   app: Application,
   audio: WebAudio,
   prepared: Prepared,
   createRenderer: (assets: LoadedAssets) => SceneRenderer,
-  rehearse: () => Game,
+  rehearse: (draws: LoggedRandom) => Game,
+  /** The first frame's draws, for the game to replay; the other scenes' are not kept. */
+  firstDraws: LoggedRandom,
 ): IdleWork {
   let audioOpened = false;
   let uploads: Iterator<Texture> | null = null;
+  let scenes: Iterator<void> | null = null;
+  let scenesDone = false;
+  let sliceEnd = 0;
   let viewsBuilt = false;
   let culled = false;
   return (assets, deadline) => {
@@ -193,8 +200,17 @@ function prepareFirstFrame(
       if (performance.now() > deadline) return false;
     }
     prepared.renderer ??= createRenderer(assets);
+    if (!scenesDone) {
+      sliceEnd = deadline;
+      const random = firstDraws.source;
+      scenes ??= rehearseScenes(rehearse(new LoggedRandom(random)), prepared.renderer, () => sliceEnd);
+      scenesDone = scenes.next().done === true;
+      // The throwaway game goes with it; its views stay with the renderer.
+      if (scenesDone) scenes = null;
+      return false;
+    }
     if (!prepared.rehearsal) {
-      prepared.rehearsal = rehearse();
+      prepared.rehearsal = rehearse(firstDraws);
       prepared.rehearsal.step();
       return false;
     }
@@ -259,8 +275,13 @@ export async function boot(
   };
   const prepared: Prepared = { renderer: null, rehearsal: null };
   const draws = new LoggedRandom(services.random);
-  const prepare = prepareFirstFrame(app, audio, prepared, createRenderer, () =>
-    createGame(content, rules, rehearsalServices(services, draws)),
+  const prepare = prepareFirstFrame(
+    app,
+    audio,
+    prepared,
+    createRenderer,
+    (log) => createGame(content, rules, rehearsalServices(services, log)),
+    draws,
   );
   const assets = await showLoadingScreen(app, content, shownAt, prepare);
   const view = prepared.renderer ?? createRenderer(assets);

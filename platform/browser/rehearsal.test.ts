@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { RandomSource } from '../api';
+import type { RandomSource, SceneRules, Services } from '../api';
+import { createGame } from '../engine/game';
 import { SeededRandom } from '../engine/services';
 import { MemoryStorage } from '../engine/storage';
-import { LoggedRandom, RehearsalStorage, ReplayedRandom } from './rehearsal';
+import { FakeBanner, FakeClock, RecordingAudio } from '../testing/fakes';
+import { contentOf, sceneDef } from '../testing/fixtures';
+import {
+  LoggedRandom,
+  type RehearsalDrawer,
+  RehearsalStorage,
+  ReplayedRandom,
+  rehearsalServices,
+  rehearsedSteps,
+  rehearseScenes,
+} from './rehearsal';
 
 describe('RehearsalStorage', () => {
   it('reads the real store, keeps its own writes aside and reads them back', () => {
@@ -46,5 +57,79 @@ describe('ReplayedRandom', () => {
     expect(ask(replay)).toBe(ask(live));
     // The rest of the log is not replayed either.
     expect(replay.int(0, 6)).toBe(live.int(0, 6));
+  });
+});
+
+describe('rehearseScenes', () => {
+  /** Each scene's entries: the frames it ran and whether the pull reached its rules. */
+  function played() {
+    const log: { scene: string; began: boolean; down: boolean }[] = [];
+    const rules: SceneRules = (scene) => {
+      log.push({ scene: scene.name, began: scene.justBegan, down: scene.pointerDown });
+      if (!scene.justBegan) return;
+      // What a scene start does to the player's world: it must reach none of it.
+      scene.game.playSound('start.wav');
+      scene.game.services.storage.write('save', 'data', scene.name);
+      scene.game.services.banner.show();
+    };
+    return { log, rules: { Title: rules, Run: rules, Pause: rules } };
+  }
+
+  it("starts every other scene twice, pulls across it, and leaves no trace in the player's services", () => {
+    const { log, rules } = played();
+    const content = contentOf([sceneDef('Title'), sceneDef('Run'), sceneDef('Pause')]);
+    const audio = new RecordingAudio();
+    const banner = new FakeBanner();
+    const storage = new MemoryStorage();
+    storage.write('save', 'data', 'the player');
+    const real: Services = {
+      clock: new FakeClock(0),
+      random: new SeededRandom(1),
+      storage,
+      audio,
+      banner,
+      language: () => 'en',
+      openUrl: () => {},
+    };
+    const game = createGame(content, rules, rehearsalServices(real, new LoggedRandom(real.random)));
+    const prepared: string[] = [];
+    let drawn = 0;
+    const drawer: RehearsalDrawer = {
+      // Each entry's views take two loading frames to build.
+      prepare: (g) => {
+        prepared.push(g.top.name);
+        return prepared.length % 2 === 0;
+      },
+      draw: (g) => {
+        expect(g).toBe(game);
+        drawn++;
+        return true;
+      },
+    };
+    // A clock that moves on at every reading; each loading frame gives the rehearsal five readings.
+    let clock = 0;
+    let sliceEnd = 0;
+    let yields = 0;
+    const work = rehearseScenes(
+      game,
+      drawer,
+      () => sliceEnd,
+      () => clock++,
+    );
+    for (sliceEnd = clock + 5; !work.next().done; sliceEnd = clock + 5) yields++;
+
+    const starts = log.filter((f) => f.began).map((f) => f.scene);
+    expect(starts).toEqual(['Title', 'Run', 'Run', 'Pause', 'Pause']);
+    for (const name of ['Run', 'Pause']) {
+      const frames = log.filter((f) => f.scene === name);
+      expect(frames.length).toBeGreaterThanOrEqual(2 * rehearsedSteps);
+      expect(frames.some((f) => f.down)).toBe(true);
+    }
+    expect(prepared).toEqual(['Run', 'Run', 'Run', 'Run', 'Pause', 'Pause', 'Pause', 'Pause']);
+    expect(drawn).toBe(4 * rehearsedSteps);
+    // The loading screen got its frames: after each unfinished build and each build (8), and as
+    // often again while the steps ran past their slices.
+    expect(yields).toBeGreaterThan(16);
+    expect([audio.played, banner.shows, storage.read('save', 'data')]).toEqual([[], 0, 'the player']);
   });
 });

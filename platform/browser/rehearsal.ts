@@ -1,4 +1,4 @@
-import type { RandomSource, Services, Storage } from '../api';
+import type { Game, RandomSource, Services, Storage } from '../api';
 
 interface Draw {
   real: boolean;
@@ -11,7 +11,7 @@ interface Draw {
 export class LoggedRandom implements RandomSource {
   readonly draws: Draw[] = [];
 
-  constructor(private readonly source: RandomSource) {}
+  constructor(readonly source: RandomSource) {}
 
   int(a: number, b: number): number {
     const value = this.source.int(a, b);
@@ -130,4 +130,61 @@ export function rehearsalServices(real: Services, random: LoggedRandom): Service
     language: () => real.language(),
     openUrl: () => {},
   };
+}
+
+/** What a rehearsal draws with: the renderer, which keeps the views it builds for later scenes. */
+export interface RehearsalDrawer {
+  prepare(game: Game, deadline: number): boolean;
+  draw(game: Game): boolean;
+}
+
+/** Steps each rehearsed entry of a scene runs, a pull across the screen among them. */
+export const rehearsedSteps = 40;
+/** Steps of the pull: pressed at the first, released at the last. */
+const pullFrom = 10;
+const pullTo = 20;
+
+/** The rehearsal's pointer at a step of an entry: a press low on the screen, dragged down and aside. */
+function pull(game: Game, step: number): void {
+  const { windowWidth: w, windowHeight: h } = game.content.settings;
+  const k = step - pullFrom;
+  if (k === 0) game.pointer.press(w / 2, h * 0.55);
+  else if (step > pullFrom && step < pullTo) game.pointer.move(w / 2 + k * w * 0.01, h * 0.55 + k * h * 0.02);
+  else if (step === pullTo) game.pointer.release();
+}
+
+/**
+ * Plays every scene but the first in a throwaway game behind the loading screen, so that the first
+ * start of each costs no more than a steady frame: its rules, physics and views run once (the
+ * browser compiles that code then, not in the player's frame), its views are built and rendered
+ * under the loading screen (texts rasterized, shaders compiled), then kept by the renderer for the
+ * real scene. Each scene is entered twice, the second time as a retry enters it again. The game
+ * should run on rehearsal services. Yields whenever `now()` passes `deadline()`, so that the
+ * loading screen draws a frame, and after building each entry's views, which that frame renders.
+ */
+export function* rehearseScenes(
+  game: Game,
+  drawer: RehearsalDrawer,
+  deadline: () => number,
+  now: () => number = () => performance.now(),
+): Generator<void, void, void> {
+  const first = game.content.settings.firstLayout;
+  // The first scene's first frame: what the player's game has read (the save) by the time it
+  // leaves that scene.
+  game.step();
+  for (const name of Object.keys(game.content.scenes)) {
+    if (name === first) continue;
+    for (let entry = 0; entry < 2; entry++) {
+      game.replaceScene(name);
+      game.step();
+      while (!drawer.prepare(game, deadline())) yield;
+      yield;
+      for (let step = 0; step < rehearsedSteps; step++) {
+        pull(game, step);
+        game.step();
+        drawer.draw(game);
+        if (now() > deadline()) yield;
+      }
+    }
+  }
 }

@@ -7,8 +7,16 @@ vi.hoisted(() => {
   }
 });
 
-import { Container, type NineSliceSprite, type Sprite, Text, Texture, TextureSource } from 'pixi.js';
-import type { ObjectFields, Scene, SceneRules } from '../api';
+import {
+  Container,
+  type NineSliceSprite,
+  type Sprite,
+  Text,
+  Texture,
+  TextureSource,
+  type VideoSource,
+} from 'pixi.js';
+import type { GameObject, ObjectFields, Scene, SceneRules } from '../api';
 import type { BarKindDef, KindDef, SceneDef, ToggleKindDef, VideoKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
@@ -112,10 +120,10 @@ function fixture(parts: Partial<SceneDef> = {}, rules: Record<string, SceneRules
   const sceneRoot = (scene: Scene = t.scene) => renderer.view.getChildByLabel(scene.name) as Container;
   const layerOf = (name: string, scene?: Scene) =>
     sceneRoot(scene).getChildByLabel(`layer:${name}`) as Container;
-  const viewOf = <T extends Container>(obj: ObjectFields) =>
+  const viewOf = <T extends Container>(obj: GameObject) =>
     renderer.view.getChildByLabel(`${obj.kind}#${obj.id}`, true) as T | null;
   // A text object's view holds its canvas text first.
-  const canvasTextOf = (obj: ObjectFields) => viewOf(obj)!.children[0] as Text;
+  const canvasTextOf = (obj: GameObject) => viewOf(obj)!.children[0] as Text;
   return { t, renderer, frame, sceneRoot, layerOf, viewOf, canvasTextOf };
 }
 
@@ -451,6 +459,114 @@ describe('what the renderer draws', () => {
   });
 });
 
+/** What a display tree draws: every container's drawn fields and its children in order. */
+function picture(root: Container): unknown {
+  const sources = new Map([...assets.textures].map(([name, t]) => [t.source, name]));
+  const point = (p: { x: number; y: number }) => [p.x, p.y];
+  const walk = (c: Container): unknown => {
+    const sprite = c as { texture?: Texture; anchor?: { x: number; y: number } };
+    const texture = sprite.texture;
+    const text = c instanceof Text ? [c.text, c.style.fontSize, c.style.fill] : null;
+    return {
+      label: c.label,
+      drawn: [c.visible, c.culled, c.alpha, c.tint, c.blendMode, c.zIndex, c.rotation],
+      place: [point(c.position), point(c.scale), point(c.pivot), sprite.anchor && point(sprite.anchor)],
+      size: 'leftWidth' in c ? [c.width, c.height] : null,
+      texture: texture && [
+        sources.get(texture.source) ?? 'its own',
+        texture.frame.x,
+        texture.frame.width,
+        texture.frame.height,
+      ],
+      text,
+      children: c.children.map(walk),
+    };
+  };
+  return walk(root);
+}
+
+describe('views kept across a scene started again', () => {
+  const videos: FakeVideo[] = [];
+
+  it('show exactly what new views of the new scene show, the video stopped and rewound', () => {
+    videos.length = 0;
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const v = new FakeVideo();
+        videos.push(v);
+        return v;
+      },
+    });
+    try {
+      let run = 0;
+      const { t, frame, renderer, viewOf } = fixture(
+        {
+          instances: [
+            { kind: 'Ball', layer: '', x: 10, y: 20, z: 5 },
+            { kind: 'Ball', layer: '', x: 30, y: 40, z: 1 },
+            { kind: 'Label', layer: 'ui', x: 100, y: 100, z: 0 },
+            { kind: 'Go', layer: 'ui', x: 200, y: 300, z: 0 },
+            { kind: 'Bar', layer: 'ui', x: 0, y: 500, z: 0 },
+            { kind: 'Knob', layer: 'ui', x: 500, y: 900, z: 0 },
+            { kind: 'Switch', layer: 'ui', x: 100, y: 700, z: 0 },
+            { kind: 'Clip', layer: 'ui', x: 200, y: 800, z: 0 },
+          ],
+        },
+        {
+          Main: (scene) => {
+            // The first run leaves every view far from how the layout starts it.
+            if (run !== 1 || !scene.justBegan) return;
+            const [a, b] = scene.objects('Ball');
+            Object.assign(a!, { x: 900, angle: 45, flipX: true, opacity: 20, blend: 'add', z: 9 });
+            a!.animation = 1;
+            a!.setTint('10;20;30');
+            b!.visible = false;
+            scene.first('Label')!.text = 'a longer string';
+            scene.first('Label')!.charSize = 40;
+            scene.first('Go')!.width = 500;
+            scene.first('Bar')!.value = 30;
+            scene.first('Switch')!.checked = true;
+            scene.first('Clip')!.playVideo();
+            scene.first('Clip')!.videoTime = 4;
+            scene.layer('ui').camera.x += 3000;
+          },
+        },
+      );
+      run = 1;
+      t.game.replaceScene('Main');
+      frame(2);
+      const knob = t.screenPointOf(t.find('Knob'));
+      t.press(knob.x, knob.y);
+      frame(3);
+      const element = videos.find((v) => !v.paused)!;
+      element.advance(2);
+      const made = videos.length;
+      const used = t.scene.all().map((o) => viewOf(o));
+
+      run = 2;
+      t.release();
+      t.game.replaceScene('Main');
+      frame(2);
+      const reused = t.scene.all().map((o) => viewOf(o));
+      // Each object took the view its counterpart of the last run had.
+      expect(reused).toEqual(used);
+      expect(reused.every((v, i) => v === used[i])).toBe(true);
+      expect([element.paused, element.currentTime, element.muted, videos.length]).toEqual([
+        true,
+        0,
+        false,
+        made,
+      ]);
+
+      const fresh = new SceneRenderer(assets, 720, 1280);
+      fresh.draw(t.game);
+      expect(picture(renderer.view)).toEqual(picture(fresh.view));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 /** Stands in for the page's video element: records seeks and plays, and lets a test move its clock. */
 class FakeVideo {
   currentTime = 0;
@@ -490,6 +606,11 @@ class FakeVideo {
     this.paused = true;
   }
   load(): void {}
+  /** The browser's call for each new frame of a playing video; these tests never make one. */
+  requestVideoFrameCallback(): number {
+    return 1;
+  }
+  cancelVideoFrameCallback(): void {}
   removeAttribute(): void {}
   addEventListener(): void {}
   removeEventListener(): void {}
@@ -565,6 +686,32 @@ describe('the renderer reads the model and never writes it', () => {
         renderer.draw(t.game);
       }
       expect(modelState(t.game)).toBe(before);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('takes the frames of a playing video only while it is in the picture, and the current one when it comes in', () => {
+    try {
+      const { t, frame, viewOf } = withVideos();
+      const clip = t.find('Clip');
+      clip.playVideo();
+      frame();
+      const element = videos.find((v) => !v.paused)!;
+      element.videoWidth = element.videoHeight = 4;
+      const source = (viewOf(clip)!.children[0] as Sprite).texture.source as VideoSource;
+      const upload = vi.spyOn(source, 'update');
+      const follows = () => [source.autoUpdate, upload.mock.calls.length];
+      expect(follows()).toEqual([true, 0]);
+      t.scene.layer('ui').camera.x += 3000;
+      frame(2);
+      expect(follows()).toEqual([false, 0]);
+      t.scene.layer('ui').camera.x -= 3000;
+      frame();
+      expect(follows()).toEqual([true, 1]);
+      clip.visible = false;
+      frame();
+      expect(follows()).toEqual([false, 1]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,5 +1,6 @@
 import { Bounds, Container, getLocalBounds } from 'pixi.js';
 import type { Game, ObjectFields, Scene } from '../api';
+import type { KindDef } from '../content-types';
 import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
 import { alignText } from './layout';
@@ -8,6 +9,7 @@ import { createView, type FrameContext, type ObjectView } from './views';
 
 interface ViewEntry {
   readonly kind: string;
+  readonly def: KindDef;
   readonly view: ObjectView;
   readonly drawn: DrawnState;
   /** The layer the view is drawn in; none for an object of a layer the scene lacks. */
@@ -29,6 +31,30 @@ interface LayerEntry {
 }
 
 const scratch = new Bounds();
+
+/**
+ * Views of scenes that left the stack, by kind, for the next scene with objects of that kind: a
+ * retry's Game or a Menu shown again takes its views from here instead of building them, and their
+ * texts are rasterized again only where the new object's string differs. Each view is updated in
+ * full before it is drawn, so a reused view shows what a new one would.
+ */
+class ViewPool {
+  private readonly byKind = new Map<KindDef, ObjectView[]>();
+
+  take(def: KindDef): ObjectView | undefined {
+    return this.byKind.get(def)?.pop();
+  }
+
+  give(def: KindDef, view: ObjectView): void {
+    view.retire?.();
+    let list = this.byKind.get(def);
+    if (!list) {
+      list = [];
+      this.byKind.set(def, list);
+    }
+    list.push(view);
+  }
+}
 
 /**
  * Where a text or a labelled button may draw, from its box: measuring the text itself would lay it
@@ -72,6 +98,7 @@ class SceneView {
     scene: Scene,
     private readonly halfWidth: number,
     private readonly halfHeight: number,
+    private readonly pool: ViewPool,
   ) {
     this.root = new Container({ label: scene.name });
     for (const layer of scene.layers) {
@@ -136,6 +163,7 @@ class SceneView {
         root.culled = cull && !(updated && entry.view.rasterizes) && !this.inView(entry, obj);
       }
       const drawn = root.visible && !root.culled;
+      if (entry.view.everyFrame) entry.view.inFrame?.(drawn);
       if (drawn !== wasDrawn || (updated && drawn)) changed = true;
     }
     // Every view was met unless some object went away: only then look for the stale ones.
@@ -176,13 +204,14 @@ class SceneView {
 
   private replaceEntry(obj: ObjectFields, ctx: FrameContext, old: ViewEntry | undefined): ViewEntry {
     old?.view.destroy();
-    const view = createView(obj, ctx);
+    const view = this.pool.take(obj.def) ?? createView(obj, ctx);
     view.root.label = `${obj.kind}#${obj.id}`;
     // An unknown layer name falls back to the base layer, then to the lowest one.
     const layer =
       this.layers.get(obj.layer) ?? this.layers.get('') ?? this.layers.values().next().value ?? null;
     const entry: ViewEntry = {
       kind: obj.kind,
+      def: obj.def,
       view,
       drawn: new DrawnState(),
       layer,
@@ -200,8 +229,18 @@ class SceneView {
     for (const entry of this.views.values()) entry.drawn.forget();
   }
 
-  destroy(): void {
-    for (const entry of this.views.values()) entry.view.destroy();
+  /** Hands every view to the pool and destroys the scene's own containers. */
+  retire(): void {
+    for (const layer of this.layers.values()) layer.container.removeChildren();
+    const entries = [...this.views.values()];
+    // Given last to first and taken from the end: the first objects of the next scene get the
+    // first objects' views back, and with them the same strings, already rasterized.
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i]!;
+      // Views of objects on a layer the scene lacks hang from the root itself.
+      entry.view.root.removeFromParent();
+      this.pool.give(entry.def, entry.view);
+    }
     this.views.clear();
     this.root.destroy({ children: true });
   }
@@ -215,12 +254,13 @@ export interface SceneRendererOptions {
 /**
  * Draws the game's model and nothing else: each frame it mirrors the top scene's layers and
  * objects into display objects, leaving out of the render what no camera shows. Scenes lower in
- * the stack keep their views (a paused Game comes back without rebuilding its texts); scenes
- * that left the stack are destroyed.
+ * the stack keep their views (a paused Game comes back without rebuilding its texts); the views of
+ * scenes that left the stack are kept for the next scene of the same kinds.
  */
 export class SceneRenderer {
   readonly view = new Container();
   private readonly scenes = new Map<Scene, SceneView>();
+  private readonly pool = new ViewPool();
   /** Handed to every view each frame; refilled rather than rebuilt. */
   private readonly frame: { volume: number; assets: LoadedAssets; glyphs: string };
   private shown: SceneView | null = null;
@@ -284,12 +324,12 @@ export class SceneRenderer {
     const top = game.top;
     for (const [scene, view] of this.scenes) {
       if (game.scenes.includes(scene)) continue;
-      view.destroy();
+      view.retire();
       this.scenes.delete(scene);
     }
     let view = this.scenes.get(top);
     if (!view) {
-      view = new SceneView(top, this.screenWidth / 2, this.screenHeight / 2);
+      view = new SceneView(top, this.screenWidth / 2, this.screenHeight / 2, this.pool);
       this.scenes.set(top, view);
       this.view.addChild(view.root);
     }

@@ -41,6 +41,13 @@ export interface ObjectView {
   /** Shows canvas text, which is rasterized in the first render after each change. */
   readonly rasterizes: boolean;
   update(obj: ObjectFields, ctx: FrameContext): void;
+  /** Told after each update of an every-frame view whether its picture is in the frame. */
+  inFrame?(drawn: boolean): void;
+  /**
+   * Its scene left: the view is kept for another object of its kind, and stops what it runs outside
+   * the model so that it starts that object as a new view would.
+   */
+  retire?(): void;
   destroy(): void;
 }
 
@@ -346,6 +353,14 @@ class BarView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  /** The crop of a hidden fill waits for the next value that shows it: start from the whole picture. */
+  retire(): void {
+    const full = this.fillSource.frame.width;
+    if (this.fillTexture.frame.width === full) return;
+    this.fillTexture.frame.width = full;
+    this.fillTexture.update();
+  }
+
   destroy(): void {
     this.root.destroy({ children: true });
     this.fillTexture.destroy(false);
@@ -361,6 +376,7 @@ class VideoView implements ObjectView {
   readonly rasterizes = false;
   private readonly picture: Sprite;
   private readonly video: HTMLVideoElement;
+  private readonly source: VideoSource;
   private readonly kindVolume: number;
   private seenSeeks = 0;
   private wantPlaying = false;
@@ -373,6 +389,7 @@ class VideoView implements ObjectView {
     video.src = assets.urlOf(def.video) ?? '';
     this.video = video;
     const source = new VideoSource({ resource: video, autoPlay: false, autoLoad: false });
+    this.source = source;
     // A video that fails to load shows nothing; the page must not see an unhandled rejection.
     source.load().catch(() => {});
     // Dynamic, so the sprite follows the texture's size once the video knows its own.
@@ -397,6 +414,27 @@ class VideoView implements ObjectView {
       v.pause();
     }
     this.root.tint = rgbToHex(obj.tint);
+  }
+
+  /**
+   * Each new frame of a playing video is uploaded as it comes (several ms in a slow browser): a
+   * video off the screen is not, and one brought in is uploaded at once, before it is drawn.
+   */
+  inFrame(drawn: boolean): void {
+    const source = this.source;
+    if (source.autoUpdate === drawn) return;
+    source.autoUpdate = drawn;
+    if (drawn && source.isValid) source.update();
+  }
+
+  retire(): void {
+    this.wantPlaying = false;
+    this.seenSeeks = 0;
+    const v = this.video;
+    v.pause();
+    v.muted = false;
+    // Rewound now, while nothing shows it: the next object plays it from the start.
+    if (v.currentTime !== 0) v.currentTime = 0;
   }
 
   private play(): void {
