@@ -34,6 +34,8 @@ function gameSection(level: number): string {
   ].join(' ');
   return table(title, [
     { name: 'Game frame: rules, tweens, physics, animations', time: timed.frame, bytes: bytes.frame },
+    { name: "  bytes of planck's own step in it", bytes: bytes.planckBytes },
+    { name: '  bytes of all the rest (our code)', bytes: bytes.restBytes },
     { name: '  of which the rules', time: timed.rules },
     { name: '  of which our physics layer (planck inside)', time: timed.layer },
     { name: 'bare planck step, same world and state', time: timed.bare, bytes: bare.bare },

@@ -50,7 +50,9 @@ export function RecycleRows(scene: Scene, refs: GameRefs): void {
   const blocks = refs.blockPool.track(refs.blocks);
   if (blocks.deepestY() > y + blockLiftDepth) {
     let lifted = false;
-    for (const block of refs.blocks) {
+    const list = refs.blocks;
+    for (let i = 0; i < list.length; i++) {
+      const block = list[i]!;
       if (block.y <= y + blockLiftDepth) continue;
       block.y -= gridHeight;
       if (!lifted) vars.RowToBuild = block.vars.Row as number;
@@ -60,7 +62,8 @@ export function RecycleRows(scene: Scene, refs: GameRefs): void {
   }
   liftBelow(refs.spikePool.track(scene.objects('Spike')), scene.objects('Spike'), y + spikeLiftDepth);
   liftBelow(refs.crystalPool.track(scene.objects('crystal')), scene.objects('crystal'), y + spikeLiftDepth);
-  for (const coin of scene.objects('CoinGold')) if (coin.y > y + blockLiftDepth) coin.y -= gridHeight;
+  const coins = scene.objects('CoinGold');
+  for (let i = 0; i < coins.length; i++) if (coins[i]!.y > y + blockLiftDepth) coins[i]!.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
   vars.Roll = random.int(0, 1);
   vars.Pick = random.int(0, 1);
@@ -70,8 +73,8 @@ export function RecycleRows(scene: Scene, refs: GameRefs): void {
 
 function liftBelow(pool: BoxPool, objects: readonly GameObject[], line: number): void {
   if (pool.deepestY() <= line) return;
-  for (const obj of objects) {
-    if (obj.y > line) obj.y -= gridHeight;
+  for (let i = 0; i < objects.length; i++) {
+    if (objects[i]!.y > line) objects[i]!.y -= gridHeight;
   }
 }
 
@@ -112,8 +115,9 @@ export function BuildRow(scene: Scene, refs: GameRefs): void {
     vars.ColumnCursor += 1;
     MarkCell(scene);
   }
-  for (const block of refs.blocks) {
-    if (block.vars.Row === row) ApplyCellKind(scene, block);
+  const blocks = refs.blocks;
+  for (let i = 0; i < blocks.length; i++) {
+    if (blocks[i]!.vars.Row === row) ApplyCellKind(scene, blocks[i]!);
   }
   PlaceSpikes(scene, row);
   if (row === 0) {
@@ -134,8 +138,9 @@ export function BuildRow(scene: Scene, refs: GameRefs): void {
 
 /** The first crystal of a row; the layout has one per row. */
 function crystalOf(scene: Scene, row: number): GameObject | undefined {
-  for (const crystal of scene.objects('crystal')) {
-    if (crystal.vars.Row === row) return crystal;
+  const crystals = scene.objects('crystal');
+  for (let i = 0; i < crystals.length; i++) {
+    if (crystals[i]!.vars.Row === row) return crystals[i];
   }
   return undefined;
 }
@@ -182,10 +187,12 @@ function PlaceSpikes(scene: Scene, row: number): void {
   if (rollDanger(scene, spikeScale)) right[row] = 1;
   if (rollDanger(scene, spikeScale)) left[row] = 1;
   const spikes = scene.objects('Spike');
-  for (const spike of spikes) {
+  for (let i = 0; i < spikes.length; i++) {
+    const spike = spikes[i]!;
     if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * CELL + parkedSpikeX;
   }
-  for (const spike of spikes) {
+  for (let i = 0; i < spikes.length; i++) {
+    const spike = spikes[i]!;
     if (spike.vars.Row !== row) continue;
     if (left[row] === 1 && spike.vars.WallSide === leftWall) spike.x = vars.ShaftLeft * CELL - SPIKE_OFFSET;
     if (right[row] === 1 && spike.vars.WallSide === rightWall)
@@ -195,5 +202,6 @@ function PlaceSpikes(scene: Scene, row: number): void {
 
 /** Every rebuild of row 0 sets the coin into one of its open columns, taken or not. */
 export function PlaceCoin(scene: Scene, column: number): void {
-  for (const coin of scene.objects('CoinGold')) coin.x = column * CELL;
+  const coins = scene.objects('CoinGold');
+  for (let i = 0; i < coins.length; i++) coins[i]!.x = column * CELL;
 }

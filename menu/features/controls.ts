@@ -7,13 +7,17 @@ const noneClicked: readonly GameObject[] = [];
 /** The instances of a kind that report a click this frame, in instance order. */
 export function clickedOf(scene: Scene, kind: string): readonly GameObject[] {
   const all = scene.objects(kind);
-  // Asked every frame for many kinds: a frame without a click builds no list.
-  return all.some((obj) => obj.clicked) ? all.filter((obj) => obj.clicked) : noneClicked;
+  // Asked every frame for many kinds: a frame without a click builds no list (nor a closure).
+  for (let i = 0; i < all.length; i++) {
+    if (all[i]!.clicked) return all.filter((obj) => obj.clicked);
+  }
+  return noneClicked;
 }
 
 /** Whether one of the clicked instances has this `level`. */
 export function hasLevel(clicked: readonly GameObject[], level: number): boolean {
-  return clicked.some((obj) => levelOf(obj) === level);
+  for (let i = 0; i < clicked.length; i++) if (levelOf(clicked[i]!) === level) return true;
+  return false;
 }
 
 /** Sets every bar of a kind to one value. */

@@ -10,9 +10,24 @@ export function byLevel(scene: Scene, kind: string, test: (level: number) => boo
   return scene.objects(kind).filter((obj) => test(levelOf(obj)));
 }
 
-/** Live instances of a kind with this `level`. */
+// A kind's list stands until an object of the kind is made or deleted, and instances keep their
+// `level`: the answer is kept per list, so asking every frame allocates nothing.
+const byListAndLevel = new WeakMap<readonly GameObject[], Map<number, GameObject[]>>();
+
+/** Live instances of a kind with this `level`; the same list while the kind's objects stay. */
 export function withLevel(scene: Scene, kind: string, level: number): GameObject[] {
-  return byLevel(scene, kind, (l) => l === level);
+  const all = scene.objects(kind);
+  let byLevelKept = byListAndLevel.get(all);
+  if (!byLevelKept) {
+    byLevelKept = new Map();
+    byListAndLevel.set(all, byLevelKept);
+  }
+  let found = byLevelKept.get(level);
+  if (!found) {
+    found = all.filter((obj) => levelOf(obj) === level);
+    byLevelKept.set(level, found);
+  }
+  return found;
 }
 
 /** Sets the text (or button label) of every instance of a kind with this `level`. */

@@ -11,7 +11,12 @@ function boxesOverlap(p: Readonly<Rect>, q: Readonly<Rect>, touching: boolean): 
   return p.x1 < q.x2 && q.x1 < p.x2 && p.y1 < q.y2 && q.y1 < p.y2;
 }
 
-const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+/** A box whose corners start as fractions, so that V8 writes the fractions stored later in place. */
+function fractionBox(): Rect {
+  return { x1: Number.MIN_VALUE, y1: Number.MIN_VALUE, x2: Number.MIN_VALUE, y2: Number.MIN_VALUE };
+}
+
+const scratchBox: Rect = fractionBox();
 
 /**
  * The object's hit box, read from the object's own copy when it has one. The result is only good
@@ -24,7 +29,7 @@ function boxOf(obj: GameObject): Readonly<Rect> {
 // The games test a slime against the hazards every frame: reuse the boxes and flags between calls.
 const boxesB: Rect[] = [];
 const hitB: boolean[] = [];
-const boxA: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+const boxA: Rect = fractionBox();
 const none: { a: GameObject[]; b: GameObject[] } = Object.freeze({
   a: Object.freeze([]) as unknown as GameObject[],
   b: Object.freeze([]) as unknown as GameObject[],
@@ -37,7 +42,7 @@ export function overlapping(
   opts: OverlapOptions,
 ): { a: GameObject[]; b: GameObject[] } {
   for (let j = 0; j < b.length; j++) {
-    boxesB[j] ??= { x1: 0, y1: 0, x2: 0, y2: 0 };
+    boxesB[j] ??= fractionBox();
     b[j]!.hitBoxInto(boxesB[j]!);
     hitB[j] = false;
   }
@@ -112,7 +117,7 @@ export class BoxPool implements GeometryListener {
   private stale = true;
   /** Members whose changes cannot be heard: the pool sorts before every answer then. */
   private deaf = false;
-  private readonly query: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+  private readonly query: Rect = fractionBox();
 
   /**
    * Makes the pool hold the objects of list. A list that was held already costs nothing, so a kind's

@@ -43,6 +43,9 @@ export function pulseScale(phase: number): number {
   return RestScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
 }
 
+/** The figure each bank text last showed, so that a text is built again only when it changes. */
+const shownFigure = new WeakMap<GameObject, number>();
+
 /** Every frame: the figures from the clock, the two texts, the button's pulse, then a tap. */
 export function coinBank(scene: Scene): void {
   const vars = menuVars(scene);
@@ -50,15 +53,33 @@ export function coinBank(scene: Scene): void {
   vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
   const bank = vars.Bank;
   bank.C = readyCoins(vars.BankSeconds);
-  for (const text of withLevel(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${BankCap}`;
+  const counts = withLevel(scene, 'BankText', 0);
+  for (let i = 0; i < counts.length; i++) {
+    const text = counts[i]!;
+    if (shownFigure.get(text) === bank.C) continue;
+    text.text = `${plainNumber(bank.C)}/${BankCap}`;
+    shownFigure.set(text, bank.C);
+  }
+  const clocks = withLevel(scene, 'BankText', 1);
   if (bank.C < BankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;
     bank.s = s;
-    for (const text of withLevel(scene, 'BankText', 1)) text.text = countdownText(m, s);
+    for (let i = 0; i < clocks.length; i++) {
+      const text = clocks[i]!;
+      if (shownFigure.get(text) === m * 60 + s) continue;
+      text.text = countdownText(m, s);
+      shownFigure.set(text, m * 60 + s);
+    }
   }
-  for (const button of scene.objects('NewSprite6')) pulse(button, bank.C);
-  if (bank.C === BankCap) for (const text of withLevel(scene, 'BankText', 1)) text.text = '0:00';
+  const buttons = scene.objects('NewSprite6');
+  for (let i = 0; i < buttons.length; i++) pulse(buttons[i]!, bank.C);
+  if (bank.C === BankCap) {
+    for (let i = 0; i < clocks.length; i++) {
+      clocks[i]!.text = '0:00';
+      shownFigure.set(clocks[i]!, Number.NaN);
+    }
+  }
   if (clickedOf(scene, 'NewSprite6').length > 0 && clickFree(scene) && bank.C !== 0) {
     takeClick(scene, ClickCoin);
     collectBank(scene, now);
