@@ -293,9 +293,11 @@ export function climb(
     mirror?.beginFrame(pass === 'time' && i % 2 === 1);
     rulesMs[0] = 0;
 
+    // The test clock moves outside the measured stretch: it is the harness, not the game.
+    t.clock.advance(1000 / t.fps);
     heap?.begin();
     const t0 = now();
-    t.step();
+    t.game.step();
     const t1 = now();
     const restBytes = heap?.end() ?? Number.NaN;
     const planckBytes = heap?.aside ?? Number.NaN;
