@@ -1,8 +1,8 @@
 // The Game as a player meets it: the real Menu hands over to the chosen level, the scripted climber
-// plays run after run, and each game over is retried through the results' button. Three passes of the
+// plays run after run, and each game over is retried through the results' button. Four passes of the
 // same deterministic play: one timed (each frame of the Game with a bare planck step of the same world
-// and state in the same frame, then the renderer's sync), one counting the bytes the Game's frame and
-// the sync allocate, one counting what the bare planck step allocates.
+// and state in the same frame, then the renderer's sync), one timing the rules alone, one counting the
+// bytes the Game's frame and the sync allocate, one counting what the bare planck step allocates.
 //
 // Steady frames are those of a run that goes on, after the warm-up, other than the frame that builds
 // a retried run and that run's first frame (which have rows of their own). The byte pass counts
@@ -176,7 +176,11 @@ function replay(t: TestGame, script: PointerScript, frame: number, next: number)
   return next;
 }
 
-export type Pass = 'time' | 'bytes' | 'bare bytes';
+/**
+ * What a pass records: the Game's frame, its physics layer and the bare step ('time'), the rules
+ * alone ('rules': timing them costs clock readings that the frame should not carry), or bytes.
+ */
+export type Pass = 'time' | 'rules' | 'bytes' | 'bare bytes';
 
 /** Our physics layer as the Game has it, with the bytes of planck's own steps counted apart. */
 function planckAside(heap: HeapMeter): PhysicsWorldFactory {
@@ -229,9 +233,10 @@ export function climb(
   pass: Pass,
   script?: PointerScript,
 ): ClimbResult {
-  const heap = pass === 'time' ? null : new HeapMeter();
-  const mirror = pass === 'bytes' ? null : new MirroredPhysics(createPhysicsWorld);
-  const physics: PhysicsWorldFactory = mirror?.factory ?? planckAside(heap!);
+  const heap = pass === 'bytes' || pass === 'bare bytes' ? new HeapMeter() : null;
+  const mirror = pass === 'time' || pass === 'bare bytes' ? new MirroredPhysics(createPhysicsWorld) : null;
+  const physics: PhysicsWorldFactory =
+    mirror?.factory ?? (pass === 'bytes' ? planckAside(heap!) : createPhysicsWorld);
   // The rules' time of a frame, in a typed slot: a number kept in a closure would allocate each write.
   const rulesMs = new Float64Array(1);
   const timedGame: SceneRules = (scene) => {
@@ -241,8 +246,8 @@ export function climb(
   };
   const t = createTestGame({
     content,
-    // Only the timed pass times the rules: the byte passes run the Game's own rules.
-    rules: pass === 'time' ? { ...sceneRules, Game: timedGame } : sceneRules,
+    // Only the rules pass times the rules: the others run the Game's own.
+    rules: pass === 'rules' ? { ...sceneRules, Game: timedGame } : sceneRules,
     storage: benchStorage(),
     seed: 11 + level,
     engine: { createPhysicsWorld: physics },
@@ -340,8 +345,8 @@ export function climb(
         pushBytes(result.planckBytes, planckBytes);
         pushBytes(result.restBytes, restBytes);
       }
+      if (pass === 'rules') result.rules.push(frameRules);
       if (pass === 'time') {
-        result.rules.push(frameRules);
         if (mirror?.stepped) {
           result.layer.push(mirror.layerMs);
           result.bare.push(mirror.bareMs);

@@ -43,8 +43,9 @@ export function pulseScale(phase: number): number {
   return RestScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
 }
 
-/** The figure each bank text last showed, so that a text is built again only when it changes. */
-const shownFigure = new WeakMap<GameObject, number>();
+// The bank's texts by figure, each built the first time it shows: the texts are written every frame.
+const countTexts: string[] = [];
+const clockTexts: string[] = [];
 
 /** Every frame: the figures from the clock, the two texts, the button's pulse, then a tap. */
 export function coinBank(scene: Scene): void {
@@ -53,33 +54,23 @@ export function coinBank(scene: Scene): void {
   vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
   const bank = vars.Bank;
   bank.C = readyCoins(vars.BankSeconds);
+  countTexts[bank.C] ??= `${plainNumber(bank.C)}/${BankCap}`;
+  const count = countTexts[bank.C]!;
   const counts = withLevel(scene, 'BankText', 0);
-  for (let i = 0; i < counts.length; i++) {
-    const text = counts[i]!;
-    if (shownFigure.get(text) === bank.C) continue;
-    text.text = `${plainNumber(bank.C)}/${BankCap}`;
-    shownFigure.set(text, bank.C);
-  }
+  for (let i = 0; i < counts.length; i++) counts[i]!.text = count;
   const clocks = withLevel(scene, 'BankText', 1);
   if (bank.C < BankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;
     bank.s = s;
-    for (let i = 0; i < clocks.length; i++) {
-      const text = clocks[i]!;
-      if (shownFigure.get(text) === m * 60 + s) continue;
-      text.text = countdownText(m, s);
-      shownFigure.set(text, m * 60 + s);
-    }
+    // A clock set back before the bank's start counts more than ten minutes: those are not kept.
+    if (m <= 10) clockTexts[m * 60 + s] ??= countdownText(m, s);
+    const clock = m <= 10 ? clockTexts[m * 60 + s]! : countdownText(m, s);
+    for (let i = 0; i < clocks.length; i++) clocks[i]!.text = clock;
   }
   const buttons = scene.objects('NewSprite6');
   for (let i = 0; i < buttons.length; i++) pulse(buttons[i]!, bank.C);
-  if (bank.C === BankCap) {
-    for (let i = 0; i < clocks.length; i++) {
-      clocks[i]!.text = '0:00';
-      shownFigure.set(clocks[i]!, Number.NaN);
-    }
-  }
+  if (bank.C === BankCap) for (let i = 0; i < clocks.length; i++) clocks[i]!.text = '0:00';
   if (clickedOf(scene, 'NewSprite6').length > 0 && clickFree(scene) && bank.C !== 0) {
     takeClick(scene, ClickCoin);
     collectBank(scene, now);
