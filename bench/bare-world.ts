@@ -1,6 +1,7 @@
 // The baseline of the Game's frame: a bare planck world that holds, at every frame, the very bodies of
 // the Game's physics world in the very state the Game steps them from. It is built from the bodies the
-// Game attaches, with their own behaviours (the game's tuning), and before each of the Game's physics
+// Game attaches, with their own behaviours (the game's tuning), each made when planck holds it in the
+// Game too (our layer makes a body only once it takes part), and before each of the Game's physics
 // steps it copies every body's position, angle, velocities, activation, density and fixed rotation
 // over. Then both worlds take the same step; the bench times each one and the copy neither.
 
@@ -28,6 +29,14 @@ interface Twin {
 }
 
 const vec = { x: 0, y: 0 };
+
+/**
+ * Whether planck holds the Game's body at this step: made already (our layer's `made`, a look behind
+ * the port), or switched on, which makes it at this step.
+ */
+function inPlanck(body: PhysicsBody): boolean {
+  return body.active || (body as PhysicsBody & { readonly made?: boolean }).made === true;
+}
 
 /** One bare planck world beside one of the Game's physics worlds. */
 class BareTwin {
@@ -110,7 +119,10 @@ class BareTwin {
         continue;
       }
       twins[kept++] = twin;
-      twin.bare ??= this.make(twin);
+      if (!twin.bare) {
+        if (!inPlanck(twin.body)) continue;
+        twin.bare = this.make(twin);
+      }
       const bare = twin.bare;
       const { host, body } = twin;
       const moved = host.x !== twin.lastX || host.y !== twin.lastY || host.angle !== twin.lastAngle;
@@ -144,8 +156,9 @@ class BareTwin {
     this.world.step(dt, velocityIterations, positionIterations);
   }
 
+  /** Bodies the bare world holds: those planck holds in the Game. */
   get bodyCount(): number {
-    return this.twins.length;
+    return this.world.getBodyCount();
   }
 }
 

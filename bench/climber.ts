@@ -83,11 +83,14 @@ class Shaft {
         const qx = Math.min(Math.max(x, x1), x1 + cellSize);
         const qy = Math.min(Math.max(y, y1), y1 + cellSize);
         if ((qx - x) ** 2 + (qy - y) ** 2 >= r * r) continue;
-        // Over or under a face it is a floor or a ceiling; beside a face or a corner, a wall.
+        // Over or under a face it is a floor or a ceiling, beside a face a wall; at a corner, what the
+        // corner pushes back along: a slime tucked under a corner meets a ceiling, not a wall.
         const overFace = x >= x1 && x <= x1 + cellSize;
-        if (overFace && y <= y1) return 'floor';
-        if (overFace && y >= y1 + cellSize) ceiling = true;
-        else if (!overFace) wall = x < x1 ? 'right' : 'left';
+        const besideFace = y >= y1 && y <= y1 + cellSize;
+        const vertical = overFace || (!besideFace && Math.abs(qy - y) > Math.abs(qx - x));
+        if (vertical && y <= y1) return 'floor';
+        if (vertical && y >= y1 + cellSize) ceiling = true;
+        else if (!vertical) wall = x < x1 ? 'right' : 'left';
       }
     }
     return ceiling ? 'ceiling' : wall;

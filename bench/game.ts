@@ -1,9 +1,15 @@
 // The Game as a player meets it: the real Menu hands over to the chosen level, the scripted climber
-// plays run after run, and each game over is retried through the results' button. Three passes of the
+// plays run after run, and each game over is retried through the results' button. Four passes of the
 // same deterministic play: one timed (each frame of the Game with a bare planck step of the same world
-// and state in the same frame, then the renderer's sync), one counting the bytes the Game's frame and
-// the sync allocate, one counting what the bare planck step allocates.
+// and state in the same frame, then the renderer's sync), one timing the rules alone, one counting the
+// bytes the Game's frame and the sync allocate, one counting what the bare planck step allocates.
+//
+// Steady frames are those of a run that goes on, after the warm-up, other than the frame that builds
+// a retried run and that run's first frame (which have rows of their own). The byte pass counts
+// planck's own step inside the Game's frame apart: planck allocates as it steps, bare or not, and
+// what is left is what our rules, tweens, physics layer and animations allocate.
 
+import type { World } from 'planck';
 import { content } from '../content';
 import { GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
 import { saveElement, saveStore } from '../core/save';
@@ -170,12 +176,35 @@ function replay(t: TestGame, script: PointerScript, frame: number, next: number)
   return next;
 }
 
-export type Pass = 'time' | 'bytes' | 'bare bytes';
+/**
+ * What a pass records: the Game's frame, its physics layer and the bare step ('time'), the rules
+ * alone ('rules': timing them costs clock readings that the frame should not carry), or bytes.
+ */
+export type Pass = 'time' | 'rules' | 'bytes' | 'bare bytes';
+
+/** Our physics layer as the Game has it, with the bytes of planck's own steps counted apart. */
+function planckAside(heap: HeapMeter): PhysicsWorldFactory {
+  return (def) => {
+    const world = createPhysicsWorld(def);
+    // The planck world inside our layer's (a bench's look behind the port).
+    const planck = (world as unknown as { world: World }).world;
+    const step = planck.step.bind(planck);
+    planck.step = (dt, velocityIterations, positionIterations) => {
+      heap.beginAside();
+      step(dt, velocityIterations, positionIterations);
+      heap.endAside();
+    };
+    return world;
+  };
+}
 
 export interface ClimbResult {
   level: number;
   /** Game frames while the run goes on: pointer, rules, tweens, physics and animations. */
   frame: Samples;
+  /** Bytes of those frames: planck's own steps, and all the rest. */
+  planckBytes: Samples;
+  restBytes: Samples;
   rules: Samples;
   /** Our physics layer's step inside the frame (following hosts, planck, writing back, contacts). */
   layer: Samples;
@@ -204,26 +233,31 @@ export function climb(
   pass: Pass,
   script?: PointerScript,
 ): ClimbResult {
-  const mirror = pass === 'bytes' ? null : new MirroredPhysics(createPhysicsWorld);
-  const physics: PhysicsWorldFactory = mirror?.factory ?? createPhysicsWorld;
-  let rulesMs = 0;
+  const heap = pass === 'bytes' || pass === 'bare bytes' ? new HeapMeter() : null;
+  const mirror = pass === 'time' || pass === 'bare bytes' ? new MirroredPhysics(createPhysicsWorld) : null;
+  const physics: PhysicsWorldFactory =
+    mirror?.factory ?? (pass === 'bytes' ? planckAside(heap!) : createPhysicsWorld);
+  // The rules' time of a frame, in a typed slot: a number kept in a closure would allocate each write.
+  const rulesMs = new Float64Array(1);
   const timedGame: SceneRules = (scene) => {
     const t0 = now();
     sceneRules.Game!(scene);
-    rulesMs += now() - t0;
+    rulesMs[0]! += now() - t0;
   };
   const t = createTestGame({
     content,
-    rules: { ...sceneRules, Game: timedGame },
+    // Only the rules pass times the rules: the others run the Game's own.
+    rules: pass === 'rules' ? { ...sceneRules, Game: timedGame } : sceneRules,
     storage: benchStorage(),
     seed: 11 + level,
     engine: { createPhysicsWorld: physics },
   });
   const renderer = headlessRenderer(content.settings.windowWidth, content.settings.windowHeight);
-  const heap = pass === 'time' ? null : new HeapMeter();
   const result: ClimbResult = {
     level,
     frame: new Samples(),
+    planckBytes: new Samples(),
+    restBytes: new Samples(),
     rules: new Samples(),
     layer: new Samples(),
     bare: new Samples(),
@@ -262,13 +296,17 @@ export function climb(
     const first = justBuilt;
     // Alternate frames step the bare twin inside the Game's frame; the byte passes never do.
     mirror?.beginFrame(pass === 'time' && i % 2 === 1);
-    rulesMs = 0;
+    rulesMs[0] = 0;
 
+    // The test clock moves outside the measured stretch: it is the harness, not the game.
+    t.clock.advance(1000 / t.fps);
     heap?.begin();
     const t0 = now();
-    t.step();
+    t.game.step();
     const t1 = now();
-    const frameBytes = heap?.end() ?? 0;
+    const restBytes = heap?.end() ?? Number.NaN;
+    const planckBytes = heap?.aside ?? Number.NaN;
+    const frameBytes = restBytes + planckBytes;
 
     const top = t.game.top;
     const built = top !== scene;
@@ -278,7 +316,7 @@ export function climb(
     }
     justBuilt = built;
     const frameMs = t1 - t0 - (mirror?.asideMs ?? 0);
-    const frameRules = rulesMs;
+    const frameRules = rulesMs[0]!;
 
     let bareBytes = Number.NaN;
     if (mirror?.stepped) {
@@ -303,8 +341,12 @@ export function climb(
     } else if (running && !built) {
       into(result.frame, frameMs, frameBytes);
       into(result.sync, syncMs, syncBytes);
+      if (pass === 'bytes') {
+        pushBytes(result.planckBytes, planckBytes);
+        pushBytes(result.restBytes, restBytes);
+      }
+      if (pass === 'rules') result.rules.push(frameRules);
       if (pass === 'time') {
-        result.rules.push(frameRules);
         if (mirror?.stepped) {
           result.layer.push(mirror.layerMs);
           result.bare.push(mirror.bareMs);

@@ -78,6 +78,11 @@ export const now = (): number => performance.now();
 export class HeapMeter {
   private readonly overhead: number;
   private start = 0;
+  // Stretches inside the measured one that are counted apart (e.g. planck's own step), each with the
+  // two readings it took.
+  private asideStart = 0;
+  private asideBytes = 0;
+  private asideReadings = 0;
   /** Frames per batch between full collections. */
   readonly batch = 100;
 
@@ -100,13 +105,31 @@ export class HeapMeter {
   }
 
   begin(): void {
+    this.asideBytes = 0;
+    this.asideReadings = 0;
     this.start = process.memoryUsage().heapUsed;
   }
 
-  /** Bytes allocated since begin(), or NaN when a collection ran in between. */
+  /** Bytes allocated since begin(), or NaN when a collection ran in between. Stretches set aside are left out. */
   end(): number {
-    const grown = process.memoryUsage().heapUsed - this.start - this.overhead;
+    const readings = (1 + this.asideReadings) * this.overhead;
+    const grown = process.memoryUsage().heapUsed - this.start - this.asideBytes - readings;
     return grown < -this.overhead ? Number.NaN : Math.max(0, grown);
+  }
+
+  /** Starts a stretch inside begin() and end() whose bytes are counted apart, in `aside`. */
+  beginAside(): void {
+    this.asideStart = process.memoryUsage().heapUsed;
+  }
+
+  endAside(): void {
+    this.asideBytes += process.memoryUsage().heapUsed - this.asideStart - this.overhead;
+    this.asideReadings += 2;
+  }
+
+  /** Bytes of the stretches set aside since begin(); NaN when a collection ran in one of them. */
+  get aside(): number {
+    return this.asideBytes < -this.overhead ? Number.NaN : Math.max(0, this.asideBytes);
   }
 }
 

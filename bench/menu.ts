@@ -1,6 +1,9 @@
 // The Menu: its first frame, the title page left idle (the bank counting down), and a walk over its
 // pages by their own buttons, whose every page move is a camera jump. Each frame is timed as the
 // Menu's step and the renderer's sync; a second pass of the same walk counts bytes instead.
+//
+// The steady Menu frame is the idle title page after its warm-up: the code has run long enough for
+// the engine to compile it as a player's phone would after a few seconds, and nothing is clicked.
 
 import { content } from '../content';
 import { pageSettleMs } from '../menu/common/tap-guard';
@@ -73,9 +76,11 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
   /** One frame; its step and sync go to the given series when recording. */
   const frame = (step: Samples | null, sync: Samples | null): void => {
     const { t, renderer } = game;
+    // The test clock moves outside the measured stretch: it is the harness, not the game.
+    t.clock.advance(1000 / t.fps);
     heap?.begin();
     const t0 = now();
-    t.step();
+    t.game.step();
     const t1 = now();
     const stepBytes = heap?.end() ?? Number.NaN;
     heap?.begin();
@@ -102,7 +107,7 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
   }
 
   // The title page, untouched.
-  const warmIdle = 300;
+  const warmIdle = 3000;
   for (let i = 0; i < warmIdle + idle; i++) {
     if (heap && i % heap.batch === 0) heap.fresh();
     const recording = i >= warmIdle;

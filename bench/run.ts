@@ -2,8 +2,10 @@
 // before it is recorded, and each baseline is timed in the same frames as what it is the baseline of:
 // the Game's frame and a bare planck step of the very same world alternate frame by frame. Times are
 // per frame (median, 99th percentile, slowest); bytes are what a frame allocates on the heap, counted
-// in separate passes of the same deterministic play (see HeapMeter). The browser's own figures
-// (PixiJS's render included) come from `npm run bench:browser`.
+// in separate passes of the same deterministic play (see HeapMeter), over steady frames only: after
+// each series' warm-up, the Game's frames while a run goes on (the retry's frames have rows of their
+// own) and the Menu's idle title page. The Game's bytes are split into planck's own step and the rest,
+// which is ours. The browser's own figures (PixiJS's render included) come from `npm run bench:browser`.
 
 import { cpus, loadavg } from 'node:os';
 import { engineBench } from './engine';
@@ -21,20 +23,22 @@ function median(values: number[]): number {
 
 function gameSection(level: number): string {
   const timed = climb(level, climbWarmUp, climbFrames, 'time');
+  const rules = climb(level, climbWarmUp, climbFrames, 'rules', timed.script);
   const bytes = climb(level, climbWarmUp, climbFrames, 'bytes', timed.script);
   const bare = climb(level, climbWarmUp, climbFrames, 'bare bytes', timed.script);
   const same = (r: ClimbResult) => r.heights.join() === timed.heights.join();
+  const replayed = same(rules) && same(bytes) && same(bare);
   const heights = timed.heights;
   const title = [
     `Game, level ${level}: ${heights.length} runs of the scripted climber (${timed.jumps} flings), height`,
     `median ${median(heights).toFixed(1)} m, best ${Math.max(...heights).toFixed(1)} m; up to ${timed.bodies} bodies`,
-    same(bytes) && same(bare)
-      ? ''
-      : ' (the byte passes played differently: their bytes are not these frames)',
+    replayed ? '' : ' (a replay played differently: its figures are not these frames)',
   ].join(' ');
   return table(title, [
     { name: 'Game frame: rules, tweens, physics, animations', time: timed.frame, bytes: bytes.frame },
-    { name: '  of which the rules', time: timed.rules },
+    { name: "  bytes of planck's own step in it", bytes: bytes.planckBytes },
+    { name: '  bytes of all the rest (our code)', bytes: bytes.restBytes },
+    { name: '  of which the rules (timed in a replay)', time: rules.rules },
     { name: '  of which our physics layer (planck inside)', time: timed.layer },
     { name: 'bare planck step, same world and state', time: timed.bare, bytes: bare.bare },
     { name: 'renderer sync (no GPU)', time: timed.sync, bytes: bytes.sync },

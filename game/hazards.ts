@@ -26,7 +26,9 @@ export function checkHazards(scene: Scene, refs: GameRefs): void {
   const atX = player.centerX() - refs.fingerMarker.x + refs.pressMarker.x;
   const atY = player.centerY() - refs.fingerMarker.y + refs.pressMarker.y;
   body.applyImpulseToward(0.5, atX, atY - 1, atX, atY);
-  for (const block of refs.blocks) {
+  const blocks = refs.blocks;
+  for (let i = 0; i < blocks.length; i++) {
+    const block = blocks[i]!;
     if (block.body) block.body.active = false;
   }
   body.angularVelocity *= 0.1;
@@ -38,7 +40,7 @@ export function pickUpCoins(scene: Scene, refs: GameRefs): void {
   if (!overlapsAny(refs.player, coins, touching)) return;
   const taken = overlapping(refs.slimeList, coins, touching).b;
   // Parked right of the view until the row builder sets it into a column again.
-  for (const coin of taken) coin.x = parkedX;
+  for (let i = 0; i < taken.length; i++) taken[i]!.x = parkedX;
   gameVars(scene).RunCoins += 1;
   scene.game.playSound('coin.wav');
 }

@@ -67,13 +67,16 @@ function onBlockInContact(refs: GameRefs, probe: GameObject): boolean {
 export function faceWall(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
   const player = refs.player;
-  for (const probe of refs.probes) {
+  const probes = refs.probes;
+  for (let i = 0; i < probes.length; i++) {
+    const probe = probes[i]!;
     probe.x = player.x + (probe.vars.Side ?? 0) * cellSize;
     probe.y = player.y;
   }
   let leftOnBlock = false;
   let rightOnBlock = false;
-  for (const probe of refs.probes) {
+  for (let i = 0; i < probes.length; i++) {
+    const probe = probes[i]!;
     const onBlock = onBlockInContact(refs, probe);
     if (!onBlock) vars.SideOpen = 1;
     if (probe.vars.Side === -1) leftOnBlock ||= onBlock;

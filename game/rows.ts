@@ -47,7 +47,9 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
   const blocks = refs.blockPool.track(refs.blocks);
   if (blocks.deepestY() > y + blockLiftDepth) {
     let lifted = false;
-    for (const block of refs.blocks) {
+    const list = refs.blocks;
+    for (let i = 0; i < list.length; i++) {
+      const block = list[i]!;
       if (block.y <= y + blockLiftDepth) continue;
       block.y -= gridHeight;
       if (!lifted) vars.RowToBuild = block.vars.Row as number;
@@ -57,7 +59,8 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
   }
   liftBelow(refs.spikePool.track(scene.objects('Spike')), scene.objects('Spike'), y + spikeLiftDepth);
   liftBelow(refs.crystalPool.track(scene.objects('crystal')), scene.objects('crystal'), y + spikeLiftDepth);
-  for (const coin of scene.objects('CoinGold')) if (coin.y > y + blockLiftDepth) coin.y -= gridHeight;
+  const coins = scene.objects('CoinGold');
+  for (let i = 0; i < coins.length; i++) if (coins[i]!.y > y + blockLiftDepth) coins[i]!.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
   vars.Roll = random.int(0, 1);
   vars.Pick = random.int(0, 1);
@@ -67,8 +70,8 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
 
 function liftBelow(pool: BoxPool, objects: readonly GameObject[], line: number): void {
   if (pool.deepestY() <= line) return;
-  for (const obj of objects) {
-    if (obj.y > line) obj.y -= gridHeight;
+  for (let i = 0; i < objects.length; i++) {
+    if (objects[i]!.y > line) objects[i]!.y -= gridHeight;
   }
 }
 
@@ -109,8 +112,9 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
     vars.ColumnCursor += 1;
     markCell(scene);
   }
-  for (const block of refs.blocks) {
-    if (block.vars.Row === row) applyCellKind(scene, block);
+  const blocks = refs.blocks;
+  for (let i = 0; i < blocks.length; i++) {
+    if (blocks[i]!.vars.Row === row) applyCellKind(scene, blocks[i]!);
   }
   placeSpikes(scene, row);
   if (row === 0) {
@@ -131,8 +135,9 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
 
 /** The first crystal of a row; the layout has one per row. */
 function crystalOf(scene: Scene, row: number): SpriteObject | undefined {
-  for (const crystal of scene.objects('crystal')) {
-    if (crystal.vars.Row === row) return crystal;
+  const crystals = scene.objects('crystal');
+  for (let i = 0; i < crystals.length; i++) {
+    if (crystals[i]!.vars.Row === row) return crystals[i];
   }
   return undefined;
 }
@@ -179,10 +184,12 @@ function placeSpikes(scene: Scene, row: number): void {
   if (rollDanger(scene, spikeScale)) right[row] = 1;
   if (rollDanger(scene, spikeScale)) left[row] = 1;
   const spikes = scene.objects('Spike');
-  for (const spike of spikes) {
+  for (let i = 0; i < spikes.length; i++) {
+    const spike = spikes[i]!;
     if (spike.vars.Row === row) spike.x = (spike.vars.WallSide as number) * cellSize + parkedSpikeX;
   }
-  for (const spike of spikes) {
+  for (let i = 0; i < spikes.length; i++) {
+    const spike = spikes[i]!;
     if (spike.vars.Row !== row) continue;
     if (left[row] === 1 && spike.vars.WallSide === leftWall)
       spike.x = vars.ShaftLeft * cellSize - spikeOffset;
@@ -193,5 +200,6 @@ function placeSpikes(scene: Scene, row: number): void {
 
 /** Every rebuild of row 0 sets the coin into one of its open columns, taken or not. */
 export function placeCoin(scene: Scene, column: number): void {
-  for (const coin of scene.objects('CoinGold')) coin.x = column * cellSize;
+  const coins = scene.objects('CoinGold');
+  for (let i = 0; i < coins.length; i++) coins[i]!.x = column * cellSize;
 }

@@ -17,9 +17,24 @@ export function byRole<K extends string>(
   return scene.objects(kind).filter((obj) => test(roleOf(obj)));
 }
 
-/** Live instances of a kind with this role. */
-export function withRole<K extends string>(scene: Scene, kind: K, role: number): ObjectOfKind<K>[] {
-  return byRole(scene, kind, (r) => r === role);
+// A kind's list stands until an object of the kind is made or deleted, and instances keep their
+// role: the answer is kept per list, so asking every frame allocates nothing.
+const byListAndRole = new WeakMap<readonly GameObject[], Map<number, readonly GameObject[]>>();
+
+/** Live instances of a kind with this role; the same list while the kind's objects stay. */
+export function withRole<K extends string>(scene: Scene, kind: K, role: number): readonly ObjectOfKind<K>[] {
+  const all: readonly GameObject[] = scene.objects(kind);
+  let kept = byListAndRole.get(all);
+  if (!kept) {
+    kept = new Map();
+    byListAndRole.set(all, kept);
+  }
+  let found = kept.get(role);
+  if (!found) {
+    found = all.filter((obj) => roleOf(obj) === role);
+    kept.set(role, found);
+  }
+  return found as readonly ObjectOfKind<K>[];
 }
 
 /** Sets the text (or button label) of every instance of a kind with this role. */

@@ -39,11 +39,18 @@ export function refreshRequests(scene: Scene): void {
 
 /** "?" goes one page up to its help page, and the help page's back one page down. */
 export function helpPageMoves(scene: Scene): void {
-  if (scene.objects(menuKind.helpButton).some((b) => b.clicked && b.visible) && clickFree(scene)) {
+  // Plain loops: asked every frame, and a frame without a click must allocate nothing.
+  const helps = scene.objects(menuKind.helpButton);
+  let help = false;
+  for (let i = 0; i < helps.length; i++) help ||= helps[i]!.clicked && helps[i]!.visible;
+  if (help && clickFree(scene)) {
     takeClick(scene, clickOpen);
     movePages(scene, 0, -1);
   }
-  if (scene.objects('Explain_back').some((b) => b.clicked) && clickFree(scene)) {
+  const backs = scene.objects('Explain_back');
+  let back = false;
+  for (let i = 0; i < backs.length; i++) back ||= backs[i]!.clicked;
+  if (back && clickFree(scene)) {
     takeClick(scene, clickBack);
     movePages(scene, 0, 1);
   }

@@ -10,14 +10,20 @@ export const startDelay = 0.1;
 
 /** The tap on the title, then the level buttons. */
 export function titleAndLevelSelect(scene: Scene): void {
-  if (clickFree(scene) && scene.objects('TapToStart_area').some((area) => area.clicked)) {
+  // Plain loops: asked every frame, and a frame without a click must allocate nothing.
+  const areas = scene.objects('TapToStart_area');
+  let tapped = false;
+  for (let i = 0; i < areas.length; i++) tapped ||= areas[i]!.clicked;
+  if (clickFree(scene) && tapped) {
     movePages(scene, -1, 0);
     takeClick(scene, clickOpen);
     restartVideos(scene);
     newPlayerHowTo(scene);
   }
   const buttons = scene.objects('LevelButton');
-  if (clickFree(scene) && buttons.some((button) => button.clicked)) {
+  let pressed = false;
+  for (let i = 0; i < buttons.length; i++) pressed ||= buttons[i]!.clicked;
+  if (clickFree(scene) && pressed) {
     levelButtonClick(
       scene,
       buttons.filter((button) => button.clicked),

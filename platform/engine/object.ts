@@ -147,7 +147,12 @@ export class ObjectImpl implements ObjectFields, TweenHost {
   private frameShown: FrameDef | undefined;
   // The hit box as last worked out: boxes of objects that stand still are read, not recomputed. A
   // cache, not state: hidden from anything that lists the object's fields.
-  readonly #box: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+  readonly #box: Rect = {
+    x1: Number.MIN_VALUE,
+    y1: Number.MIN_VALUE,
+    x2: Number.MIN_VALUE,
+    y2: Number.MIN_VALUE,
+  };
   #boxStale = true;
   #listeners: GeometryListener[] | null = null;
 

@@ -66,6 +66,8 @@ describe('a pool of boxes that mostly stand still', () => {
     | { type: 'resize'; i: number; w: number; h: number }
     | { type: 'turn'; i: number; angle: number }
     | { type: 'delete'; i: number }
+    // Every member from the first on moved at once, as a row build moves a dozen blocks.
+    | { type: 'lift'; i: number; y: number }
     | { type: 'ask'; x: number; y: number; w: number; h: number; touching: boolean };
   const place = fc.integer({ min: -60, max: 60 });
   const size = fc.integer({ min: 0, max: 30 });
@@ -74,6 +76,7 @@ describe('a pool of boxes that mostly stand still', () => {
     fc.record({ type: fc.constant('resize' as const), i: fc.nat(), w: size, h: size }),
     fc.record({ type: fc.constant('turn' as const), i: fc.nat(), angle: fc.constantFrom(0, 30, 90) }),
     fc.record({ type: fc.constant('delete' as const), i: fc.nat() }),
+    fc.record({ type: fc.constant('lift' as const), i: fc.nat(), y: place }),
     fc.record({
       type: fc.constant('ask' as const),
       x: place,
@@ -87,7 +90,7 @@ describe('a pool of boxes that mostly stand still', () => {
   it('answers as a test of every live member would, while members move, resize, turn and go', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(place, place), { minLength: 1, maxLength: 12 }),
+        fc.array(fc.tuple(place, place), { minLength: 1, maxLength: 40 }),
         fc.array(op),
         (at, ops) => {
           const make = boxes();
@@ -99,6 +102,9 @@ describe('a pool of boxes that mostly stand still', () => {
             if (o.type === 'resize') Object.assign(m, { width: o.w, height: o.h });
             if (o.type === 'turn') m.angle = o.angle;
             if (o.type === 'delete') make.scene.delete(m);
+            if (o.type === 'lift') {
+              for (const b of members.slice(o.i % members.length)) b.y -= o.y;
+            }
             if (o.type !== 'ask') continue;
             const box = { x1: o.x, y1: o.y, x2: o.x + o.w, y2: o.y + o.h };
             const probe = make('A', o.x, o.y);

@@ -11,7 +11,12 @@ function boxesOverlap(p: Readonly<Rect>, q: Readonly<Rect>, touching: boolean): 
   return p.x1 < q.x2 && q.x1 < p.x2 && p.y1 < q.y2 && q.y1 < p.y2;
 }
 
-const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+/** A box whose corners start as fractions, so that V8 writes the fractions stored later in place. */
+function fractionBox(): Rect {
+  return { x1: Number.MIN_VALUE, y1: Number.MIN_VALUE, x2: Number.MIN_VALUE, y2: Number.MIN_VALUE };
+}
+
+const scratchBox: Rect = fractionBox();
 
 /**
  * The object's hit box, read from the object's own copy when it has one. The result is only good
@@ -24,7 +29,7 @@ function boxOf(obj: GameObject): Readonly<Rect> {
 // The games test a slime against the hazards every frame: reuse the boxes and flags between calls.
 const boxesB: Rect[] = [];
 const hitB: boolean[] = [];
-const boxA: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+const boxA: Rect = fractionBox();
 const none: { a: GameObject[]; b: GameObject[] } = Object.freeze({
   a: Object.freeze([]) as unknown as GameObject[],
   b: Object.freeze([]) as unknown as GameObject[],
@@ -37,7 +42,7 @@ export function overlapping(
   opts: OverlapOptions,
 ): { a: GameObject[]; b: GameObject[] } {
   for (let j = 0; j < b.length; j++) {
-    boxesB[j] ??= { x1: 0, y1: 0, x2: 0, y2: 0 };
+    boxesB[j] ??= fractionBox();
     b[j]!.hitBoxInto(boxesB[j]!);
     hitB[j] = false;
   }
@@ -97,22 +102,30 @@ export function overlapsAny(obj: GameObject, others: readonly GameObject[], opts
 /**
  * A pool of objects that mostly stand still (a shaft's blocks, spikes and crystals), kept sorted by
  * the tops of their hit boxes, so that a test looks only at the members that can reach the box it is
- * given. A member that moves, turns, resizes or changes frame tells the pool, which sorts again
- * before its next answer; answers are the same as testing every member.
+ * given. A member that moves, turns, resizes or changes frame tells the pool, which puts that member
+ * back in its place before its next answer; answers are the same as testing every member.
  */
 export class BoxPool implements GeometryListener {
   private source: readonly GameObject[] | null = null;
   private members: GameObject[] = [];
-  /** Live members by the tops of their hit boxes as last sorted; tops holds those tops. */
+  /** Live members by the tops of their hit boxes as last sorted; tops holds those tops, ys their y. */
   private readonly sorted: GameObject[] = [];
   private readonly tops: number[] = [];
-  /** The tallest member's box: a box that can reach a test's top starts at most this far above it. */
+  private readonly ys: number[] = [];
+  /**
+   * At least the tallest member's height: a box that can reach a test's top starts at most this far
+   * above it. Members placed again one by one only ever raise it, which widens a scan but changes no
+   * answer; a full sort makes it exact again.
+   */
   private tallest = 0;
   private deepest = Number.NEGATIVE_INFINITY;
+  /** Whether every member must be sorted again: after a track, or after many changes at once. */
   private stale = true;
+  /** Members that told of a change since the last answer, each perhaps more than once. */
+  private readonly changed: GameObject[] = [];
   /** Members whose changes cannot be heard: the pool sorts before every answer then. */
   private deaf = false;
-  private readonly query: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
+  private readonly query: Rect = fractionBox();
 
   /**
    * Makes the pool hold the objects of list. A list that was held already costs nothing, so a kind's
@@ -140,18 +153,34 @@ export class BoxPool implements GeometryListener {
     this.members = [];
     this.sorted.length = 0;
     this.tops.length = 0;
+    this.ys.length = 0;
+    this.changed.length = 0;
     this.deaf = false;
     this.stale = true;
   }
 
-  geometryChanged(): void {
-    this.stale = true;
+  geometryChanged(obj: ObjectImpl): void {
+    if (this.stale) return;
+    const changed = this.changed;
+    if (changed[changed.length - 1] === obj) return;
+    // A row build moves a dozen members; past a quarter of the pool, one full sort does better.
+    if (changed.length >= 16 && changed.length * 4 > this.sorted.length) {
+      this.stale = true;
+      changed.length = 0;
+      return;
+    }
+    changed.push(obj);
   }
 
   private refresh(): void {
-    if (!this.stale && !this.deaf) return;
+    if (this.stale || this.deaf) this.sortAll();
+    else if (this.changed.length > 0) this.placeChanged();
+  }
+
+  private sortAll(): void {
     const sorted = this.sorted;
     const tops = this.tops;
+    const ys = this.ys;
     // From the last order: a few members moved, so the insertion sort has little to do.
     let n = 0;
     let tallest = 0;
@@ -159,7 +188,8 @@ export class BoxPool implements GeometryListener {
     for (let i = 0; i < sorted.length; i++) {
       const obj = sorted[i]!;
       if (obj.deleted) continue;
-      if (obj.y > deepest) deepest = obj.y;
+      const y = obj.y;
+      if (y > deepest) deepest = y;
       const box = boxOf(obj);
       // A box without a top (NaN) overlaps nothing: it goes last, where no scan reaches.
       const top = Number.isNaN(box.y1) ? Number.POSITIVE_INFINITY : box.y1;
@@ -167,17 +197,70 @@ export class BoxPool implements GeometryListener {
       let k = n++;
       while (k > 0 && tops[k - 1]! > top) {
         tops[k] = tops[k - 1]!;
+        ys[k] = ys[k - 1]!;
         sorted[k] = sorted[k - 1]!;
         k--;
       }
       tops[k] = top;
+      ys[k] = y;
       sorted[k] = obj;
     }
     sorted.length = n;
     tops.length = n;
+    ys.length = n;
     this.tallest = tallest;
     this.deepest = deepest;
+    this.changed.length = 0;
     this.stale = false;
+  }
+
+  /** Moves each changed member from its old place in the order to where its new top belongs. */
+  private placeChanged(): void {
+    const sorted = this.sorted;
+    const tops = this.tops;
+    const ys = this.ys;
+    const changed = this.changed;
+    let deepestLeft = false;
+    for (let c = 0; c < changed.length; c++) {
+      const obj = changed[c]!;
+      let k = sorted.indexOf(obj);
+      // Gone already.
+      if (k < 0) continue;
+      if (ys[k] === this.deepest) deepestLeft = true;
+      if (obj.deleted) {
+        sorted.splice(k, 1);
+        tops.splice(k, 1);
+        ys.splice(k, 1);
+        continue;
+      }
+      const y = obj.y;
+      if (y > this.deepest) this.deepest = y;
+      const box = boxOf(obj);
+      const top = Number.isNaN(box.y1) ? Number.POSITIVE_INFINITY : box.y1;
+      if (box.y2 - top > this.tallest) this.tallest = box.y2 - top;
+      // Walked to its place, the others shifting by one: nothing is allocated and the lists keep
+      // their length.
+      while (k > 0 && tops[k - 1]! > top) {
+        sorted[k] = sorted[k - 1]!;
+        tops[k] = tops[k - 1]!;
+        ys[k] = ys[k - 1]!;
+        k--;
+      }
+      while (k < sorted.length - 1 && tops[k + 1]! < top) {
+        sorted[k] = sorted[k + 1]!;
+        tops[k] = tops[k + 1]!;
+        ys[k] = ys[k + 1]!;
+        k++;
+      }
+      sorted[k] = obj;
+      tops[k] = top;
+      ys[k] = y;
+    }
+    changed.length = 0;
+    if (!deepestLeft) return;
+    let deepest = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < ys.length; i++) if (ys[i]! > deepest) deepest = ys[i]!;
+    this.deepest = deepest;
   }
 
   /** The greatest y of the live members' positions; -Infinity when there is none. */

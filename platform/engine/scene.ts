@@ -44,9 +44,10 @@ export class SceneImpl implements Scene, ObjectOwner {
   readonly layers: LayerImpl[];
   readonly physics: PhysicsWorld | null;
   frame = 0;
-  dt = 0;
+  // Fractional fields start as fractions, so V8 writes each new value in place (see ObjectImpl).
+  dt = Number.MIN_VALUE;
   /** Seconds stepped so far. */
-  time = 0;
+  time = Number.MIN_VALUE;
   private resumedPending = false;
   private resumedNow = false;
   private readonly kinds = new Map<string, KindDef>();
@@ -71,6 +72,8 @@ export class SceneImpl implements Scene, ObjectOwner {
     private readonly rules: SceneRules,
   ) {
     this.name = def.name;
+    this.dt = 0;
+    this.time = 0;
     this.vars = deepCopy(def.variables);
     for (const kind of ctx.globalKinds) this.kinds.set(kind.name, kind);
     for (const kind of def.kinds) this.kinds.set(kind.name, kind);
@@ -236,7 +239,8 @@ export class SceneImpl implements Scene, ObjectOwner {
 
   private runDueWaits(): void {
     let any = false;
-    for (let i = 0; i < this.waits.length && !any; i++) any = this.isDue(this.waits[i]!);
+    const waits = this.waits;
+    for (let i = 0; i < waits.length && !any; i++) any = waits[i]!.due <= this.time + timeEpsilon;
     if (!any) return;
     const due = this.waits.filter((w) => this.isDue(w));
     // Waits asked by these callbacks join the remaining list and run on a later frame.
@@ -337,13 +341,19 @@ export class SceneImpl implements Scene, ObjectOwner {
   }
 
   private beginPress(): void {
-    for (const obj of this.clickables) obj.armed = this.canTouch(obj) && this.isUnderPointer(obj);
+    const clickables = this.clickables;
+    for (let i = 0; i < clickables.length; i++) {
+      const obj = clickables[i]!;
+      obj.armed = this.canTouch(obj) && this.isUnderPointer(obj);
+    }
   }
 
   private endPress(): void {
     // A lifted finger is over nothing, so test the point where it left the screen.
     const p = this.ctx.pointer;
-    for (const obj of this.clickables) {
+    const clickables = this.clickables;
+    for (let i = 0; i < clickables.length; i++) {
+      const obj = clickables[i]!;
       if (!obj.armed) continue;
       obj.armed = false;
       const over =

@@ -101,6 +101,11 @@ export function createPhysicsWorld(def: PhysicsWorldDef): PhysicsWorld {
   return new PlanckPhysicsWorld(def);
 }
 
+/** a === b, with -0 told from 0. */
+function sameNumber(a: number, b: number): boolean {
+  return a === b && (a !== 0 || 1 / a === 1 / b);
+}
+
 function removeFrom<T>(list: T[], item: T): void {
   const i = list.indexOf(item);
   if (i >= 0) list.splice(i, 1);
@@ -363,26 +368,28 @@ class PlanckPhysicsBody implements PhysicsBody {
   /** Null until the body is first needed: switched on at a step, or asked something only planck knows. */
   private body: PlanckBody | null = null;
   private readonly scale: number;
-  private densityValue: number;
+  // Fields that take fractions start as one (the constructor sets their values): V8 then writes each
+  // new value in place, where a field that started whole would box every fraction stored in it.
+  private densityValue = Number.MIN_VALUE;
   /** planck's density per ours: above 1 for boxes, whose planck shape is drawn in. */
-  private densityFactor = 1;
+  private densityFactor = Number.MIN_VALUE;
   /** Whether the body takes part; planck's own flag once it is made. */
   private on = true;
   private detached = false;
   /** The first contact begun in the step numbered impactStep: whom it met, and at what velocity. */
   private impactStep = -1;
   private impactHost: PhysicsHost | null = null;
-  private readonly impactVelocity = { x: 0, y: 0 };
+  private readonly impactVelocity = { x: Number.MIN_VALUE, y: Number.MIN_VALUE };
   // The host's position and angle as last written or read, to tell when the rules moved it.
-  private lastX = 0;
-  private lastY = 0;
-  private lastAngle = 0;
+  private lastX = Number.MIN_VALUE;
+  private lastY = Number.MIN_VALUE;
+  private lastAngle = Number.MIN_VALUE;
   /** Whether the world lists this body among those whose hosts moved since the last step. */
   queued = false;
   private writingBack = false;
-  private directionOfX = 0;
-  private directionOfY = 0;
-  private directionNow = 0;
+  private directionOfX = Number.MIN_VALUE;
+  private directionOfY = Number.MIN_VALUE;
+  private directionNow = Number.MIN_VALUE;
 
   constructor(
     owner: PlanckPhysicsWorld,
@@ -396,6 +403,15 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.def = def;
     this.scale = owner.scale;
     this.densityValue = def.density;
+    this.densityFactor = 1;
+    this.impactVelocity.x = 0;
+    this.impactVelocity.y = 0;
+    this.lastX = 0;
+    this.lastY = 0;
+    this.lastAngle = 0;
+    this.directionOfX = 0;
+    this.directionOfY = 0;
+    this.directionNow = 0;
   }
 
   /**
@@ -431,6 +447,11 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.lastAngle = host.angle;
     if (unlist) this.owner.unmadeChanged(this, false);
     return body;
+  }
+
+  /** Whether planck holds the body. */
+  get made(): boolean {
+    return this.body !== null;
   }
 
   /** Whether the body catches up with its host before each step: all but switched-off static ones. */
@@ -507,8 +528,8 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (!this.body) return 0;
     const v = this.body.getLinearVelocity();
     // The rules ask several directions of one velocity in a row: work it out once per velocity.
-    // Object.is: atan2 tells -0 from 0.
-    if (!Object.is(v.x, this.directionOfX) || !Object.is(v.y, this.directionOfY)) {
+    // atan2 tells -0 from 0, so zeros compare by sign too (as Object.is would, without its call).
+    if (!sameNumber(v.x, this.directionOfX) || !sameNumber(v.y, this.directionOfY)) {
       this.directionOfX = v.x;
       this.directionOfY = v.y;
       this.directionNow = Math.atan2(v.y, v.x) * degPerRad;

@@ -45,6 +45,10 @@ export function pulseScale(phase: number): number {
   return restScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
 }
 
+// The bank's texts by figure, each built the first time it shows: the texts are written every frame.
+const countTexts: string[] = [];
+const clockTexts: string[] = [];
+
 /** Every frame: the figures from the clock, the two texts, the button's pulse, then a tap. */
 export function coinBank(scene: Scene): void {
   const vars = menuVars(scene);
@@ -52,15 +56,23 @@ export function coinBank(scene: Scene): void {
   vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
   const bank = vars.Bank;
   bank.C = readyCoins(vars.BankSeconds);
-  for (const text of withRole(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${bankCap}`;
+  countTexts[bank.C] ??= `${plainNumber(bank.C)}/${bankCap}`;
+  const count = countTexts[bank.C]!;
+  const counts = withRole(scene, 'BankText', 0);
+  for (let i = 0; i < counts.length; i++) counts[i]!.text = count;
+  const clocks = withRole(scene, 'BankText', 1);
   if (bank.C < bankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;
     bank.s = s;
-    for (const text of withRole(scene, 'BankText', 1)) text.text = countdownText(m, s);
+    // A clock set back before the bank's start counts more than ten minutes: those are not kept.
+    if (m <= 10) clockTexts[m * 60 + s] ??= countdownText(m, s);
+    const clock = m <= 10 ? clockTexts[m * 60 + s]! : countdownText(m, s);
+    for (let i = 0; i < clocks.length; i++) clocks[i]!.text = clock;
   }
-  for (const button of scene.objects(menuKind.coinBankButton)) pulse(button, bank.C);
-  if (bank.C === bankCap) for (const text of withRole(scene, 'BankText', 1)) text.text = '0:00';
+  const buttons = scene.objects(menuKind.coinBankButton);
+  for (let i = 0; i < buttons.length; i++) pulse(buttons[i]!, bank.C);
+  if (bank.C === bankCap) for (let i = 0; i < clocks.length; i++) clocks[i]!.text = '0:00';
   if (clickedOf(scene, menuKind.coinBankButton).length > 0 && clickFree(scene) && bank.C !== 0) {
     takeClick(scene, clickCoin);
     collectBank(scene, now);

@@ -14,8 +14,14 @@ export function settingsPage(scene: Scene): void {
     movePages(scene, 0, -1);
   }
   const switches = scene.objects(menuKind.soundSwitch);
-  if (switches.some((s) => s.justCheckedByPlayer) && clickFree(scene)) setSound(scene, 1);
-  if (switches.some((s) => s.justUncheckedByPlayer) && clickFree(scene)) setSound(scene, 0);
+  let checked = false;
+  let unchecked = false;
+  for (let i = 0; i < switches.length; i++) {
+    checked ||= switches[i]!.justCheckedByPlayer;
+    unchecked ||= switches[i]!.justUncheckedByPlayer;
+  }
+  if (checked && clickFree(scene)) setSound(scene, 1);
+  if (unchecked && clickFree(scene)) setSound(scene, 0);
   if (clickedOf(scene, 'Policy').length > 0 && clickFree(scene)) {
     takeClick(scene, clickOpen);
     // The platform opens web pages only (http and https), whatever the setting holds.
