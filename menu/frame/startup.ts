@@ -42,13 +42,13 @@ export function menuStartup(scene: Scene): void {
 export function rollBlockPattern(scene: Scene, row: number): void {
   const cells = globalVars(scene.game).BlockPattern[row];
   const random = scene.game.services.random;
-  cells.forEach((_, column) => {
-    const look = random.int(0, blockLooks - 1);
-    cells[column] = look;
-    for (const block of scene.objects('Block')) {
-      if (block.vars.Row === row && block.vars.Column === column) block.animation = look;
-    }
-  });
+  for (let column = 0; column < cells.length; column++) cells[column] = random.int(0, blockLooks - 1);
+  // One pass over the blocks per row, not per cell: each block matches at most one cell.
+  for (const block of scene.objects('Block')) {
+    if (block.vars.Row !== row) continue;
+    const look = cells[block.vars.Column ?? -1];
+    if (look !== undefined) block.animation = look;
+  }
 }
 
 /** Highest level index that has a level button; unbounded in a layout without levels. */
