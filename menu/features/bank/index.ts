@@ -5,7 +5,7 @@ import { plainNumber } from '../../../core/numbers';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickCoin, clickFree, takeClick } from '../../common/clicks';
 import { clickedOf } from '../../common/controls';
-import { menuKind } from '../../common/kinds';
+import { bankTextRole, menuKind } from '../../common/kinds';
 import { withRole } from '../../common/roles';
 import { menuVars } from '../../common/vars';
 import { refreshMenu } from '../../refresh';
@@ -52,15 +52,17 @@ export function coinBank(scene: Scene): void {
   vars.BankSeconds = bankSecondsOf(now, globalVars(scene.game).SaveData.RecordTime);
   const bank = vars.Bank;
   bank.C = readyCoins(vars.BankSeconds);
-  for (const text of withRole(scene, 'BankText', 0)) text.text = `${plainNumber(bank.C)}/${bankCap}`;
+  for (const text of withRole(scene, 'BankText', bankTextRole.stored))
+    text.text = `${plainNumber(bank.C)}/${bankCap}`;
   if (bank.C < bankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;
     bank.s = s;
-    for (const text of withRole(scene, 'BankText', 1)) text.text = countdownText(m, s);
+    for (const text of withRole(scene, 'BankText', bankTextRole.countdown)) text.text = countdownText(m, s);
   }
   for (const button of scene.objects(menuKind.coinBankButton)) pulse(button, bank.C);
-  if (bank.C === bankCap) for (const text of withRole(scene, 'BankText', 1)) text.text = '0:00';
+  if (bank.C === bankCap)
+    for (const text of withRole(scene, 'BankText', bankTextRole.countdown)) text.text = '0:00';
   if (clickedOf(scene, menuKind.coinBankButton).length > 0 && clickFree(scene) && bank.C !== 0) {
     takeClick(scene, clickCoin);
     collectBank(scene, now);
