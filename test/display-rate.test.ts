@@ -45,3 +45,81 @@ describe('a recorded fling on displays of different rates', () => {
     expect(replay(hz)).toEqual(reference);
   });
 });
+
+/**
+ * The same pull as a page delivers it: each event at its time in ms, queued before the display
+ * frame that follows it. A lift comes as a move to where the finger left, then the release; here
+ * the finger rests on its end point for 48 ms before it lifts.
+ */
+const timedFling: [ms: number, act: (driver: TestGame) => void][] = [
+  [8, (d) => d.press(360, 600)],
+  [40, (d) => d.move(330, 700)],
+  [72, (d) => d.move(300, 800)],
+  [
+    120,
+    (d) => {
+      d.move(300, 800);
+      d.release();
+    },
+  ],
+];
+
+interface Launch {
+  /** The step, counted from 1, whose rules let the slime go. */
+  step: number;
+  velocityX: number;
+  velocityY: number;
+  /** How far the slime rose above its resting place, in px. */
+  rise: number;
+}
+
+/** Plays the timed fling on a display of `hz` frames a second for 2 s. */
+function timedReplay(hz: number): Launch {
+  const run = startRun();
+  settle(run);
+  const rest = run.refs.player.y;
+  let steps = 0;
+  let top = rest;
+  let launch: Omit<Launch, 'rise'> | undefined;
+  const fake = fakeLoopHost();
+  startLoop(fake.host, new StepScheduler(content.settings), {
+    step: () => {
+      const pulling = run.vars.Pull > 0;
+      run.driver.step();
+      steps++;
+      const body = run.refs.body;
+      if (!launch && pulling && run.vars.Pull === 0)
+        launch = { step: steps, velocityX: body.velocityX, velocityY: body.velocityY };
+      top = Math.min(top, run.refs.player.y);
+    },
+    draw: () => {},
+  });
+  let next = 0;
+  fake.display(hz, 2, (frame) => {
+    const now = (frame * 1000) / hz;
+    while (next < timedFling.length && timedFling[next]![0] <= now) timedFling[next++]![1](run.driver);
+  });
+  if (!launch) throw new Error(`No launch at ${hz} Hz`);
+  return { ...launch, rise: rest - top };
+}
+
+describe('a fling queued by display time on displays of different rates', () => {
+  const reference = timedReplay(60);
+
+  it('flings the slime up the shaft at 60 Hz', () => {
+    expect(reference.velocityY).toBeLessThan(-500);
+    expect(reference.rise).toBeGreaterThan(200);
+  });
+
+  // A display frame's input waits for the frame's first step, so the release lands on a step up
+  // to one step apart. The pull comes from the press and the last point a held step saw, not from
+  // when it lands: the launch speed agrees to rounding. Launched a step apart, the resting slime
+  // may sit a fraction of a pixel higher or lower, so the rise agrees to within a pixel.
+  it.each([30, 144])('launches the slime the same way at %i Hz', (hz) => {
+    const launch = timedReplay(hz);
+    expect(Math.abs(launch.step - reference.step)).toBeLessThanOrEqual(1);
+    expect(launch.velocityX).toBeCloseTo(reference.velocityX, 6);
+    expect(launch.velocityY).toBeCloseTo(reference.velocityY, 6);
+    expect(Math.abs(launch.rise - reference.rise)).toBeLessThan(1);
+  });
+});

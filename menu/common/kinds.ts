@@ -30,3 +30,54 @@ export const menuKind = {
   lockedNotice: 'NewText10',
   settingsTitle: 'NewText11',
 } as const;
+
+// Roles (`roleOf`) that tell apart the instances of one labelled kind, named for what each does.
+
+/** The level select's and the how-to page's other buttons; a level's button has its number 0..n. */
+export const levelButtonRole = {
+  /** Back one page to the right: from the level select to the title, from how-to to the levels. */
+  back: -1,
+  /** The "?" that opens the how-to page. */
+  howTo: -2,
+} as const;
+
+/** The gacha page's buttons (kind `ShopButton`). */
+export const shopButtonRole = { back: -1, draw: 0 } as const;
+
+/** The result page's buttons (kind `GachaButton`). */
+export const resultButtonRole = {
+  /** "get" with room in the collection: the drawn slime is already kept. */
+  get: -1,
+  /** "release" on a full collection: the drawn slime goes. */
+  releaseNew: 0,
+  /** "get" on a full collection: on to choose the one of the ten that goes instead. */
+  keepNew: 1,
+} as const;
+
+/** The collection page's buttons (kind `SlimeButton`). */
+export const collectionButtonRole = {
+  back: -1,
+  /** "select": the entry under the cursor becomes the slime in use. */
+  select: 0,
+  /** "fuse" in select mode: into fuse mode. */
+  startFuse: 1,
+  /** The mode's own action on the chosen entry: "release" in release mode, "fuse" in fuse mode. */
+  modeAction: 2,
+} as const;
+
+/** The fuse confirmation page's buttons (kind `FusionButton`). */
+export const fusionButtonRole = { back: -1, fuse: 0 } as const;
+
+/** The coin bank's texts on the title page (kind `BankText`). */
+export const bankTextRole = {
+  /** Coins in the bank out of its capacity. */
+  stored: 0,
+  /** Time to the next coin. */
+  countdown: 1,
+} as const;
+
+/** The "?" buttons: the gacha page's has role 0 and shows in every mode. */
+export const helpButtonRole = {
+  /** The collection page's, shown in fuse mode only. */
+  fuseHelp: 1,
+} as const;

@@ -4,7 +4,14 @@ import { setText } from '../../core/objects';
 import { writeSave } from '../../core/save';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { menuKind } from '../common/kinds';
+import {
+  collectionButtonRole,
+  fusionButtonRole,
+  levelButtonRole,
+  menuKind,
+  resultButtonRole,
+  shopButtonRole,
+} from '../common/kinds';
 import { byRole, labelRole, roleOf, showRole } from '../common/roles';
 import { menuVars } from '../common/vars';
 import { refreshBoxViewStart } from '../display';
@@ -34,8 +41,8 @@ function applySoundSetting(scene: Scene): void {
 }
 
 function labelLevelButtons(scene: Scene): void {
-  labelRole(scene, 'LevelButton', -2, '?');
-  labelRole(scene, 'LevelButton', -1, textOf(scene.game, 'back'));
+  labelRole(scene, 'LevelButton', levelButtonRole.howTo, '?');
+  labelRole(scene, 'LevelButton', levelButtonRole.back, textOf(scene.game, 'back'));
   const locked = textOf(scene.game, 'locked');
   for (const button of byRole(scene, 'LevelButton', (l) => l >= 0)) button.text = locked;
   showLevelLabels(scene);
@@ -53,11 +60,11 @@ function labelBestTexts(scene: Scene): void {
 
 function labelPageButtons(scene: Scene): void {
   const text = (key: string) => textOf(scene.game, key);
-  labelRole(scene, 'ShopButton', -1, text('back'));
-  labelRole(scene, 'ShopButton', 0, text('draw_once'));
-  labelRole(scene, 'SlimeButton', -1, text('back'));
-  labelRole(scene, 'FusionButton', 0, text('fuse'));
-  labelRole(scene, 'FusionButton', -1, text('back'));
+  labelRole(scene, 'ShopButton', shopButtonRole.back, text('back'));
+  labelRole(scene, 'ShopButton', shopButtonRole.draw, text('draw_once'));
+  labelRole(scene, 'SlimeButton', collectionButtonRole.back, text('back'));
+  labelRole(scene, 'FusionButton', fusionButtonRole.fuse, text('fuse'));
+  labelRole(scene, 'FusionButton', fusionButtonRole.back, text('back'));
 }
 
 /** The box page opens in select mode. */
@@ -69,9 +76,9 @@ function showStartSelectMode(scene: Scene): void {
 
 function labelResultButtons(scene: Scene): void {
   const text = (key: string) => textOf(scene.game, key);
-  labelRole(scene, 'GachaButton', -1, text('get'));
-  labelRole(scene, 'GachaButton', 0, text('release'));
-  labelRole(scene, 'GachaButton', 1, text('get'));
+  labelRole(scene, 'GachaButton', resultButtonRole.get, text('get'));
+  labelRole(scene, 'GachaButton', resultButtonRole.releaseNew, text('release'));
+  labelRole(scene, 'GachaButton', resultButtonRole.keepNew, text('get'));
 }
 
 /** Sets the banner up and shows it, unless one is already showing. */
@@ -118,9 +125,9 @@ export function showBestTexts(scene: Scene): void {
 /** The box page's buttons at start: back, "select" and "fuse"; the release/fuse slot stays hidden. */
 export function showStartSelectButtons(scene: Scene): void {
   const text = (key: string) => textOf(scene.game, key);
-  showRole(scene, 'SlimeButton', -1, true);
-  labelRole(scene, 'SlimeButton', 0, text('select'));
-  showRole(scene, 'SlimeButton', 0, true);
-  labelRole(scene, 'SlimeButton', 1, text('fuse'));
-  showRole(scene, 'SlimeButton', 1, true);
+  showRole(scene, 'SlimeButton', collectionButtonRole.back, true);
+  labelRole(scene, 'SlimeButton', collectionButtonRole.select, text('select'));
+  showRole(scene, 'SlimeButton', collectionButtonRole.select, true);
+  labelRole(scene, 'SlimeButton', collectionButtonRole.startFuse, text('fuse'));
+  showRole(scene, 'SlimeButton', collectionButtonRole.startFuse, true);
 }

@@ -1,7 +1,8 @@
 import { globalVars } from '../../core/globals';
 import type { GameObject, Scene } from '../../platform/api';
 import { clickBack, clickFree, clickLevel, clickOpen, takeClick } from '../common/clicks';
-import { menuKind } from '../common/kinds';
+import { hasRole } from '../common/controls';
+import { levelButtonRole, menuKind } from '../common/kinds';
 import { movePages } from '../common/pages';
 import { roleOf } from '../common/roles';
 
@@ -37,12 +38,12 @@ export function newPlayerHowTo(scene: Scene): void {
 }
 
 export function levelButtonClick(scene: Scene, clicked: GameObject[]): void {
-  if (clicked.some((b) => roleOf(b) === -2) && clickFree(scene)) {
+  if (hasRole(clicked, levelButtonRole.howTo) && clickFree(scene)) {
     movePages(scene, -1, 0);
     takeClick(scene, clickOpen);
     restartVideos(scene);
   }
-  if (clicked.some((b) => roleOf(b) === -1) && clickFree(scene)) {
+  if (hasRole(clicked, levelButtonRole.back) && clickFree(scene)) {
     movePages(scene, 1, 0);
     takeClick(scene, clickBack);
     for (const video of scene.objects(menuKind.howToVideo)) video.pauseVideo();

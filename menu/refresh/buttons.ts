@@ -3,13 +3,17 @@ import { ModeFuse, ModeRelease, ModeSelect } from '../../content/types';
 import { setText } from '../../core/objects';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { menuKind } from '../common/kinds';
+import { collectionButtonRole, helpButtonRole, menuKind } from '../common/kinds';
 import { labelRole, showRole } from '../common/roles';
 
-/** The collection page's "?" button; the gacha page's (role 0) works in every mode. */
-export const fuseHelpRole = 1;
+/** The buttons that change with the mode, in the order of a layout's text keys. */
+const modeButtonRoles = [
+  collectionButtonRole.select,
+  collectionButtonRole.startFuse,
+  collectionButtonRole.modeAction,
+] as const;
 
-/** Text key of each mode button role 0..2; null hides it. A hidden button keeps its label. */
+/** Text key of each mode button; null hides it. A hidden button keeps its label. */
 type ButtonLayout = readonly [string | null, string | null, string | null];
 
 interface ModeButtons {
@@ -27,12 +31,13 @@ const layouts: Record<number, ModeButtons> = {
 export function showModeButtons(scene: Scene, mode: number): void {
   const layout = layouts[mode];
   if (!layout) return;
-  showRole(scene, 'SlimeButton', -1, true);
-  layout.buttons.forEach((key, role) => {
+  showRole(scene, 'SlimeButton', collectionButtonRole.back, true);
+  layout.buttons.forEach((key, i) => {
+    const role = modeButtonRoles[i];
     if (key !== null) labelRole(scene, 'SlimeButton', role, textOf(scene.game, key));
     showRole(scene, 'SlimeButton', role, key !== null);
   });
-  showRole(scene, menuKind.helpButton, fuseHelpRole, layout.fuseHelp);
+  showRole(scene, menuKind.helpButton, helpButtonRole.fuseHelp, layout.fuseHelp);
 }
 
 /** Title and subtitle keys of the collection page by mode. */

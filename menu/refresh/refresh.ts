@@ -8,7 +8,7 @@ import { setText } from '../../core/objects';
 import { writeSave } from '../../core/save';
 import { textOf } from '../../core/texts';
 import type { Scene } from '../../platform/api';
-import { menuKind } from '../common/kinds';
+import { collectionButtonRole, menuKind, shopButtonRole } from '../common/kinds';
 import { drawPrice } from '../common/prices';
 import { labelRole } from '../common/roles';
 import { menuVars } from '../common/vars';
@@ -26,9 +26,9 @@ export function refreshMenuWith(scene: Scene, options: RefreshOptions = {}): voi
   const vars = menuVars(scene);
   showBanner(game);
   showPreviewsAndBalance(scene, options);
-  labelRole(scene, 'ShopButton', -1, textOf(game, 'back'));
-  labelRole(scene, 'ShopButton', 0, textOf(game, 'draw_once'));
-  labelRole(scene, 'SlimeButton', -1, textOf(game, 'back'));
+  labelRole(scene, 'ShopButton', shopButtonRole.back, textOf(game, 'back'));
+  labelRole(scene, 'ShopButton', shopButtonRole.draw, textOf(game, 'draw_once'));
+  labelRole(scene, 'SlimeButton', collectionButtonRole.back, textOf(game, 'back'));
   showModeLayout(scene, vars.Mode);
   for (const preview of scene.objects(menuKind.slimePreview)) {
     if (preview.vars.box === previewRandom) preview.setTint(randomTint(scene));

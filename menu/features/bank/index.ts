@@ -5,7 +5,7 @@ import { plainNumber } from '../../../core/numbers';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickCoin, clickFree, takeClick } from '../../common/clicks';
 import { clickedOf } from '../../common/controls';
-import { menuKind } from '../../common/kinds';
+import { bankTextRole, menuKind } from '../../common/kinds';
 import { withRole } from '../../common/roles';
 import { menuVars } from '../../common/vars';
 import { refreshMenu } from '../../refresh';
@@ -58,9 +58,9 @@ export function coinBank(scene: Scene): void {
   bank.C = readyCoins(vars.BankSeconds);
   countTexts[bank.C] ??= `${plainNumber(bank.C)}/${bankCap}`;
   const count = countTexts[bank.C]!;
-  const counts = withRole(scene, 'BankText', 0);
+  const counts = withRole(scene, 'BankText', bankTextRole.stored);
   for (let i = 0; i < counts.length; i++) counts[i]!.text = count;
-  const clocks = withRole(scene, 'BankText', 1);
+  const clocks = withRole(scene, 'BankText', bankTextRole.countdown);
   if (bank.C < bankCap) {
     const { m, s } = countdown(vars.BankSeconds, bank.C);
     bank.m = m;

@@ -5,7 +5,7 @@ import { entryAt, isLocked } from '../../../core/slime';
 import type { Scene, SpriteObject } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
 import { clickedOf, hasRole, setBars } from '../../common/controls';
-import { menuKind } from '../../common/kinds';
+import { collectionButtonRole, menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
 import { menuVars } from '../../common/vars';
@@ -18,7 +18,11 @@ import { releaseModeEvents } from '../release';
 export function collectionPage(scene: Scene): void {
   const vars = menuVars(scene);
   if (clickedOf(scene, menuKind.collectionPageButton).length > 0 && clickFree(scene)) openCollection(scene);
-  if (hasRole(clickedOf(scene, 'SlimeButton'), -1) && clickFree(scene) && vars.Mode !== ModeRelease) {
+  if (
+    hasRole(clickedOf(scene, 'SlimeButton'), collectionButtonRole.back) &&
+    clickFree(scene) &&
+    vars.Mode !== ModeRelease
+  ) {
     takeClick(scene, clickBack);
     collectionBack(scene);
   }
@@ -95,8 +99,8 @@ export function selectModeEvents(scene: Scene): void {
     takeClick(scene, clickOpen);
   }
   const buttons = clickedOf(scene, 'SlimeButton');
-  if (hasRole(buttons, 0) && clickFree(scene)) selectSlime(scene);
-  if (hasRole(buttons, 1) && clickFree(scene)) enterFuseMode(scene);
+  if (hasRole(buttons, collectionButtonRole.select) && clickFree(scene)) selectSlime(scene);
+  if (hasRole(buttons, collectionButtonRole.startFuse) && clickFree(scene)) enterFuseMode(scene);
 }
 
 /** "select": the entry under the cursor becomes the slime in use, locked or not. */

@@ -4,7 +4,7 @@ import { entryAt, isLocked, rankColorText, rankName, statPositions, tintText } f
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
 import { clickedOf, hasRole } from '../../common/controls';
-import { menuKind } from '../../common/kinds';
+import { collectionButtonRole, fusionButtonRole, menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { fusePrice } from '../../common/prices';
 import { withRole } from '../../common/roles';
@@ -19,7 +19,12 @@ export function fuseModeEvents(scene: Scene): void {
   const confirm = clickedOf(scene, 'FusionButton');
   if (confirm.length > 0) fusionButtons(scene, confirm);
   const parentsDiffer = vars.SelectedBox !== vars.FusePartner;
-  if (hasRole(clickedOf(scene, 'SlimeButton'), 2) && parentsDiffer && clickFree(scene)) fuseRequest(scene);
+  if (
+    hasRole(clickedOf(scene, 'SlimeButton'), collectionButtonRole.modeAction) &&
+    parentsDiffer &&
+    clickFree(scene)
+  )
+    fuseRequest(scene);
   const slot = clickedFilledSlot(scene);
   if (slot !== undefined) {
     vars.FusePartner = slot;
@@ -41,12 +46,17 @@ function freeParents(scene: Scene): boolean {
 
 /** "back" up to the collection page; "fuse" pays 100 coins and fuses, or does nothing at all. */
 export function fusionButtons(scene: Scene, clicked: readonly GameObject[]): void {
-  if (hasRole(clicked, -1) && clickFree(scene)) {
+  if (hasRole(clicked, fusionButtonRole.back) && clickFree(scene)) {
     movePages(scene, 0, -1);
     takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasRole(clicked, 0) && save.Coins >= fusePrice && freeParents(scene) && clickFree(scene)) {
+  if (
+    hasRole(clicked, fusionButtonRole.fuse) &&
+    save.Coins >= fusePrice &&
+    freeParents(scene) &&
+    clickFree(scene)
+  ) {
     save.Coins -= fusePrice;
     movePages(scene, -1, 0);
     fuseSlimes(scene);

@@ -6,7 +6,7 @@ import { appendCopy } from '../../../core/slime';
 import type { GameObject, Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, rankClick, takeClick } from '../../common/clicks';
 import { clickedOf, hasRole, setBars } from '../../common/controls';
-import { menuKind } from '../../common/kinds';
+import { menuKind, resultButtonRole, shopButtonRole } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { drawPrice } from '../../common/prices';
 import { showRole } from '../../common/roles';
@@ -33,13 +33,13 @@ export function gachaPage(scene: Scene): void {
 /** "get", "release" and the full-box "get"; each tests the mode whether or not its button shows. */
 function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
   const vars = menuVars(scene);
-  if (hasRole(clicked, -1) && vars.Mode !== ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, resultButtonRole.get) && vars.Mode !== ModeRelease && clickFree(scene)) {
     setBars(scene, menuKind.resultBar, 0);
     movePages(scene, 0, -1);
     takeClick(scene, clickOpen);
     closeResult(scene);
   }
-  if (hasRole(clicked, 0) && vars.Mode === ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, resultButtonRole.releaseNew) && vars.Mode === ModeRelease && clickFree(scene)) {
     // The drawn slime is let go: the collection stays as it was and the coins stay spent.
     movePages(scene, 0, -1);
     vars.Mode = ModeRefresh;
@@ -47,7 +47,7 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
     takeClick(scene, clickOpen);
     refreshMenu(scene);
   }
-  if (hasRole(clicked, 1) && vars.Mode === ModeRelease && clickFree(scene)) {
+  if (hasRole(clicked, resultButtonRole.keepNew) && vars.Mode === ModeRelease && clickFree(scene)) {
     // On to the collection page in release mode, the cursor on the first entry.
     vars.SelectedBox = 0;
     movePages(scene, 1, -1);
@@ -59,12 +59,12 @@ function resultButtons(scene: Scene, clicked: readonly GameObject[]): void {
 
 /** "back" to the title page, and the paid draw, which does nothing at all without the price. */
 export function shopButtonClick(scene: Scene, clicked: readonly GameObject[]): void {
-  if (hasRole(clicked, -1) && clickFree(scene)) {
+  if (hasRole(clicked, shopButtonRole.back) && clickFree(scene)) {
     movePages(scene, -1, 0);
     takeClick(scene, clickBack);
   }
   const save = globalVars(scene.game).SaveData;
-  if (hasRole(clicked, 0) && save.Coins >= drawPrice && clickFree(scene)) {
+  if (hasRole(clicked, shopButtonRole.draw) && save.Coins >= drawPrice && clickFree(scene)) {
     save.Coins -= drawPrice;
     movePages(scene, 0, 1);
     drawSlime(scene);
@@ -99,16 +99,16 @@ export function rollSlimePosition(scene: Scene, k: number): void {
 
 /** The normal layout: one "get". */
 export function showGetButton(scene: Scene): void {
-  showRole(scene, 'GachaButton', -1, true);
-  showRole(scene, 'GachaButton', 0, false);
-  showRole(scene, 'GachaButton', 1, false);
+  showRole(scene, 'GachaButton', resultButtonRole.get, true);
+  showRole(scene, 'GachaButton', resultButtonRole.releaseNew, false);
+  showRole(scene, 'GachaButton', resultButtonRole.keepNew, false);
 }
 
 /** After a draw on a full collection: "release" the new slime or "get" it for one of the ten. */
 export function showFullBoxChoice(scene: Scene): void {
-  showRole(scene, 'GachaButton', -1, false);
-  showRole(scene, 'GachaButton', 0, true);
-  showRole(scene, 'GachaButton', 1, true);
+  showRole(scene, 'GachaButton', resultButtonRole.get, false);
+  showRole(scene, 'GachaButton', resultButtonRole.releaseNew, true);
+  showRole(scene, 'GachaButton', resultButtonRole.keepNew, true);
 }
 
 /** Leaves the result page: a draw's back on the gacha page, a fusion's on the collection page. */

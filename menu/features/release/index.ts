@@ -5,7 +5,7 @@ import { appendCopy, removeEntry } from '../../../core/slime';
 import type { Scene } from '../../../platform/api';
 import { clickBack, clickFree, clickOpen, takeClick } from '../../common/clicks';
 import { clickedOf, hasRole, setBars } from '../../common/controls';
-import { menuKind } from '../../common/kinds';
+import { collectionButtonRole, menuKind } from '../../common/kinds';
 import { movePages } from '../../common/pages';
 import { clickedFilledSlot, unlockedSelection } from '../../common/slots';
 import { menuVars } from '../../common/vars';
@@ -16,14 +16,15 @@ import { refreshMenu } from '../../refresh';
 export function releaseModeEvents(scene: Scene): void {
   const vars = menuVars(scene);
   const buttons = clickedOf(scene, 'SlimeButton');
-  if (hasRole(buttons, -1) && clickFree(scene)) {
+  if (hasRole(buttons, collectionButtonRole.back) && clickFree(scene)) {
     // The new slime still waits in `NewSlime`, and the result page still offers its choice.
     movePages(scene, -1, 1);
     setBars(scene, menuKind.detailBar, 0);
     takeClick(scene, clickBack);
     showNewSlime(scene);
   }
-  if (hasRole(buttons, 2) && vars.SelectedBox !== -1 && clickFree(scene)) releaseChosen(scene);
+  if (hasRole(buttons, collectionButtonRole.modeAction) && vars.SelectedBox !== -1 && clickFree(scene))
+    releaseChosen(scene);
   const slot = clickedFilledSlot(scene);
   if (slot !== undefined) {
     vars.SelectedBox = slot;
