@@ -73,8 +73,27 @@ interface Launch {
   rise: number;
 }
 
-/** Plays the timed fling on a display of `hz` frames a second for 2 s. */
-function timedReplay(hz: number): Launch {
+/**
+ * A flick: the finger never rests, and the lift comes while it still moves (a move to where it
+ * left, then the release). Press, first moves and lift can share a display frame on slow screens.
+ */
+const timedFlick: [ms: number, act: (driver: TestGame) => void][] = [
+  [5, (d) => d.press(360, 600)],
+  [21, (d) => d.move(350, 640)],
+  [37, (d) => d.move(340, 680)],
+  [53, (d) => d.move(330, 720)],
+  [69, (d) => d.move(320, 760)],
+  [
+    85,
+    (d) => {
+      d.move(310, 800);
+      d.release();
+    },
+  ],
+];
+
+/** Plays a timed pull on a display of `hz` frames a second for 2 s. */
+function timedReplay(hz: number, script = timedFling): Launch {
   const run = startRun();
   settle(run);
   const rest = run.refs.player.y;
@@ -97,7 +116,7 @@ function timedReplay(hz: number): Launch {
   let next = 0;
   fake.display(hz, 2, (frame) => {
     const now = (frame * 1000) / hz;
-    while (next < timedFling.length && timedFling[next]![0] <= now) timedFling[next++]![1](run.driver);
+    while (next < script.length && script[next]![0] <= now) script[next++]![1](run.driver);
   });
   if (!launch) throw new Error(`No launch at ${hz} Hz`);
   return { ...launch, rise: rest - top };
@@ -118,6 +137,19 @@ describe('a fling queued by display time on displays of different rates', () => 
   it.each([30, 144])('launches the slime the same way at %i Hz', (hz) => {
     const launch = timedReplay(hz);
     expect(Math.abs(launch.step - reference.step)).toBeLessThanOrEqual(1);
+    expect(launch.velocityX).toBeCloseTo(reference.velocityX, 6);
+    expect(launch.velocityY).toBeCloseTo(reference.velocityY, 6);
+    expect(Math.abs(launch.rise - reference.rise)).toBeLessThan(1);
+  });
+});
+
+describe('a flick, lifted while the finger still moves, on displays of different rates', () => {
+  const reference = timedReplay(60, timedFlick);
+
+  // Each step sees where the finger came down and where it was before it lifted, however many
+  // events one display frame brings: the pull, and so the launch, is the same at every rate.
+  it.each([30, 50, 90, 144])('launches the slime as at 60 Hz at %i Hz', (hz) => {
+    const launch = timedReplay(hz, timedFlick);
     expect(launch.velocityX).toBeCloseTo(reference.velocityX, 6);
     expect(launch.velocityY).toBeCloseTo(reference.velocityY, 6);
     expect(Math.abs(launch.rise - reference.rise)).toBeLessThan(1);

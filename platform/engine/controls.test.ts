@@ -69,13 +69,21 @@ describe('clickable objects', () => {
     },
   );
 
-  it('counts a press and release queued in the same frame as one click', () => {
+  it('counts a press and release queued in the same frame as one click, the press shown a step first', () => {
     const t = controlsGame();
     const p = t.screenPointOf(t.find('Button'));
     t.press(p.x, p.y);
     t.release();
-    t.step();
-    expect(t.find('Button').clicked).toBe(true);
+    const seen: [pressed: boolean, clicked: boolean][] = [];
+    for (let i = 0; i < 3; i++) {
+      t.step();
+      seen.push([t.find('Button').pressed, t.find('Button').clicked]);
+    }
+    expect(seen).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
   });
 
   it('takes no press off the screen, where the buttons of a page beside the view lie', () => {

@@ -6,8 +6,8 @@ export type PointerEvent =
 const noEvents: readonly PointerEvent[] = Object.freeze([]);
 
 /**
- * The primary pointer in logical screen pixels. Events queue up and the next step applies them
- * all before its rules run, so the rules read plain fields that hold still for the whole step, and
+ * The primary pointer in logical screen pixels. Events queue up and the next steps apply them
+ * before their rules run, so the rules read plain fields that hold still for the whole step, and
  * input from display frames that ran no step waits for one instead of being lost.
  */
 export class PointerState implements PointerInput {
@@ -30,12 +30,31 @@ export class PointerState implements PointerInput {
     this.queue.push({ type: 'release' });
   }
 
-  /** Takes the queued events, oldest first. */
+  /**
+   * Takes the events one step applies, oldest first: moves, and at most one press or release. A
+   * press goes without the moves after it, so the rules see where the finger came down; a release
+   * waits for the next step when this one already moves or presses, so the rules see where the
+   * finger was before it lifted. A slow screen's display frame can bring a whole flick at once;
+   * split this way, each step sees what a fast screen's would, and the rest waits a step.
+   */
   drain(): readonly PointerEvent[] {
-    if (this.queue.length === 0) return noEvents;
-    const events = this.queue;
-    this.queue = [];
-    return events;
+    const queue = this.queue;
+    if (queue.length === 0) return noEvents;
+    let taken = 0;
+    while (taken < queue.length) {
+      const type = queue[taken]!.type;
+      if (type === 'release') {
+        if (taken === 0) taken = 1;
+        break;
+      }
+      taken++;
+      if (type === 'press') break;
+    }
+    if (taken === queue.length) {
+      this.queue = [];
+      return queue;
+    }
+    return queue.splice(0, taken);
   }
 
   apply(event: PointerEvent): void {
