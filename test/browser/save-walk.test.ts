@@ -151,7 +151,9 @@ describe('a random walk of play in two tabs with a store that fills up', () => {
         await expectStored('the first write after the store emptied');
       };
 
-      while (Date.now() - begun < walkSeconds * 1000) {
+      // The walk goes on past its time until the store has filled up and emptied again: on a slow
+      // machine one long run can take up a third of the time.
+      while (Date.now() - begun < walkSeconds * 1000 || !emptied) {
         const elapsed = (Date.now() - begun) / (walkSeconds * 1000);
         if (!filled && elapsed > 1 / 3) {
           filled = true;
@@ -190,8 +192,6 @@ describe('a random walk of play in two tabs with a store that fills up', () => {
         else await expectStored(`${tab.name} after ${name}`);
       }
 
-      if (!filled) throw new Error('the walk ended before the store filled up: give it more time');
-      if (!emptied) await emptyStore();
       // Each tab writes once more at its next refresh and shows everything after a reload.
       for (const tab of tabs) {
         await tab.tap('Gacha0');
