@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SaveRecord } from '../../content/types';
 import { type GameSession, openGame } from './harness';
@@ -65,14 +66,21 @@ describe('a random walk of play in two tabs with a store that fills up', () => {
       const begun = Date.now();
       const counts: Record<string, number> = {};
 
-      /** The store holds all of the ledger. */
-      const expectStored = async (step: string) => {
+      const storedLedger = async (): Promise<Ledger> => {
         const stored = await tabs[0]!.record();
-        const held = {
-          coins: stored.Coins,
-          tints: stored.box.map((e) => e.slice(0, 3)),
-          best: stored.Best[0],
-        };
+        return { coins: stored.Coins, tints: stored.box.map((e) => e.slice(0, 3)), best: stored.Best[0]! };
+      };
+      /**
+       * The store holds all of the ledger. Chromium keeps a copy of the store in each page and brings
+       * the others up to date in the background, slowly just after a store of megabytes was emptied:
+       * tab A may see tab B's write a moment late, so a record that is not there yet is read again.
+       */
+      const expectStored = async (step: string) => {
+        let held = await storedLedger();
+        for (let tries = 0; tries < 30 && !isDeepStrictEqual(held, ledger); tries++) {
+          await tabs[0]!.page.waitForTimeout(100);
+          held = await storedLedger();
+        }
         expect(held, `${step}\n${log.join('\n')}`).toEqual(ledger);
       };
       /** The tab shows the ledger's coins on its title page. */
