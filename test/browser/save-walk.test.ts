@@ -149,10 +149,13 @@ describe('a random walk of play in two tabs with a store that fills up', () => {
 
       /** Room again: the next write point stores what the tab in play kept in memory. */
       const emptyStore = async () => {
-        for (const t of tabs) await refuseWrites(t.page, false);
-        await emptyFiller(tabs[0]!.page);
-        log.push('store emptied');
         const tab = full!;
+        for (const t of tabs) await refuseWrites(t.page, false);
+        // Emptied where the tab in play sees it at once: a page's store learns of another page's
+        // change in the background, and until then a write that only fits without the filler is
+        // refused there (and stored at the next write point).
+        await emptyFiller(tab.page);
+        log.push('store emptied');
         full = null;
         await tab.tap('Gacha0');
         await tab.tap('ShopButton', { level: -1 });
