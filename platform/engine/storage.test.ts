@@ -139,8 +139,14 @@ describe('changes made by another page', () => {
       removeEventListener: (type, listener) => on(type).delete(listener),
     };
     const s = new LocalStorageStorage(backing, events);
+    // The window is listened to from the start, once, however many watch it.
+    const listening = () => [on('storage').size, on('pageshow').size];
+    expect(listening()).toEqual([1, 1]);
     let heard = 0;
     const stop = s.watch(() => heard++);
+    const stopOther = s.watch(() => {});
+    stopOther();
+    expect(listening()).toEqual([1, 1]);
     const fire = (type: string, event: StorageEventLike) => {
       for (const listener of on(type)) listener(event);
     };
@@ -153,5 +159,27 @@ describe('changes made by another page', () => {
     fire('storage', { storageArea: backing });
     fire('pageshow', { persisted: true });
     expect(heard).toBe(2);
+  });
+
+  it('are not told to a watcher that another watcher stopped during the same change', () => {
+    const backing = new MapStorage();
+    let storage: ((event: StorageEventLike) => void) | null = null;
+    const events: StorageEventSource = {
+      addEventListener: (type, listener) => {
+        if (type === 'storage') storage = listener;
+      },
+      removeEventListener: () => {},
+    };
+    const s = new LocalStorageStorage(backing, events);
+    const heard: string[] = [];
+    let stopSecond = () => {};
+    s.watch(() => {
+      heard.push('first');
+      stopSecond();
+    });
+    stopSecond = s.watch(() => heard.push('second'));
+    storage!({ storageArea: backing });
+    storage!({ storageArea: backing });
+    expect(heard).toEqual(['first', 'first']);
   });
 });

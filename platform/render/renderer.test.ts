@@ -457,6 +457,31 @@ describe('what the renderer draws', () => {
     expect(after).toEqual(views);
     expect(after[0]!.x).toBe(33 + 50);
   });
+
+  it('draws hidden texts once while preparing, so they rasterize then, and hides them at the next draw', () => {
+    const cases: [what: string, shownBeforeDraw: boolean][] = [
+      ['still hidden', false],
+      ['shown by the rules meanwhile', true],
+    ];
+    for (const [what, shownBeforeDraw] of cases) {
+      const { t } = fixture();
+      const label = t.find('Label');
+      const ball = t.find('Ball');
+      label.visible = false;
+      ball.visible = false;
+      const renderer = new SceneRenderer(assets, 720, 1280);
+      const viewOf = (o: { kind: string; id: number }) =>
+        renderer.view.getChildByLabel(`${o.kind}#${o.id}`, true)!;
+      while (!renderer.prepare(t.game, performance.now() + 1000)) {}
+      expect([what, viewOf(label).visible, viewOf(ball).visible]).toEqual([what, true, false]);
+      if (shownBeforeDraw) label.visible = true;
+      t.step();
+      expect([what, renderer.draw(t.game)]).toEqual([what, true]);
+      expect([what, viewOf(label).visible, viewOf(ball).visible]).toEqual([what, shownBeforeDraw, false]);
+      t.step();
+      expect([what, renderer.draw(t.game)]).toEqual([what, false]);
+    }
+  });
 });
 
 /** What a display tree draws: every container's drawn fields and its children in order. */

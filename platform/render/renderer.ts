@@ -93,6 +93,8 @@ class SceneView {
   private syncs = 0;
   /** Objects that the latest sync left without a view, its deadline having passed. */
   pending = 0;
+  /** Hidden texts shown for one render ahead of the scene, hidden again by the next sync. */
+  private readonly revealed: Container[] = [];
 
   constructor(
     scene: Scene,
@@ -113,8 +115,18 @@ class SceneView {
    * picture lies outside their layer's view are left out of the render. `deadline` (ms of
    * performance.now): views not built by then wait for a later call; the frame loop passes none.
    */
-  sync(scene: Scene, ctx: FrameContext, cull: boolean, deadline = Number.POSITIVE_INFINITY): boolean {
+  sync(
+    scene: Scene,
+    ctx: FrameContext,
+    cull: boolean,
+    deadline = Number.POSITIVE_INFINITY,
+    revealHidden = false,
+  ): boolean {
     let changed = false;
+    // Nothing changed their views since they were revealed, or the update below sets them anew.
+    for (let i = 0; i < this.revealed.length; i++) this.revealed[i]!.visible = false;
+    if (this.revealed.length > 0) changed = true;
+    this.revealed.length = 0;
     for (const layer of scene.layers) {
       const entry = this.layers.get(layer.name);
       if (!entry) continue;
@@ -161,6 +173,13 @@ class SceneView {
         // A text that changed off the screen is drawn this once anyway: it is rasterized now, in
         // the frame of its change, rather than in the frame the camera brings it in.
         root.culled = cull && !(updated && entry.view.rasterizes) && !this.inView(entry, obj);
+      }
+      if (revealHidden && !root.visible && entry.view.rasterizes) {
+        // Rasterized now, behind the loading screen, rather than in the frame that first shows it
+        // (a run's results: about 7 ms of text and upload in one frame).
+        root.visible = true;
+        root.culled = false;
+        this.revealed.push(root);
       }
       const drawn = root.visible && !root.culled;
       if (entry.view.everyFrame) entry.view.inFrame?.(drawn);
@@ -304,7 +323,7 @@ export class SceneRenderer {
   prepare(game: Game, deadline: number): boolean {
     const view = this.viewOf(game);
     this.frame.volume = game.volume;
-    view.sync(game.top, this.frame, false, deadline);
+    view.sync(game.top, this.frame, false, deadline, true);
     return view.pending === 0;
   }
 
