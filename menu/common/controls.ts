@@ -4,7 +4,8 @@ import { roleOf } from './roles';
 
 const noneClicked: readonly never[] = [];
 
-const isClicked = (obj: GameObject) => 'clicked' in obj && obj.clicked;
+/** Whether an object of any type reports a click this frame. */
+export const isClicked = (obj: GameObject) => 'clicked' in obj && obj.clicked;
 
 /** The instances of a kind that report a click this frame, in instance order. */
 export function clickedOf<K extends PressableKind>(scene: Scene, kind: K): readonly ObjectOfKind<K>[] {

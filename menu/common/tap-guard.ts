@@ -5,6 +5,7 @@
 // alone for a moment; every touch in that moment starts the moment afresh, so a burst of any
 // length ends unheard.
 import type { Scene } from '../../platform/api';
+import { isClicked } from './controls';
 
 /**
  * How long the screen must be left alone after a page move, in milliseconds. The taps of a quick
@@ -61,7 +62,7 @@ export function guardTaps(scene: Scene): void {
   guard.lastFrame = time;
   guard.holding = time >= guard.since && touchedFrom < guard.until;
   if (!guard.holding) return;
-  const clicked = scene.all().filter((obj) => 'clicked' in obj && obj.clicked);
+  const clicked = scene.all().filter(isClicked);
   if (scene.pointerDown || clicked.length > 0) {
     guard.since = time;
     guard.until = time + pageSettleMs;

@@ -1,6 +1,7 @@
 import { ModeRefresh, ModeRefreshKeep, ModeSelect } from '../../content/types';
 import type { Scene } from '../../platform/api';
 import { clickBack, clickFree, clickOpen, dispatchClickSound, takeClick } from '../common/clicks';
+import { clickedOf } from '../common/controls';
 import { menuKind } from '../common/kinds';
 import { movePages } from '../common/pages';
 import { guardTaps } from '../common/tap-guard';
@@ -39,18 +40,12 @@ export function refreshRequests(scene: Scene): void {
 
 /** "?" goes one page up to its help page, and the help page's back one page down. */
 export function helpPageMoves(scene: Scene): void {
-  // Plain loops: asked every frame, and a frame without a click must allocate nothing.
-  const helps = scene.objects(menuKind.helpButton);
-  let help = false;
-  for (let i = 0; i < helps.length; i++) help ||= helps[i]!.clicked && helps[i]!.visible;
-  if (help && clickFree(scene)) {
+  const helps = clickedOf(scene, menuKind.helpButton);
+  if (helps.length > 0 && helps.some((b) => b.visible) && clickFree(scene)) {
     takeClick(scene, clickOpen);
     movePages(scene, 0, -1);
   }
-  const backs = scene.objects('Explain_back');
-  let back = false;
-  for (let i = 0; i < backs.length; i++) back ||= backs[i]!.clicked;
-  if (back && clickFree(scene)) {
+  if (clickedOf(scene, 'Explain_back').length > 0 && clickFree(scene)) {
     takeClick(scene, clickBack);
     movePages(scene, 0, 1);
   }

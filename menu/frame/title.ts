@@ -1,7 +1,7 @@
 import { globalVars } from '../../core/globals';
 import type { GameObject, Scene } from '../../platform/api';
 import { clickBack, clickFree, clickLevel, clickOpen, takeClick } from '../common/clicks';
-import { hasRole } from '../common/controls';
+import { clickedOf, hasRole } from '../common/controls';
 import { levelButtonRole, menuKind } from '../common/kinds';
 import { movePages } from '../common/pages';
 import { roleOf } from '../common/roles';
@@ -11,25 +11,14 @@ export const startDelay = 0.1;
 
 /** The tap on the title, then the level buttons. */
 export function titleAndLevelSelect(scene: Scene): void {
-  // Plain loops: asked every frame, and a frame without a click must allocate nothing.
-  const areas = scene.objects('TapToStart_area');
-  let tapped = false;
-  for (let i = 0; i < areas.length; i++) tapped ||= areas[i]!.clicked;
-  if (clickFree(scene) && tapped) {
+  if (clickFree(scene) && clickedOf(scene, 'TapToStart_area').length > 0) {
     movePages(scene, -1, 0);
     takeClick(scene, clickOpen);
     restartVideos(scene);
     newPlayerHowTo(scene);
   }
-  const buttons = scene.objects('LevelButton');
-  let pressed = false;
-  for (let i = 0; i < buttons.length; i++) pressed ||= buttons[i]!.clicked;
-  if (clickFree(scene) && pressed) {
-    levelButtonClick(
-      scene,
-      buttons.filter((button) => button.clicked),
-    );
-  }
+  const pressed = clickedOf(scene, 'LevelButton');
+  if (clickFree(scene) && pressed.length > 0) levelButtonClick(scene, pressed);
 }
 
 /** A player without a height on the first level goes on to the how-to page. */
@@ -37,7 +26,7 @@ export function newPlayerHowTo(scene: Scene): void {
   if (globalVars(scene.game).SaveData.Best[0] === 0) movePages(scene, -1, 0);
 }
 
-export function levelButtonClick(scene: Scene, clicked: GameObject[]): void {
+export function levelButtonClick(scene: Scene, clicked: readonly GameObject[]): void {
   if (hasRole(clicked, levelButtonRole.howTo) && clickFree(scene)) {
     movePages(scene, -1, 0);
     takeClick(scene, clickOpen);
