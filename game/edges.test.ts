@@ -54,15 +54,36 @@ describe('the side edges of the view', () => {
     expect(run.vars.JumpsLeft).toBe(1);
   });
 
-  it('stay beside the view as the camera climbs', () => {
+  it.each([
+    { climb: 'a jump of the camera', steps: [-20000] },
+    { climb: 'a steady climb', steps: Array.from({ length: 400 }, () => -13) },
+    { climb: 'a climb in screen-sized leaps', steps: Array.from({ length: 12 }, () => -1280) },
+  ])('stay beside the view through $climb, half a screen to spare', ({ steps }) => {
     const run = startRun();
-    run.refs.camera.y = -20000;
-    run.driver.step();
-    const [a, b] = run.refs.viewEdges.map((edge) => edge.hitBox());
-    for (const box of [a, b]) {
-      expect(box?.y1).toBeLessThan(-20000 - 1280);
-      expect(box?.y2).toBeGreaterThan(-20000 + 1280);
+    const camera = run.refs.camera;
+    for (const step of steps) {
+      camera.y += step;
+      run.driver.step();
+      const [a, b] = run.refs.viewEdges.map((edge) => edge.hitBox());
+      for (const box of [a, b]) {
+        expect(box?.y1).toBeLessThanOrEqual(camera.y - 1280);
+        expect(box?.y2).toBeGreaterThanOrEqual(camera.y + 1280);
+      }
+      expect([a?.x2, b?.x1]).toEqual([0, gridColumns * 80]);
     }
-    expect([a?.x2, b?.x1]).toEqual([0, gridColumns * 80]);
+  });
+
+  it('stand still while the camera climbs less than half a screen, then catch up at once', () => {
+    const run = startRun();
+    const camera = run.refs.camera;
+    const [edge] = run.refs.viewEdges;
+    const start = camera.y;
+    const y = edge!.y;
+    camera.y = start - 600;
+    run.driver.step();
+    expect(edge!.y).toBe(y);
+    camera.y = start - 700;
+    run.driver.step();
+    expect(edge!.y + edge!.height / 2).toBe(camera.y);
   });
 });
