@@ -123,6 +123,10 @@ export class BoxPool implements GeometryListener {
   private stale = true;
   /** Members that told of a change since the last answer, each perhaps more than once. */
   private readonly changed: GameObject[] = [];
+  /** The new tops and positions of the changed members while they are merged back. */
+  private readonly changedTops: number[] = [];
+  private readonly changedYs: number[] = [];
+  private readonly gaps: number[] = [];
   /** Members whose changes cannot be heard: the pool sorts before every answer then. */
   private deaf = false;
   private readonly query: Rect = fractionBox();
@@ -214,52 +218,94 @@ export class BoxPool implements GeometryListener {
     this.stale = false;
   }
 
-  /** Moves each changed member from its old place in the order to where its new top belongs. */
+  /**
+   * Takes the changed members out of the order, then merges them back where their new tops belong:
+   * a row lifted from the bottom of the shaft to its top costs one pass over the pool, not one per
+   * member.
+   */
   private placeChanged(): void {
     const sorted = this.sorted;
     const tops = this.tops;
     const ys = this.ys;
     const changed = this.changed;
+    // Each changed member once, and whether one of them stood deepest.
+    let k = 0;
     let deepestLeft = false;
     for (let c = 0; c < changed.length; c++) {
       const obj = changed[c]!;
-      let k = sorted.indexOf(obj);
+      if (changed.indexOf(obj) < c) continue;
+      const at = sorted.indexOf(obj);
       // Gone already.
-      if (k < 0) continue;
-      if (ys[k] === this.deepest) deepestLeft = true;
-      if (obj.deleted) {
-        sorted.splice(k, 1);
-        tops.splice(k, 1);
-        ys.splice(k, 1);
-        continue;
+      if (at < 0) continue;
+      if (ys[at] === this.deepest) deepestLeft = true;
+      // Their places in the order, ascending.
+      const gaps = this.gaps;
+      let g = k;
+      while (g > 0 && gaps[g - 1]! > at) {
+        gaps[g] = gaps[g - 1]!;
+        g--;
       }
+      gaps[g] = at;
+      changed[k++] = obj;
+    }
+    changed.length = k;
+    // The others keep their order: close the gaps the changed ones leave.
+    const gaps = this.gaps;
+    let n = k > 0 ? gaps[0]! : sorted.length;
+    for (let g = 0; g < k; g++) {
+      const to = g + 1 < k ? gaps[g + 1]! : sorted.length;
+      for (let i = gaps[g]! + 1; i < to; i++) {
+        sorted[n] = sorted[i]!;
+        tops[n] = tops[i]!;
+        ys[n] = ys[i]!;
+        n++;
+      }
+    }
+    // The live changed members by their new tops; the deleted ones stay out.
+    let live = 0;
+    for (let c = 0; c < k; c++) {
+      const obj = changed[c]!;
+      if (obj.deleted) continue;
       const y = obj.y;
       if (y > this.deepest) this.deepest = y;
       const box = boxOf(obj);
       const top = Number.isNaN(box.y1) ? Number.POSITIVE_INFINITY : box.y1;
       if (box.y2 - top > this.tallest) this.tallest = box.y2 - top;
-      // Walked to its place, the others shifting by one: nothing is allocated and the lists keep
-      // their length.
-      while (k > 0 && tops[k - 1]! > top) {
-        sorted[k] = sorted[k - 1]!;
-        tops[k] = tops[k - 1]!;
-        ys[k] = ys[k - 1]!;
-        k--;
+      let j = live++;
+      while (j > 0 && this.changedTops[j - 1]! > top) {
+        changed[j] = changed[j - 1]!;
+        this.changedTops[j] = this.changedTops[j - 1]!;
+        this.changedYs[j] = this.changedYs[j - 1]!;
+        j--;
       }
-      while (k < sorted.length - 1 && tops[k + 1]! < top) {
-        sorted[k] = sorted[k + 1]!;
-        tops[k] = tops[k + 1]!;
-        ys[k] = ys[k + 1]!;
-        k++;
-      }
-      sorted[k] = obj;
-      tops[k] = top;
-      ys[k] = y;
+      changed[j] = obj;
+      this.changedTops[j] = top;
+      this.changedYs[j] = y;
     }
+    // Merged from the back, so nothing is overwritten before it is read and nothing is allocated.
+    const total = n + live;
+    let i = n - 1;
+    let j = live - 1;
+    for (let w = total - 1; j >= 0; w--) {
+      if (i >= 0 && tops[i]! > this.changedTops[j]!) {
+        sorted[w] = sorted[i]!;
+        tops[w] = tops[i]!;
+        ys[w] = ys[i]!;
+        i--;
+      } else {
+        sorted[w] = changed[j]!;
+        tops[w] = this.changedTops[j]!;
+        ys[w] = this.changedYs[j]!;
+        j--;
+      }
+    }
+    sorted.length = total;
+    tops.length = total;
+    ys.length = total;
     changed.length = 0;
     if (!deepestLeft) return;
     let deepest = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < ys.length; i++) if (ys[i]! > deepest) deepest = ys[i]!;
+    for (let d = 0; d < ys.length; d++) if (ys[d]! > deepest) deepest = ys[d]!;
     this.deepest = deepest;
   }
 
