@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { coinCount, plainNumber } from './numbers';
 
@@ -12,8 +13,21 @@ describe('plainNumber', () => {
     [1e21, '1000000000000000000000'],
     [1.5e-7, '0.00000015'],
     [-3.25, '-3.25'],
+    [0.07, '0.07'],
+    [-0.5, '-0.5'],
+    [21474836.47, '21474836.47'],
+    [-21474836.48, '-21474836.48'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
   ])('%d reads %s', (n, text) => {
     expect(plainNumber(n)).toBe(text);
+  });
+
+  it('spells every height in hundredths as the number itself reads', () => {
+    const hundredths = fc.integer({ min: -(2 ** 32), max: 2 ** 32 });
+    fc.assert(fc.property(hundredths, (cents) => plainNumber(cents / 100) === String(cents / 100)));
+    for (let cents = 0; cents < 20000; cents++) expect(plainNumber(cents / 100)).toBe(String(cents / 100));
   });
 });
 

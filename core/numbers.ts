@@ -1,8 +1,26 @@
+/** Hundredths below this in size print digit by digit without an exponent or a doubt of rounding. */
+const centsMax = 2 ** 31;
+
+/** A whole number of hundredths as plainNumber spells it: 1205 is "12.05", 1250 "12.5", -50 "-0.5". */
+function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const size = Math.abs(cents);
+  const whole = Math.floor(size / 100);
+  const part = size - whole * 100;
+  if (part === 0) return `${sign}${whole}`;
+  if (part % 10 === 0) return `${sign}${whole}.${part / 10}`;
+  return `${sign}${whole}.${part < 10 ? '0' : ''}${part}`;
+}
+
 /**
  * A number as players read it in a text: plain decimal, no trailing zeros, no separators and
  * never an exponent (12.5, 0, 50).
  */
 export function plainNumber(n: number): string {
+  // Heights and counts are whole hundredths: spelled out from whole numbers, which is several
+  // times quicker than the general conversion of a fraction the HUD asks for every climbing frame.
+  const cents = Math.round(n * 100);
+  if (cents / 100 === n && cents < centsMax && cents > -centsMax) return centsText(cents);
   if (!Number.isFinite(n)) return String(n);
   const text = String(n);
   if (!text.includes('e')) return text;
