@@ -248,7 +248,6 @@ export class BoxPool implements GeometryListener {
       gaps[g] = at;
       changed[k++] = obj;
     }
-    changed.length = k;
     // The others keep their order: close the gaps the changed ones leave.
     const gaps = this.gaps;
     let n = k > 0 ? gaps[0]! : sorted.length;
@@ -299,9 +298,11 @@ export class BoxPool implements GeometryListener {
         j--;
       }
     }
-    sorted.length = total;
-    tops.length = total;
-    ys.length = total;
+    if (total !== sorted.length) {
+      sorted.length = total;
+      tops.length = total;
+      ys.length = total;
+    }
     changed.length = 0;
     if (!deepestLeft) return;
     let deepest = Number.NEGATIVE_INFINITY;

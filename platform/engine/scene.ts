@@ -295,7 +295,8 @@ export class SceneImpl implements Scene, ObjectOwner {
       if (!obj.deleted && obj.tweens.size > 0) list[kept++] = obj;
       else obj.tweensListed = false;
     }
-    list.length = kept;
+    // Setting an array's length costs even when it stays: most frames drop nothing.
+    if (kept !== list.length) list.length = kept;
   }
 
   private canTouch(obj: ObjectImpl): boolean {
