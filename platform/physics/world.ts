@@ -26,7 +26,15 @@ const minShapePx = 1;
 
 /** Signed difference a − b folded into −180..180. */
 export function angleDifference(a: number, b: number): number {
-  const d = (((a - b) % 360) + 360) % 360;
+  const x = a - b;
+  // The flight poses ask six of these a frame, and a remainder of fractions is a slow call: within a
+  // turn, x % 360 is x and the outer remainder at most one subtraction, with the very same rounding.
+  if (x > -360 && x < 360) {
+    let d = x + 360;
+    if (d >= 360) d -= 360;
+    return d > 180 ? d - 360 : d;
+  }
+  const d = ((x % 360) + 360) % 360;
   return d > 180 ? d - 360 : d;
 }
 
