@@ -36,6 +36,8 @@ export interface GameRefs {
   blockPool: BoxPool;
   spikePool: BoxPool;
   crystalPool: BoxPool;
+  /** The blocks by their grid row, made at the first row build (the rows are bound by then). */
+  rowBlocks: Map<number, SpriteObject[]> | null;
   shownHeight: number;
   shownCoins: number;
   resultsShown: boolean;
@@ -72,6 +74,7 @@ function lookUp(scene: Scene): GameRefs {
     blockPool: new BoxPool(),
     spikePool: new BoxPool(),
     crystalPool: new BoxPool(),
+    rowBlocks: null,
     shownHeight: Number.NaN,
     shownCoins: Number.NaN,
     resultsShown: false,

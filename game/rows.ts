@@ -57,8 +57,10 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
       block.animation = random.int(0, lookCount - 1);
     }
   }
-  liftBelow(refs.spikePool.track(scene.objects('Spike')), scene.objects('Spike'), y + spikeLiftDepth);
-  liftBelow(refs.crystalPool.track(scene.objects('crystal')), scene.objects('crystal'), y + spikeLiftDepth);
+  const spikes = scene.objects('Spike');
+  liftBelow(refs.spikePool.track(spikes), spikes, y + spikeLiftDepth);
+  const crystals = scene.objects('crystal');
+  liftBelow(refs.crystalPool.track(crystals), crystals, y + spikeLiftDepth);
   const coins = scene.objects('CoinGold');
   for (let i = 0; i < coins.length; i++) if (coins[i]!.y > y + blockLiftDepth) coins[i]!.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
@@ -112,10 +114,8 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
     vars.ColumnCursor += 1;
     markCell(scene);
   }
-  const blocks = refs.blocks;
-  for (let i = 0; i < blocks.length; i++) {
-    if (blocks[i]!.vars.Row === row) applyCellKind(scene, blocks[i]!);
-  }
+  const blocks = blocksOfRow(refs, row);
+  for (let i = 0; i < blocks.length; i++) applyCellKind(scene, blocks[i]!);
   placeSpikes(scene, row);
   if (row === 0) {
     vars.Pick = random.int(vars.ShaftLeft, vars.ShaftRight);
@@ -131,6 +131,30 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
     spawnBat(scene, refs);
   }
   vars.RowToBuild = -1;
+}
+
+const noBlocks: readonly SpriteObject[] = [];
+
+/**
+ * The blocks of a row, in the pool's order. Rows are bound once, at the run's start, so the first
+ * build sorts the pool by row for every later one, which then looks at its nine blocks, not all 180.
+ */
+function blocksOfRow(refs: GameRefs, row: number): readonly SpriteObject[] {
+  let rows = refs.rowBlocks;
+  if (!rows) {
+    rows = new Map();
+    for (const block of refs.blocks) {
+      const r = block.vars.Row as number;
+      let list = rows.get(r);
+      if (!list) {
+        list = [];
+        rows.set(r, list);
+      }
+      list.push(block);
+    }
+    refs.rowBlocks = rows;
+  }
+  return rows.get(row) ?? noBlocks;
 }
 
 /** The first crystal of a row; the layout has one per row. */
