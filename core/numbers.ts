@@ -1,15 +1,22 @@
 /** Hundredths below this in size print digit by digit without an exponent or a doubt of rounding. */
 const centsMax = 2 ** 31;
 
-/** A whole number of hundredths as plainNumber spells it: 1205 is "12.05", 1250 "12.5", -50 "-0.5". */
+/** How each number of hundredths 0..99 ends a text: "", ".01" … ".09", ".1", ".11" … */
+const hundredthsText = Array.from({ length: 100 }, (_, part) => {
+  if (part === 0) return '';
+  if (part % 10 === 0) return `.${part / 10}`;
+  return `.${part < 10 ? '0' : ''}${part}`;
+});
+
+/**
+ * A whole number of hundredths as plainNumber spells it: 1205 is "12.05", 1250 "12.5", -50 "-0.5".
+ * One joining of the whole part and a ready ending, so a new height makes one new text.
+ */
 function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
   const size = Math.abs(cents);
   const whole = Math.floor(size / 100);
-  const part = size - whole * 100;
-  if (part === 0) return `${sign}${whole}`;
-  if (part % 10 === 0) return `${sign}${whole}.${part / 10}`;
-  return `${sign}${whole}.${part < 10 ? '0' : ''}${part}`;
+  const text = `${whole}${hundredthsText[size - whole * 100]}`;
+  return cents < 0 ? `-${text}` : text;
 }
 
 /**
