@@ -36,7 +36,7 @@ export interface GameRefs {
   blockPool: BoxPool;
   spikePool: BoxPool;
   crystalPool: BoxPool;
-  /** The blocks by their grid row, made at the first row build (the rows are bound by then). */
+  /** The blocks by their grid row, filed once the run's start has bound the rows. */
   rowBlocks: Map<number, SpriteObject[]> | null;
   shownHeight: number;
   shownCoins: number;

@@ -136,25 +136,26 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
 const noBlocks: readonly SpriteObject[] = [];
 
 /**
- * The blocks of a row, in the pool's order. Rows are bound once, at the run's start, so the first
- * build sorts the pool by row for every later one, which then looks at its nine blocks, not all 180.
+ * Files the blocks by their grid row, in the pool's order, once the run's start has bound the rows
+ * (they never change afterwards): each row build then re-places its nine blocks without testing 180.
  */
-function blocksOfRow(refs: GameRefs, row: number): readonly SpriteObject[] {
-  let rows = refs.rowBlocks;
-  if (!rows) {
-    rows = new Map();
-    for (const block of refs.blocks) {
-      const r = block.vars.Row as number;
-      let list = rows.get(r);
-      if (!list) {
-        list = [];
-        rows.set(r, list);
-      }
-      list.push(block);
+export function fileBlocksByRow(refs: GameRefs): Map<number, SpriteObject[]> {
+  const rows = new Map<number, SpriteObject[]>();
+  for (const block of refs.blocks) {
+    const r = block.vars.Row as number;
+    let list = rows.get(r);
+    if (!list) {
+      list = [];
+      rows.set(r, list);
     }
-    refs.rowBlocks = rows;
+    list.push(block);
   }
-  return rows.get(row) ?? noBlocks;
+  refs.rowBlocks = rows;
+  return rows;
+}
+
+function blocksOfRow(refs: GameRefs, row: number): readonly SpriteObject[] {
+  return (refs.rowBlocks ?? fileBlocksByRow(refs)).get(row) ?? noBlocks;
 }
 
 /** The first crystal of a row; the layout has one per row. */
