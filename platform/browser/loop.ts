@@ -11,9 +11,15 @@ export class StepScheduler {
   private readonly slackMs: number;
   /** Most steps one frame may run: maxFPS / minFPS, rounded up. */
   readonly maxSteps: number;
-  private last: number | null = null;
+  /**
+   * The last frame's time, valid once started. Fields that take fractions start as one (the
+   * constructor sets their values): V8 then writes each new time in place, where a field that
+   * held null would box every time stored in it.
+   */
+  private last = Number.MIN_VALUE;
+  private started = false;
   /** Display time not stepped yet, in ms; dips below 0 by at most the slack. */
-  private owed = 0;
+  private owed = Number.MIN_VALUE;
 
   constructor(settings: Pick<ProjectSettings, 'maxFPS' | 'minFPS'>) {
     const rate = settings.maxFPS;
@@ -23,12 +29,15 @@ export class StepScheduler {
     // Frame times jitter; a frame this close to its step's due time still runs it, and the
     // debt carries, so a 60 Hz screen runs one step every frame instead of now 0, now 2.
     this.slackMs = this.stepMs / 4;
+    this.last = 0;
+    this.owed = 0;
   }
 
   /** Steps to run for the animation frame at `now` (ms). */
   tick(now: number): number {
     if (!Number.isFinite(now)) return 0;
-    if (this.last === null) {
+    if (!this.started) {
+      this.started = true;
       this.last = now;
       this.owed = 0;
       return 1;
@@ -49,7 +58,7 @@ export class StepScheduler {
 
   /** After a pause (hidden tab) the next frame runs one step, not the time away. */
   reset(): void {
-    this.last = null;
+    this.started = false;
   }
 }
 

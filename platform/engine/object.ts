@@ -326,10 +326,13 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     return this.def.type === 'sprite' ? this.def.animations[this.animIndex]?.frames[this.frame] : undefined;
   }
 
-  // The centre is read and set every step for each moving body: the frame and scale are read once.
+  // The centre is read and set every step for each moving body: the frame and scale are read once,
+  // the scale worked out here rather than through its getter, which hands back a fraction boxed
+  // when it is not inlined.
   centerX(): number {
     const frame = this.frameShown;
-    const sx = this.scaleX;
+    const kindWidth = this.def.width;
+    const sx = kindWidth ? this.w / kindWidth : 1;
     const c = frame?.center;
     // The unrotated picture's left edge, then the centre within it.
     return this.px - (frame?.origin?.[0] ?? 0) * sx + (c ? c[0] * sx : this.w / 2);
@@ -337,7 +340,8 @@ export class ObjectImpl implements ObjectFields, TweenHost {
 
   centerY(): number {
     const frame = this.frameShown;
-    const sy = this.scaleY;
+    const kindHeight = this.def.height;
+    const sy = kindHeight ? this.h / kindHeight : 1;
     const c = frame?.center;
     return this.py - (frame?.origin?.[1] ?? 0) * sy + (c ? c[1] * sy : this.h / 2);
   }
@@ -372,8 +376,12 @@ export class ObjectImpl implements ObjectFields, TweenHost {
 
   private computeBox(out: Rect): Rect {
     const frame = this.frameShown;
-    const sx = this.scaleX;
-    const sy = this.scaleY;
+    // The scale as scaleX and scaleY give it, worked out here: a getter that is not inlined hands
+    // back its fraction boxed, and boxes of moving objects are worked out every step.
+    const kindWidth = this.def.width;
+    const kindHeight = this.def.height;
+    const sx = kindWidth ? this.w / kindWidth : 1;
+    const sy = kindHeight ? this.h / kindHeight : 1;
     const left = this.px - (frame?.origin?.[0] ?? 0) * sx;
     const top = this.py - (frame?.origin?.[1] ?? 0) * sy;
     const mask = frame?.mask;

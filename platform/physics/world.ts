@@ -61,18 +61,13 @@ class CornerSnap {
   private readonly point = { x: 0, y: 0 };
   private boxFixture: Fixture | null = null;
   private flush = false;
+  // Always goes on: planck's tree drops the stack of a query stopped early instead of pooling it
+  // again, so every stopped query would build a new one. A neighbour found makes the rest cheap.
   private readonly visit = (fixture: Fixture): boolean => {
+    if (this.flush || fixture === this.boxFixture) return true;
     const other = fixture.getBody();
-    if (
-      fixture === this.boxFixture ||
-      !other.isStatic() ||
-      !other.isActive() ||
-      !fixture.testPoint(this.point)
-    ) {
-      return true;
-    }
-    this.flush = true;
-    return false;
+    if (other.isStatic() && other.isActive() && fixture.testPoint(this.point)) this.flush = true;
+    return true;
   };
 
   constructor(private readonly world: World) {}

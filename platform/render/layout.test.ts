@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { alignText, barFill, placeSprite, rgbToHex } from './layout';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // PixiJS reads the browser's navigator when loaded; display objects themselves need no DOM.
+  if (!('navigator' in globalThis)) {
+    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node' }, configurable: true });
+  }
+});
+
+import { Bounds, Container, getLocalBounds, Sprite, Texture, TextureSource } from 'pixi.js';
+import { alignShare, barFill, placeSprite, rgbToHex, turnedBounds } from './layout';
 
 describe('placeSprite', () => {
   const box = { x: 100, y: 200, width: 64, height: 32, angle: 0 };
@@ -29,13 +38,54 @@ describe('placeSprite', () => {
   });
 });
 
-describe('alignText', () => {
+describe('alignShare', () => {
   it.each([
-    ['left', 0, 0],
-    ['center', 0.5, 100],
-    ['right', 1, 200],
-  ] as const)('%s', (align, anchorX, dx) => {
-    expect(alignText(align, 200)).toEqual({ anchorX, dx });
+    ['left', 0],
+    ['center', 0.5],
+    ['right', 1],
+  ] as const)('%s', (align, share) => {
+    expect(alignShare(align)).toBe(share);
+  });
+});
+
+describe('turnedBounds', () => {
+  // Rounded: the two sums of the same products may differ in their last bits.
+  const corners = (b: Bounds) => [b.minX, b.minY, b.maxX, b.maxY].map((v) => Math.round(v * 1e6) / 1e6 + 0);
+
+  // What PixiJS measures for a sprite drawn as the sprite view draws it: the view culls by ours.
+  it.each([
+    { name: 'centred', ax: 0.5, ay: 0.5, w: 100, h: 40, degrees: 0, flip: false },
+    { name: 'anchored off centre', ax: 0.25, ay: 0.8, w: 100, h: 40, degrees: 0, flip: false },
+    { name: 'mirrored about its anchor', ax: 0.25, ay: 0.5, w: 100, h: 40, degrees: 0, flip: true },
+    { name: 'a quarter turn', ax: 0.25, ay: 0.8, w: 100, h: 40, degrees: 90, flip: false },
+    { name: 'turned 30 degrees and mirrored', ax: 0.1, ay: 0.3, w: 300, h: 20, degrees: 30, flip: true },
+    { name: 'turned back 135 degrees', ax: 0.6, ay: 0.2, w: 50, h: 120, degrees: -135, flip: false },
+  ])('agrees with PixiJS for a sprite $name', ({ ax, ay, w, h, degrees, flip }) => {
+    const sprite = new Sprite(new Texture({ source: new TextureSource({ width: 64, height: 32 }) }));
+    sprite.anchor.set(ax, ay);
+    sprite.position.set(200, 300);
+    sprite.rotation = (degrees * Math.PI) / 180;
+    sprite.scale.set(((flip ? -1 : 1) * w) / 64, h / 32);
+    sprite.updateLocalTransform();
+    const theirs = getLocalBounds(sprite, new Bounds(), sprite.localTransform);
+    const ours = new Bounds();
+    turnedBounds(200, 300, ax, ay, w, h, sprite.rotation, flip, ours);
+    expect(corners(ours)).toEqual(corners(theirs));
+  });
+
+  it('agrees with PixiJS for a box turned about its middle', () => {
+    const root = new Container();
+    const picture = new Sprite(new Texture({ source: new TextureSource({ width: 10, height: 10 }) }));
+    picture.scale.set(12, 4);
+    root.addChild(picture);
+    root.pivot.set(60, 20);
+    root.position.set(100 + 60, 50 + 20);
+    root.rotation = 0.7;
+    root.updateLocalTransform();
+    const theirs = getLocalBounds(root, new Bounds(), root.localTransform);
+    const ours = new Bounds();
+    turnedBounds(160, 70, 0.5, 0.5, 120, 40, 0.7, false, ours);
+    expect(corners(ours)).toEqual(corners(theirs));
   });
 });
 

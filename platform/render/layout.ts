@@ -26,12 +26,14 @@ export interface BoxLike {
 /**
  * Picture points (origin, centre) are given in the kind's size and scale with the object: the
  * object's position is its origin point, and rotation and flipping turn about the centre point.
+ * Written into `out`, which a view keeps for every update.
  */
 export function placeSprite(
   obj: BoxLike,
   kindWidth: number,
   kindHeight: number,
   frame: FrameDef | undefined,
+  out: SpritePlacement = newPlacement(),
 ): SpritePlacement {
   const sx = kindWidth ? obj.width / kindWidth : 1;
   const sy = kindHeight ? obj.height / kindHeight : 1;
@@ -39,25 +41,74 @@ export function placeSprite(
   const top = obj.y - (frame?.origin?.[1] ?? 0) * sy;
   const cx = frame?.center ? frame.center[0] * sx : obj.width / 2;
   const cy = frame?.center ? frame.center[1] * sy : obj.height / 2;
-  return {
-    x: left + cx,
-    y: top + cy,
-    anchorX: obj.width ? cx / obj.width : 0.5,
-    anchorY: obj.height ? cy / obj.height : 0.5,
-    width: obj.width,
-    height: obj.height,
-    rotation: (obj.angle * Math.PI) / 180,
-  };
+  out.x = left + cx;
+  out.y = top + cy;
+  out.anchorX = obj.width ? cx / obj.width : 0.5;
+  out.anchorY = obj.height ? cy / obj.height : 0.5;
+  out.width = obj.width;
+  out.height = obj.height;
+  out.rotation = (obj.angle * Math.PI) / 180;
+  return out;
 }
 
-/** Horizontal anchor and offset of a text inside its box, by alignment. */
-export function alignText(
-  align: 'left' | 'center' | 'right',
-  boxWidth: number,
-): { anchorX: number; dx: number } {
-  if (align === 'center') return { anchorX: 0.5, dx: boxWidth / 2 };
-  if (align === 'right') return { anchorX: 1, dx: boxWidth };
-  return { anchorX: 0, dx: 0 };
+/** A placement to write into; its fields start as fractions so that V8 keeps them unboxed. */
+export function newPlacement(): SpritePlacement {
+  const v = Number.MIN_VALUE;
+  return { x: v, y: v, anchorX: v, anchorY: v, width: v, height: v, rotation: v };
+}
+
+/** What bounds are written into: PixiJS's Bounds has this. */
+export interface BoundsOut {
+  set(minX: number, minY: number, maxX: number, maxY: number): void;
+}
+
+/**
+ * Bounds of a w × h picture whose anchor point, at shares (ax, ay) of it, stands at (x, y), turned
+ * about that point by `rotation` radians; `flip` mirrors it about the anchor first.
+ */
+export function turnedBounds(
+  x: number,
+  y: number,
+  ax: number,
+  ay: number,
+  w: number,
+  h: number,
+  rotation: number,
+  flip: boolean,
+  out: BoundsOut,
+): void {
+  const left = flip ? -(1 - ax) * w : -ax * w;
+  const right = left + w;
+  const top = -ay * h;
+  const bottom = top + h;
+  if (rotation === 0) {
+    out.set(x + left, y + top, x + right, y + bottom);
+    return;
+  }
+  const cos = Math.cos(rotation);
+  const sin = Math.sin(rotation);
+  // Each extent of the turned box comes from the corner that lies furthest along that axis.
+  const x1 = left * cos;
+  const x2 = right * cos;
+  const y1 = top * sin;
+  const y2 = bottom * sin;
+  const u1 = left * sin;
+  const u2 = right * sin;
+  const v1 = top * cos;
+  const v2 = bottom * cos;
+  out.set(
+    x + Math.min(x1, x2) - Math.max(y1, y2),
+    y + Math.min(u1, u2) + Math.min(v1, v2),
+    x + Math.max(x1, x2) - Math.min(y1, y2),
+    y + Math.max(u1, u2) + Math.max(v1, v2),
+  );
+}
+
+/** Horizontal anchor of a text inside its box, as a share of its width, by alignment. */
+export function alignShare(align: 'left' | 'center' | 'right'): number {
+  if (align === 'center') return 0.5;
+  if (align === 'right') return 1;
+  return 0;
 }
 
 export interface BarFill {
@@ -69,7 +120,7 @@ export interface BarFill {
   cropWidth: number;
 }
 
-/** The fill of a value bar, cropped to value / max inside the frame's inset. */
+/** The fill of a value bar, cropped to value / max inside the frame's inset, written into `out`. */
 export function barFill(
   value: number,
   max: number,
@@ -77,16 +128,16 @@ export function barFill(
   height: number,
   inset: number,
   pictureWidth: number,
+  out: BarFill = { x: 0, y: 0, width: 0, height: 0, cropWidth: 0 },
 ): BarFill {
   const share = max > 0 && Number.isFinite(value) ? Math.min(1, Math.max(0, value / max)) : 0;
   const inner = Math.max(0, width - 2 * inset);
-  return {
-    x: inset,
-    y: inset,
-    width: inner * share,
-    height: Math.max(0, height - 2 * inset),
-    cropWidth: pictureWidth * share,
-  };
+  out.x = inset;
+  out.y = inset;
+  out.width = inner * share;
+  out.height = Math.max(0, height - 2 * inset);
+  out.cropWidth = pictureWidth * share;
+  return out;
 }
 
 function channel(v: number): number {

@@ -3,7 +3,7 @@ import type { Game, ObjectFields, Scene } from '../api';
 import type { KindDef } from '../content-types';
 import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
-import { alignText } from './layout';
+import { alignShare } from './layout';
 import type { LoadedAssets } from './resources';
 import { createView, type FrameContext, type ObjectView } from './views';
 
@@ -70,7 +70,8 @@ function textBox(obj: ObjectFields, out: Bounds): void {
   let margin = 0;
   if (def.type === 'text') {
     // The text is anchored by its alignment and scaled about that point.
-    const { anchorX, dx } = alignText(def.style.align, obj.width);
+    const anchorX = alignShare(def.style.align);
+    const dx = anchorX * obj.width;
     const sx = Math.abs(obj.scaleX);
     left = obj.x + dx - anchorX * obj.width * sx;
     right = left + obj.width * sx;
@@ -204,6 +205,8 @@ class SceneView {
     if (entry.boundsStale) {
       if (entry.view.rasterizes) {
         textBox(obj, b);
+      } else if (entry.view.boundsInto) {
+        entry.view.boundsInto(obj, b);
       } else {
         const root = entry.view.root;
         root.updateLocalTransform();
@@ -279,6 +282,8 @@ export interface SceneRendererOptions {
 export class SceneRenderer {
   readonly view = new Container();
   private readonly scenes = new Map<Scene, SceneView>();
+  /** The map's scenes in its order, to look them over without iterating it. */
+  private readonly held: Scene[] = [];
   private readonly pool = new ViewPool();
   /** Handed to every view each frame; refilled rather than rebuilt. */
   private readonly frame: { volume: number; assets: LoadedAssets; glyphs: string };
@@ -336,20 +341,31 @@ export class SceneRenderer {
     if (!view || this.scenes.has(to)) return;
     this.scenes.delete(from);
     this.scenes.set(to, view);
+    this.held.splice(this.held.indexOf(from), 1);
+    this.held.push(to);
   }
 
   /** The top scene's view, made the one shown. */
   private viewOf(game: Game): SceneView {
     const top = game.top;
-    for (const [scene, view] of this.scenes) {
-      if (game.scenes.includes(scene)) continue;
-      view.retire();
+    // Indexed over a list of the stack's scenes: iterating the map would allocate every frame.
+    const stack = game.scenes;
+    const held = this.held;
+    for (let i = 0; i < held.length; ) {
+      const scene = held[i]!;
+      if (stack.includes(scene)) {
+        i++;
+        continue;
+      }
+      this.scenes.get(scene)!.retire();
       this.scenes.delete(scene);
+      held.splice(i, 1);
     }
     let view = this.scenes.get(top);
     if (!view) {
       view = new SceneView(top, this.screenWidth / 2, this.screenHeight / 2, this.pool);
       this.scenes.set(top, view);
+      held.push(top);
       this.view.addChild(view.root);
     }
     if (view !== this.shown) {

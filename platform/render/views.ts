@@ -21,7 +21,16 @@ import type {
   VideoKindDef,
 } from '../content-types';
 import { AtlasText } from './atlas-text';
-import { alignText, barFill, placeSprite, rgbToHex } from './layout';
+import {
+  alignShare,
+  type BarFill,
+  type BoundsOut,
+  barFill,
+  newPlacement,
+  placeSprite,
+  rgbToHex,
+  turnedBounds,
+} from './layout';
 import type { LoadedAssets } from './resources';
 
 /** What every view may read besides its object. */
@@ -41,6 +50,11 @@ export interface ObjectView {
   /** Shows canvas text, which is rasterized in the first render after each change. */
   readonly rasterizes: boolean;
   update(obj: ObjectFields, ctx: FrameContext): void;
+  /**
+   * Where the picture of the latest update draws in its layer, worked out from what the update
+   * placed; views without it are measured through their display objects.
+   */
+  boundsInto?(obj: ObjectFields, out: BoundsOut): void;
   /** Told after each update of an every-frame view whether its picture is in the frame. */
   inFrame?(drawn: boolean): void;
   /**
@@ -68,6 +82,22 @@ function placeBox(root: Container, obj: ObjectFields): void {
   root.pivot.set(obj.width / 2, obj.height / 2);
   root.position.set(obj.x + obj.width / 2, obj.y + obj.height / 2);
   root.rotation = (obj.angle * Math.PI) / 180;
+}
+
+/** Bounds of a box placed by placeBox, from its object. */
+function boxBounds(obj: ObjectFields, out: BoundsOut): void {
+  const rotation = (obj.angle * Math.PI) / 180;
+  turnedBounds(
+    obj.x + obj.width / 2,
+    obj.y + obj.height / 2,
+    0.5,
+    0.5,
+    obj.width,
+    obj.height,
+    rotation,
+    false,
+    out,
+  );
 }
 
 function setSize(sprite: Sprite, width: number, height: number, flip = false): void {
@@ -106,9 +136,12 @@ class TextLook {
   private shown: string | null = null;
   private size = 0;
   private fill = 0;
+  /** The fill the style holds, set at its creation. */
+  private shownFill: number;
 
   constructor(style: TextStyleDef, assets: LoadedAssets) {
-    this.style = canvasStyle(style, assets, style.size, rgbToHex(style.color));
+    this.shownFill = rgbToHex(style.color);
+    this.style = canvasStyle(style, assets, style.size, this.shownFill);
     this.text = new Text({ text: '', style: this.style });
   }
 
@@ -118,8 +151,10 @@ class TextLook {
     this.shown = text;
     this.size = size;
     this.fill = fill;
+    // Each fill set builds PixiJS a new fill style: only a new colour is set.
     if (this.text.style.fontSize !== size) this.text.style.fontSize = size;
-    this.text.style.fill = fill;
+    if (fill !== this.shownFill) this.text.style.fill = fill;
+    this.shownFill = fill;
     this.text.text = text;
   }
 }
@@ -147,7 +182,8 @@ class TextView implements ObjectView {
 
   update(obj: ObjectFields): void {
     applyCommon(this.root, obj);
-    const { anchorX, dx } = alignText(this.def.style.align, obj.width);
+    const anchorX = alignShare(this.def.style.align);
+    const dx = anchorX * obj.width;
     const fromAtlas = this.atlas.show(obj.text, obj.charSize, rgbToHex(obj.color));
     if (fromAtlas) {
       if (fromAtlas.parent !== this.root) this.root.addChild(fromAtlas);
@@ -176,6 +212,10 @@ class SpriteView implements ObjectView {
   readonly root = new Sprite();
   readonly everyFrame = false;
   readonly rasterizes = false;
+  /** Where the latest update placed the picture, and at what scale and facing. */
+  private readonly place = newPlacement();
+  private shownScale = Number.MIN_VALUE;
+  private flipped = false;
 
   constructor(private readonly def: SpriteKindDef) {}
 
@@ -184,13 +224,21 @@ class SpriteView implements ObjectView {
     const frame = this.def.animations[obj.animation]?.frames[obj.frameIndex];
     const texture = frame ? textureOf(ctx.assets, frame.image) : Texture.EMPTY;
     if (this.root.texture !== texture) this.root.texture = texture;
-    const p = placeSprite(obj, this.def.width, this.def.height, frame);
+    const p = placeSprite(obj, this.def.width, this.def.height, frame, this.place);
     const k = obj.shownScale;
+    this.shownScale = k;
+    this.flipped = obj.flipX;
     this.root.anchor.set(p.anchorX, p.anchorY);
     this.root.position.set(p.x, p.y);
     this.root.rotation = p.rotation;
     setSize(this.root, p.width * k, p.height * k, obj.flipX);
     this.root.tint = rgbToHex(obj.shownTint);
+  }
+
+  boundsInto(_obj: ObjectFields, out: BoundsOut): void {
+    const p = this.place;
+    const k = this.shownScale;
+    turnedBounds(p.x, p.y, p.anchorX, p.anchorY, p.width * k, p.height * k, p.rotation, this.flipped, out);
   }
 
   destroy(): void {
@@ -234,6 +282,10 @@ class PanelView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  boundsInto(obj: ObjectFields, out: BoundsOut): void {
+    boxBounds(obj, out);
+  }
+
   destroy(): void {
     this.root.destroy({ children: true });
   }
@@ -264,7 +316,9 @@ class ButtonView implements ObjectView {
     applyCommon(this.root, obj);
     placeBox(this.root, obj);
     const d = this.def;
-    for (const face of [this.idle, this.hovered, this.pressed]) sizePatch(face, obj.width, obj.height);
+    sizePatch(this.idle, obj.width, obj.height);
+    sizePatch(this.hovered, obj.width, obj.height);
+    sizePatch(this.pressed, obj.width, obj.height);
     this.pressed.visible = obj.pressed;
     this.idle.visible = !obj.pressed;
     this.hovered.visible = obj.hoverFade > 0;
@@ -304,6 +358,10 @@ class ToggleView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  boundsInto(obj: ObjectFields, out: BoundsOut): void {
+    boxBounds(obj, out);
+  }
+
   destroy(): void {
     this.root.destroy({ children: true });
   }
@@ -317,6 +375,7 @@ class BarView implements ObjectView {
   private readonly fill: Sprite;
   private readonly fillTexture: Texture;
   private readonly fillSource: Texture;
+  private readonly fillPlace: BarFill = { x: 0, y: 0, width: 0, height: 0, cropWidth: 0 };
 
   constructor(
     private readonly def: BarKindDef,
@@ -339,7 +398,8 @@ class BarView implements ObjectView {
     placeBox(this.root, obj);
     setSize(this.frame, obj.width, obj.height);
     const full = this.fillSource.frame;
-    const f = barFill(obj.value, obj.max, obj.width, obj.height, this.def.fillInset ?? 0, full.width);
+    const inset = this.def.fillInset ?? 0;
+    const f = barFill(obj.value, obj.max, obj.width, obj.height, inset, full.width, this.fillPlace);
     this.fill.visible = f.cropWidth >= 0.5 && f.width >= 0.5;
     if (this.fill.visible && this.fillTexture.frame.width !== f.cropWidth) {
       this.fillTexture.frame.width = f.cropWidth;
@@ -351,6 +411,10 @@ class BarView implements ObjectView {
       full.height ? f.height / full.height : 0,
     );
     this.root.tint = rgbToHex(obj.tint);
+  }
+
+  boundsInto(obj: ObjectFields, out: BoundsOut): void {
+    boxBounds(obj, out);
   }
 
   /** The crop of a hidden fill waits for the next value that shows it: start from the whole picture. */
