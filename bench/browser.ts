@@ -191,7 +191,12 @@ async function fling(game: GameSession, f: Fling): Promise<void> {
  * Climbs until the run ends or `seconds` pass (then it lets the slime drop), timing every frame; the
  * plan is the headless bench's, fed from what the page shows. Returns the height the HUD showed.
  */
-async function climbOnce(game: GameSession, seconds: number, into: FrameParts): Promise<number> {
+async function climbOnce(
+  game: GameSession,
+  seconds: number,
+  into: FrameParts,
+  shows: FrameParts,
+): Promise<number> {
   const plan = new ClimbPlan(benchSlime, true);
   const started = Date.now();
   let last: { time: number; frame: number; x: number; y: number } | null = null;
@@ -201,10 +206,19 @@ async function climbOnce(game: GameSession, seconds: number, into: FrameParts): 
   let frameStep = 1 / maxFPS;
   let drops = 0;
   await take(game.page);
+  // The frame that shows the results may fall in either of the last two takes.
+  let before = parts();
   for (;;) {
     const seen = await look(game.page);
-    await take(game.page, into);
-    if (seen.restart?.visible) break;
+    const batch = parts();
+    await take(game.page, batch);
+    addTo(into, batch);
+    if (seen.restart?.visible) {
+      addTo(shows, before);
+      addTo(shows, batch);
+      break;
+    }
+    before = batch;
     const { player, camera } = seen;
     const wait = () => frames(game.page, 2);
     if (!player || !camera || seen.scene !== 'Game') {
@@ -313,7 +327,7 @@ async function measure(game: GameSession): Promise<void> {
   // holds what runs outside our frame too (the game's set-up between the loading screen and it).
   const first = parts();
   const gaps = new Samples();
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 8; i++) {
     if (i > 0) {
       await page.reload();
       await game.waitForScene('Menu');
@@ -339,9 +353,19 @@ async function measure(game: GameSession): Promise<void> {
   // The title page left alone.
   await page.waitForTimeout(1000);
   await take(page);
+  const idleFrom = await page.evaluate(() => performance.now());
   await page.waitForTimeout(3000);
   const idle = parts();
   await take(page, idle);
+  // The same gap on the idle title, to tell a frame the start drops from one this browser drops anyway.
+  const idleGap = await page.evaluate((from) => {
+    const ticks = (window as unknown as { __benchTicks: number[] }).__benchTicks;
+    let worst = 0;
+    for (let k = 1; k < ticks.length; k++) {
+      if (ticks[k - 1]! >= from) worst = Math.max(worst, ticks[k]! - ticks[k - 1]!);
+    }
+    return worst;
+  }, idleFrom);
   const idleRate = idle.total.length / 3;
   const drawn = await page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('#stage canvas');
@@ -381,11 +405,16 @@ async function measure(game: GameSession): Promise<void> {
   series.push({ name: 'Game start (from the level tap)', frames: start });
 
   const climbing = parts();
+  const shown = parts();
+  const worstShow = new Samples();
   const retries = parts();
   const worstRetry = new Samples();
   const heights: number[] = [];
   for (let run = 0; run < 3; run++) {
-    heights.push(await climbOnce(game, 30, climbing));
+    const show = parts();
+    heights.push(await climbOnce(game, 30, climbing, show));
+    addTo(shown, show);
+    worstShow.push(worstOf(show));
     await page.waitForTimeout(700);
     const restart = await game.find('Restart');
     await take(page);
@@ -402,6 +431,7 @@ async function measure(game: GameSession): Promise<void> {
     name: `climb, level 0 (${heights.map((h) => h.toFixed(1)).join(', ')} m)`,
     frames: climbing,
   });
+  series.push({ name: 'results shown (the first, then two more)', frames: shown, worst: worstShow });
   series.push({ name: 'retry (the 1.2 s after the tap)', frames: retries, worst: worstRetry });
 
   const chromium = game.browser.version();
@@ -415,8 +445,9 @@ async function measure(game: GameSession): Promise<void> {
   );
   console.log(tableOf(series));
   console.log(
-    `\nlongest gap between animation frames at the Menu's start: median ${gap.median.toFixed(1)} ms, max ${gap.max.toFixed(1)} ms (${gap.count} loads)`,
+    `\nlongest gap between animation frames at the Menu's start: median ${gap.median.toFixed(1)} ms, max ${gap.max.toFixed(1)} ms (${gap.count} loads); on the idle title over 3 s: ${idleGap.toFixed(1)} ms`,
   );
+  console.log(`the results' first show: slowest frame ${worstShow.at(0).toFixed(2)} ms`);
   if (game.errors.length > 0) console.log(`\npage errors:\n${game.errors.join('\n')}`);
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { type SoundContext, WebAudio } from './audio';
+import { describe, expect, it, vi } from 'vitest';
+import { fetchBytes, type SoundContext, WebAudio } from './audio';
 
 /** A Web Audio stand-in that records the sources it starts, their gains and start times. */
 function fakeContext(state = 'running') {
@@ -199,5 +199,31 @@ describe('WebAudio', () => {
     expect(audio.volume).toBe(0);
     audio.volume = Number.NaN;
     expect(audio.volume).toBe(0);
+  });
+});
+
+describe('fetchBytes', () => {
+  it('asks for the file after the task that wants it, then gives its bytes or fails on an error status', async () => {
+    const asked: string[] = [];
+    const answers: Record<string, Response> = {
+      'assets/click.wav': new Response(new Uint8Array([1, 2, 3])),
+      'assets/gone.wav': new Response(null, { status: 404 }),
+    };
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url);
+      return Promise.resolve(answers[url]!);
+    });
+    try {
+      const bytes = fetchBytes('assets/click.wav');
+      const gone = fetchBytes('assets/gone.wav');
+      // Not in the frame that played the sound.
+      await Promise.resolve();
+      expect(asked).toEqual([]);
+      expect(new Uint8Array(await bytes)).toEqual(new Uint8Array([1, 2, 3]));
+      await expect(gone).rejects.toThrow('404');
+      expect(asked).toEqual(['assets/click.wav', 'assets/gone.wav']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -139,7 +139,12 @@ export function createBrowserSoundContext(): SoundContext | null {
   return typeof globalThis.AudioContext === 'function' ? new globalThis.AudioContext() : null;
 }
 
+/**
+ * A file's bytes, asked for in a task of its own: starting a request costs most of a millisecond,
+ * which the frame that first plays a sound (a page move's tap) has better uses for.
+ */
 export async function fetchBytes(url: string): Promise<ArrayBuffer> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.arrayBuffer();

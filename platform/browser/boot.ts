@@ -163,6 +163,12 @@ interface Prepared {
   renderer: SceneRenderer | null;
   /** The rehearsal of the first frame, whose views the game's first scene takes over. */
   rehearsal: Game | null;
+  /**
+   * The player's game, built but not stepped, its first scene holding the rehearsal's views.
+   * Building it costs a few ms and sets the browser compiling: done in a loading frame of its
+   * own, not in the one that hands over to the first scene.
+   */
+  game: Game | null;
 }
 
 /**
@@ -180,6 +186,8 @@ function prepareFirstFrame(
   rehearse: (draws: LoggedRandom) => Game,
   /** The first frame's draws, for the game to replay; the other scenes' are not kept. */
   firstDraws: LoggedRandom,
+  /** The player's game; nothing of it runs until its first step. */
+  createRunning: () => Game,
 ): IdleWork {
   let audioOpened = false;
   let uploads: Iterator<Texture> | null = null;
@@ -217,7 +225,12 @@ function prepareFirstFrame(
     // The views built now are rendered under the loading screen this very frame: uploaded,
     // their texts rasterized, their shaders compiled. One more frame renders the last of them,
     // then the views stand as the first frame's camera shows them, off-screen ones left out.
-    if (culled) return true;
+    if (prepared.game) return true;
+    if (culled) {
+      prepared.game = createRunning();
+      prepared.renderer.handOver(prepared.rehearsal.top, prepared.game.top);
+      return false;
+    }
     if (viewsBuilt) {
       prepared.renderer.draw(prepared.rehearsal);
       culled = true;
@@ -273,8 +286,10 @@ export async function boot(
     app.stage.addChildAt(renderer.view, 0);
     return renderer;
   };
-  const prepared: Prepared = { renderer: null, rehearsal: null };
+  const prepared: Prepared = { renderer: null, rehearsal: null, game: null };
   const draws = new LoggedRandom(services.random);
+  const createRunning = () =>
+    createGame(content, rules, { ...services, random: new ReplayedRandom(draws, services.random) });
   const prepare = prepareFirstFrame(
     app,
     audio,
@@ -282,15 +297,13 @@ export async function boot(
     createRenderer,
     (log) => createGame(content, rules, rehearsalServices(services, log)),
     draws,
+    createRunning,
   );
   const assets = await showLoadingScreen(app, content, shownAt, prepare);
   const view = prepared.renderer ?? createRenderer(assets);
-  const running = createGame(content, rules, {
-    ...services,
-    random: new ReplayedRandom(draws, services.random),
-  });
+  const running = prepared.game ?? createRunning();
+  // Only now does the pointer reach it.
   game = running;
-  if (prepared.rehearsal) view.handOver(prepared.rehearsal.top, running.top);
   startedAt = performance.now();
   const timer = frameTimer();
   startLoop(browserLoopHost(), new StepScheduler(settings), {

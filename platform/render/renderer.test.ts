@@ -353,6 +353,23 @@ describe('SceneRenderer', () => {
 });
 
 describe('what the renderer draws', () => {
+  it('keeps its own draw list when only the stage around it changes, as when the loading screen goes', () => {
+    const { t, renderer, frame } = fixture();
+    const stage = new Container({ isRenderGroup: true });
+    const loading = new Container();
+    stage.addChild(renderer.view, loading);
+    const views = renderer.view.renderGroup;
+    expect(views).not.toBeNull();
+    views!.structureDidChange = false;
+    stage.removeChild(loading);
+    expect(stage.renderGroup!.structureDidChange).toBe(true);
+    expect(views!.structureDidChange).toBe(false);
+    // A change among its own views still has it rebuilt.
+    t.find('Ball').visible = false;
+    frame();
+    expect(views!.structureDidChange).toBe(true);
+  });
+
   it('leaves out what its layer camera does not show, and brings it back when the camera moves', () => {
     const { t, frame, viewOf } = fixture();
     const [near, , far] = t.scene.objects('Ball') as readonly [ObjectFields, ObjectFields, ObjectFields];

@@ -280,7 +280,11 @@ export interface SceneRendererOptions {
  * scenes that left the stack are kept for the next scene of the same kinds.
  */
 export class SceneRenderer {
-  readonly view = new Container();
+  /**
+   * A draw list of its own: a change on the stage around it (the loading screen going) rebuilds
+   * only the stage's short list, not the list of every view of the scene.
+   */
+  readonly view = new Container({ isRenderGroup: true });
   private readonly scenes = new Map<Scene, SceneView>();
   /** The map's scenes in its order, to look them over without iterating it. */
   private readonly held: Scene[] = [];
