@@ -8,6 +8,11 @@ import { type SceneContext, SceneImpl } from './scene';
 export interface EngineOptions {
   /** Builds the physics world of scenes that have one; a game whose scenes have none needs none. */
   createPhysicsWorld?: PhysicsWorldFactory;
+  /**
+   * Scenes to keep one of built ahead, for the next change that asks for one: `buildAhead` builds
+   * it when there is time, so that the change finds it made instead of building it in its frame.
+   */
+  keepReady?: readonly string[];
 }
 
 type SceneChange =
@@ -22,6 +27,8 @@ class GameImpl implements Game {
   readonly globals: Record<string, VarValue>;
   readonly pointerState = new PointerState();
   private readonly stack: SceneImpl[] = [];
+  /** Scenes built ahead and never run, in the order of `keepReady`. */
+  private readonly ready: SceneImpl[] = [];
   private pending: SceneChange[] = [];
   private lastId = 0;
   /** Seconds of one step. */
@@ -46,6 +53,31 @@ class GameImpl implements Game {
 
   get top(): SceneImpl {
     return this.stack[this.stack.length - 1];
+  }
+
+  get readyScenes(): readonly Scene[] {
+    return this.ready;
+  }
+
+  buildAhead(): boolean {
+    for (const name of this.options.keepReady ?? []) {
+      if (this.ready.some((s) => s.name === name)) continue;
+      this.checkScene(name);
+      this.ready.push(this.buildScene(name));
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * A new scene of that name: the one built ahead if there is one. It has not run, and a scene's
+   * build reads nothing but the content, so it starts as one built now would.
+   */
+  private sceneFor(name: string): SceneImpl {
+    const i = this.ready.findIndex((s) => s.name === name);
+    if (i < 0) return this.buildScene(name);
+    const [scene] = this.ready.splice(i, 1);
+    return scene!;
   }
 
   get pointer(): PointerInput {
@@ -120,10 +152,10 @@ class GameImpl implements Game {
     switch (change.type) {
       case 'replace':
         this.stack.pop()?.dispose();
-        this.stack.push(this.buildScene(change.name));
+        this.stack.push(this.sceneFor(change.name));
         return;
       case 'push':
-        this.stack.push(this.buildScene(change.name));
+        this.stack.push(this.sceneFor(change.name));
         return;
       case 'pop':
         // The last scene stays: a game with no scene could never run again.
@@ -133,7 +165,7 @@ class GameImpl implements Game {
         return;
       case 'replaceAll':
         for (const scene of this.stack.splice(0)) scene.dispose();
-        this.stack.push(this.buildScene(change.name));
+        this.stack.push(this.sceneFor(change.name));
         return;
     }
   }
