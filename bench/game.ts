@@ -338,7 +338,8 @@ export function climb(
     if (pass === 'bytes') heap!.begin();
     const t4 = now();
     while (!renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY)) {}
-    const builtAhead = !t.game.buildAhead();
+    let builtAhead = false;
+    while (!t.game.buildAhead()) builtAhead = true;
     if (builtAhead) renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY);
     const aheadMs = now() - t4;
     const aheadBytes = pass === 'bytes' ? heap!.end() : Number.NaN;

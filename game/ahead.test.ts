@@ -70,6 +70,7 @@ describe('a Game scene built ahead', () => {
   it('is a new scene at each retry: what the last run changed is gone', () => {
     const run = startRun({ keepReady: ['Game'] });
     const first = run.scene;
+    run.driver.step(10);
     const ready = run.driver.game.readyScenes[0]!;
     expect(ready.name).toBe('Game');
     expect(ready.frame).toBe(0);

@@ -358,8 +358,8 @@ export interface Game {
    */
   readonly readyScenes: readonly Scene[];
   /**
-   * Builds one scene of those the engine keeps ready, if one is missing; true when none is. For the
-   * page to call when a frame has time to spare.
+   * Builds a piece of a scene the engine keeps ready, if one is missing; true when none is. A scene
+   * joins `readyScenes` once built whole. For the page to call when a frame has time to spare.
    */
   buildAhead(): boolean;
 

@@ -228,8 +228,8 @@ function prepareFirstFrame(
   };
 }
 
-/** A frame that took no longer than this, in ms, has time to spare for work ahead. */
-const quietFrameMs = 1.5;
+/** A frame whose steps took no longer than this, in ms, has time to spare for work ahead. */
+const quietFrameMs = 1;
 /** The longest slice of views built ahead in one frame, in ms. */
 const aheadSliceMs = 1;
 /** Frames a new scene runs before work ahead resumes: its first frames do the most. */
@@ -335,6 +335,11 @@ export async function boot(
       timer?.stepped();
     },
     draw: () => {
+      // Before the draw, counted with the frame's steps: the work is the scenes'.
+      timer?.start();
+      workAhead(frameStart);
+      timer?.stepped();
+      frameStart = Number.NaN;
       timer?.drawing();
       // A picture that did not change stays on the canvas as it is.
       const changed = view.draw(running) || repaint;
@@ -344,11 +349,6 @@ export async function boot(
         app.renderer.background.color = SceneRenderer.backgroundOf(running);
         app.render();
       }
-      // Counted with the frame's steps: the work is the scenes'.
-      timer?.start();
-      workAhead(frameStart);
-      timer?.stepped();
-      frameStart = Number.NaN;
       timer?.rendered();
     },
   });

@@ -180,6 +180,35 @@ describe('scenes kept ready', () => {
     expect([ready.frame, ready.justBegan]).toEqual([1, true]);
   });
 
+  it.each([
+    { calls: 1, readyBefore: 0 },
+    { calls: 2, readyBefore: 0 },
+    { calls: 3, readyBefore: 1 },
+  ])(
+    'after $calls builds ahead a change finds the scene whole, every instance in layout order',
+    ({ calls, readyBefore }) => {
+      const things = Array.from({ length: 100 }, (_, i) => ({
+        kind: 'Thing',
+        layer: '',
+        x: i,
+        y: 2 * i,
+        z: 0,
+      }));
+      const content = contentOf([
+        sceneDef('A', { kinds: [spriteKind('Thing')] }),
+        sceneDef('B', { kinds: [spriteKind('Thing')], instances: things }),
+      ]);
+      const t = createTestGame({ content, rules: {}, engine: { keepReady: ['B'] } });
+      for (let i = 0; i < calls; i++) t.game.buildAhead();
+      expect(t.game.readyScenes).toHaveLength(readyBefore);
+      t.game.replaceScene('B');
+      t.step();
+      expect(t.scene.all().map((o) => [o.x, o.y])).toEqual(things.map((i) => [i.x, i.y]));
+      t.step();
+      expect(t.scene.frame).toBe(1);
+    },
+  );
+
   it('starts a new scene when none was built ahead, and each one taken afresh', () => {
     const { t, asked } = readyGame();
     asked.change = (s) => s.game.replaceScene('B');

@@ -23,12 +23,17 @@ type SceneChange =
 
 const noRules: SceneRules = () => {};
 
+/** Instances a call of `buildAhead` places: a few tenths of a millisecond's work. */
+const aheadBatch = 40;
+
 class GameImpl implements Game {
   readonly globals: Record<string, VarValue>;
   readonly pointerState = new PointerState();
   private readonly stack: SceneImpl[] = [];
   /** Scenes built ahead and never run, in the order of `keepReady`. */
   private readonly ready: SceneImpl[] = [];
+  /** The scene being built ahead, its instances placed a batch per call. */
+  private building: SceneImpl | null = null;
   private pending: SceneChange[] = [];
   private lastId = 0;
   /** Seconds of one step. */
@@ -60,20 +65,31 @@ class GameImpl implements Game {
   }
 
   buildAhead(): boolean {
-    for (const name of this.options.keepReady ?? []) {
-      if (this.ready.some((s) => s.name === name)) continue;
+    if (!this.building) {
+      const name = this.options.keepReady?.find((n) => !this.ready.some((s) => s.name === n));
+      if (name === undefined) return true;
       this.checkScene(name);
-      this.ready.push(this.buildScene(name));
-      return false;
+      this.building = this.buildScene(name, true);
     }
-    return true;
+    if (this.building.placeMore(aheadBatch)) {
+      this.ready.push(this.building);
+      this.building = null;
+    }
+    return false;
   }
 
   /**
-   * A new scene of that name: the one built ahead if there is one. It has not run, and a scene's
-   * build reads nothing but the content, so it starts as one built now would.
+   * A new scene of that name: the one built ahead if there is one, finished first if need be. It
+   * has not run, and a scene's build reads nothing but the content, so it starts as one built now
+   * would.
    */
   private sceneFor(name: string): SceneImpl {
+    const building = this.building;
+    if (building?.name === name) {
+      this.building = null;
+      building.placeMore(Number.POSITIVE_INFINITY);
+      return building;
+    }
     const i = this.ready.findIndex((s) => s.name === name);
     if (i < 0) return this.buildScene(name);
     const [scene] = this.ready.splice(i, 1);
@@ -95,7 +111,7 @@ class GameImpl implements Game {
     this.services.audio.play(name);
   }
 
-  private buildScene(name: string): SceneImpl {
+  private buildScene(name: string, placeLater = false): SceneImpl {
     const def = this.content.scenes[name];
     if (!def) throw new Error(`Unknown scene "${name}"`);
     if (def.physics && !this.options.createPhysicsWorld) {
@@ -110,7 +126,7 @@ class GameImpl implements Game {
       windowHeight: this.content.settings.windowHeight,
       createPhysicsWorld: this.options.createPhysicsWorld,
     };
-    return new SceneImpl(ctx, def, this.rules[name] ?? noRules);
+    return new SceneImpl(ctx, def, this.rules[name] ?? noRules, placeLater);
   }
 
   private checkScene(name: string): void {
