@@ -8,3 +8,6 @@ export const sceneRules: Record<string, SceneRules> = {
   Game: gameRoot,
   Pause: pauseRoot,
 };
+
+/** Scenes the page builds ahead while a frame has time to spare: a run's start and a retry find theirs made. */
+export const scenesKeptReady: readonly string[] = ['Game'];

@@ -21,7 +21,7 @@ import type { PhysicsWorldFactory } from '../platform/engine/physics-port';
 import { MemoryStorage } from '../platform/engine/storage';
 import { createPhysicsWorld } from '../platform/physics/world';
 import { createTestGame, type TestGame } from '../platform/testing/driver';
-import { sceneRules } from '../scenes';
+import { sceneRules, scenesKeptReady } from '../scenes';
 import { MirroredPhysics } from './bare-world';
 import { ClimbPlan, type Fling, fingerFor, type Scan } from './climber';
 import { headlessRenderer } from './headless-renderer';
@@ -214,6 +214,8 @@ export interface ClimbResult {
   retryBuild: Samples;
   retryFirst: Samples;
   retrySync: Samples;
+  /** Frames after which the next run's scene was built ahead, with its views, as the page does. */
+  ahead: Samples;
   heights: number[];
   jumps: number;
   /** The pointer's moves of this pass, for the next passes to replay. */
@@ -250,7 +252,7 @@ export function climb(
     rules: pass === 'rules' ? { ...sceneRules, Game: timedGame } : sceneRules,
     storage: benchStorage(),
     seed: 11 + level,
-    engine: { createPhysicsWorld: physics },
+    engine: { createPhysicsWorld: physics, keepReady: scenesKeptReady },
   });
   const renderer = headlessRenderer(content.settings.windowWidth, content.settings.windowHeight);
   const result: ClimbResult = {
@@ -265,6 +267,7 @@ export function climb(
     retryBuild: new Samples(),
     retryFirst: new Samples(),
     retrySync: new Samples(),
+    ahead: new Samples(),
     heights: [],
     jumps: 0,
     script: script ?? { frames: [], ops: [], points: [] },
@@ -331,9 +334,20 @@ export function climb(
     const syncMs = now() - t3;
     const syncBytes = pass === 'bytes' ? heap!.end() : Number.NaN;
 
+    // The page does this in a frame with time to spare; here, right after the frame.
+    if (pass === 'bytes') heap!.begin();
+    const t4 = now();
+    while (!renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY)) {}
+    let builtAhead = false;
+    while (!t.game.buildAhead()) builtAhead = true;
+    if (builtAhead) renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY);
+    const aheadMs = now() - t4;
+    const aheadBytes = pass === 'bytes' ? heap!.end() : Number.NaN;
+
     if (!recording) continue;
     const into = (samples: Samples, ms: number, bytes: number) =>
       pass === 'time' ? samples.push(ms) : pushBytes(samples, bytes);
+    if (builtAhead) into(result.ahead, aheadMs, aheadBytes);
     if (built) into(result.retryBuild, frameMs, frameBytes);
     else if (first) {
       into(result.retryFirst, frameMs, frameBytes);

@@ -45,6 +45,7 @@ function gameSection(level: number): string {
     { name: 'retry: the frame that builds the new run', time: timed.retryBuild, bytes: bytes.retryBuild },
     { name: "retry: the new run's first frame", time: timed.retryFirst, bytes: bytes.retryFirst },
     { name: "retry: the new run's first sync", time: timed.retrySync, bytes: bytes.retrySync },
+    { name: 'the next run built ahead, with its views', time: timed.ahead, bytes: bytes.ahead },
     { name: 'Game frame / bare planck step', note: ratio(timed.frame, timed.bare) },
     { name: 'physics layer / bare planck step', note: ratio(timed.layer, timed.bare) },
   ]);

@@ -352,6 +352,16 @@ export interface Game {
   /** Scene stack, bottom first. */
   readonly scenes: readonly Scene[];
   readonly top: Scene;
+  /**
+   * Scenes built ahead of their start, not on the stack and never run: the next change to a scene
+   * of the same name starts it. Rules have no use for them; the renderer builds their views ahead.
+   */
+  readonly readyScenes: readonly Scene[];
+  /**
+   * Builds a piece of a scene the engine keeps ready, if one is missing; true when none is. A scene
+   * joins `readyScenes` once built whole. For the page to call when a frame has time to spare.
+   */
+  buildAhead(): boolean;
 
   // Changes asked for during a frame take effect after that frame.
   replaceScene(name: string): void;

@@ -1,7 +1,7 @@
 // The page's policy forbids eval: shaders and uniform uploads come precompiled from this module.
 import 'pixi.js/unsafe-eval';
 import { Application, type Texture, Ticker } from 'pixi.js';
-import type { Game, SceneRules, Services } from '../api';
+import type { Game, Scene, SceneRules, Services } from '../api';
 import type { ContentData, ProjectSettings } from '../content-types';
 import { LoadingScreen } from '../render/loading';
 import { loadingDone } from '../render/loading-timing';
@@ -241,6 +241,37 @@ function prepareFirstFrame(
   };
 }
 
+/** A frame whose steps took no longer than this, in ms, has time to spare for work ahead. */
+const quietFrameMs = 1;
+/** The longest slice of views built ahead in one frame, in ms. */
+const aheadSliceMs = 1;
+/** Frames a new scene runs before work ahead resumes: its first frames do the most. */
+const settleFrames = 30;
+
+/**
+ * Work for scenes to come, in frames with time to spare: the views of scenes that left are put away,
+ * the next scene of those kept ready is built, and its views are made a slice at a time, so that a
+ * scene's start finds it all done. One piece every other frame, never in a new scene's first frames.
+ */
+function aheadWorker(game: Game, renderer: SceneRenderer): (frameStart: number) => void {
+  let top: Scene | null = null;
+  let wait = 0;
+  return (frameStart) => {
+    if (game.top !== top) {
+      top = game.top;
+      wait = settleFrames;
+    }
+    if (wait > 0) {
+      wait--;
+      return;
+    }
+    const now = performance.now();
+    if (now - frameStart > quietFrameMs) return;
+    wait = 1;
+    if (renderer.prepareAhead(game, now + aheadSliceMs)) game.buildAhead();
+  };
+}
+
 /** Starts the game in the page: loading screen, resources, then the first scene and the frame loop. */
 export async function boot(
   content: ContentData,
@@ -306,14 +337,22 @@ export async function boot(
   game = running;
   startedAt = performance.now();
   const timer = frameTimer();
+  let frameStart = Number.NaN;
+  const workAhead = aheadWorker(running, view);
   startLoop(browserLoopHost(), new StepScheduler(settings), {
     step: () => {
+      if (Number.isNaN(frameStart)) frameStart = performance.now();
       timer?.start();
       running.step();
       frames++;
       timer?.stepped();
     },
     draw: () => {
+      // Before the draw, counted with the frame's steps: the work is the scenes'.
+      timer?.start();
+      workAhead(frameStart);
+      timer?.stepped();
+      frameStart = Number.NaN;
       timer?.drawing();
       // A picture that did not change stays on the canvas as it is.
       const changed = view.draw(running) || repaint;

@@ -138,6 +138,93 @@ describe('scene stack', () => {
   });
 });
 
+describe('scenes kept ready', () => {
+  function readyGame() {
+    const asked: { change?: (s: Scene) => void } = {};
+    const rule: SceneRules = (s) => {
+      const change = asked.change;
+      asked.change = undefined;
+      change?.(s);
+    };
+    const kinds = [spriteKind('Thing')];
+    const content = contentOf([
+      sceneDef('A', { kinds, instances: [{ kind: 'Thing', layer: '', x: 0, y: 0, z: 0 }] }),
+      sceneDef('B', {
+        kinds,
+        instances: [{ kind: 'Thing', layer: '', x: 4, y: 5, z: 0 }],
+        variables: { n: 1 },
+      }),
+    ]);
+    const t = createTestGame({ content, rules: { A: rule, B: rule }, engine: { keepReady: ['B'] } });
+    t.step();
+    return { t, asked };
+  }
+
+  it.each([
+    { how: 'replace', change: (s: Scene) => s.game.replaceScene('B'), stack: ['B'] },
+    { how: 'push', change: (s: Scene) => s.game.pushScene('B'), stack: ['A', 'B'] },
+    { how: 'replace all', change: (s: Scene) => s.game.replaceAllScenes('B'), stack: ['B'] },
+  ])('a $how takes the scene built ahead and starts it on its first frame', ({ change, stack }) => {
+    const { t, asked } = readyGame();
+    expect(t.game.readyScenes).toEqual([]);
+    expect(t.game.buildAhead()).toBe(false);
+    expect(t.game.buildAhead()).toBe(true);
+    const ready = t.game.readyScenes[0]!;
+    expect([ready.name, ready.frame, ready.all().length]).toEqual(['B', 0, 1]);
+    asked.change = change;
+    t.step();
+    expect(t.scene).toBe(ready);
+    expect(t.game.scenes.map((s) => s.name)).toEqual(stack);
+    expect(t.game.readyScenes).toEqual([]);
+    t.step();
+    expect([ready.frame, ready.justBegan]).toEqual([1, true]);
+  });
+
+  it.each([
+    { calls: 1, readyBefore: 0 },
+    { calls: 2, readyBefore: 0 },
+    { calls: 3, readyBefore: 1 },
+  ])(
+    'after $calls builds ahead a change finds the scene whole, every instance in layout order',
+    ({ calls, readyBefore }) => {
+      const things = Array.from({ length: 100 }, (_, i) => ({
+        kind: 'Thing',
+        layer: '',
+        x: i,
+        y: 2 * i,
+        z: 0,
+      }));
+      const content = contentOf([
+        sceneDef('A', { kinds: [spriteKind('Thing')] }),
+        sceneDef('B', { kinds: [spriteKind('Thing')], instances: things }),
+      ]);
+      const t = createTestGame({ content, rules: {}, engine: { keepReady: ['B'] } });
+      for (let i = 0; i < calls; i++) t.game.buildAhead();
+      expect(t.game.readyScenes).toHaveLength(readyBefore);
+      t.game.replaceScene('B');
+      t.step();
+      expect(t.scene.all().map((o) => [o.x, o.y])).toEqual(things.map((i) => [i.x, i.y]));
+      t.step();
+      expect(t.scene.frame).toBe(1);
+    },
+  );
+
+  it('starts a new scene when none was built ahead, and each one taken afresh', () => {
+    const { t, asked } = readyGame();
+    asked.change = (s) => s.game.replaceScene('B');
+    t.step(2);
+    const first = t.scene;
+    expect(first.name).toBe('B');
+    first.vars.n = 9;
+    first.create('Thing', 1, 1);
+    t.game.buildAhead();
+    asked.change = (s) => s.game.replaceScene('B');
+    t.step(2);
+    expect(t.scene).not.toBe(first);
+    expect([t.scene.vars.n, t.scene.all().length, t.scene.frame]).toEqual([1, 1, 1]);
+  });
+});
+
 describe('waits', () => {
   it('run on a later frame once the time has passed, never on the frame asked', () => {
     const { t, log, hooks } = stackGame();

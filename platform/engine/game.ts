@@ -8,6 +8,11 @@ import { type SceneContext, SceneImpl } from './scene';
 export interface EngineOptions {
   /** Builds the physics world of scenes that have one; a game whose scenes have none needs none. */
   createPhysicsWorld?: PhysicsWorldFactory;
+  /**
+   * Scenes to keep one of built ahead, for the next change that asks for one: `buildAhead` builds
+   * it when there is time, so that the change finds it made instead of building it in its frame.
+   */
+  keepReady?: readonly string[];
 }
 
 type SceneChange =
@@ -18,10 +23,17 @@ type SceneChange =
 
 const noRules: SceneRules = () => {};
 
+/** Instances a call of `buildAhead` places: a few tenths of a millisecond's work. */
+const aheadBatch = 40;
+
 class GameImpl implements Game {
   readonly globals: Record<string, VarValue>;
   readonly pointerState = new PointerState();
   private readonly stack: SceneImpl[] = [];
+  /** Scenes built ahead and never run, in the order of `keepReady`. */
+  private readonly ready: SceneImpl[] = [];
+  /** The scene being built ahead, its instances placed a batch per call. */
+  private building: SceneImpl | null = null;
   private pending: SceneChange[] = [];
   private lastId = 0;
   /** Seconds of one step. */
@@ -48,6 +60,42 @@ class GameImpl implements Game {
     return this.stack[this.stack.length - 1];
   }
 
+  get readyScenes(): readonly Scene[] {
+    return this.ready;
+  }
+
+  buildAhead(): boolean {
+    if (!this.building) {
+      const name = this.options.keepReady?.find((n) => !this.ready.some((s) => s.name === n));
+      if (name === undefined) return true;
+      this.checkScene(name);
+      this.building = this.buildScene(name, true);
+    }
+    if (this.building.placeMore(aheadBatch)) {
+      this.ready.push(this.building);
+      this.building = null;
+    }
+    return false;
+  }
+
+  /**
+   * A new scene of that name: the one built ahead if there is one, finished first if need be. It
+   * has not run, and a scene's build reads nothing but the content, so it starts as one built now
+   * would.
+   */
+  private sceneFor(name: string): SceneImpl {
+    const building = this.building;
+    if (building?.name === name) {
+      this.building = null;
+      building.placeMore(Number.POSITIVE_INFINITY);
+      return building;
+    }
+    const i = this.ready.findIndex((s) => s.name === name);
+    if (i < 0) return this.buildScene(name);
+    const [scene] = this.ready.splice(i, 1);
+    return scene!;
+  }
+
   get pointer(): PointerInput {
     return this.pointerState;
   }
@@ -63,7 +111,7 @@ class GameImpl implements Game {
     this.services.audio.play(name);
   }
 
-  private buildScene(name: string): SceneImpl {
+  private buildScene(name: string, placeLater = false): SceneImpl {
     const def = this.content.scenes[name];
     if (!def) throw new Error(`Unknown scene "${name}"`);
     if (def.physics && !this.options.createPhysicsWorld) {
@@ -78,7 +126,7 @@ class GameImpl implements Game {
       windowHeight: this.content.settings.windowHeight,
       createPhysicsWorld: this.options.createPhysicsWorld,
     };
-    return new SceneImpl(ctx, def, this.rules[name] ?? noRules);
+    return new SceneImpl(ctx, def, this.rules[name] ?? noRules, placeLater);
   }
 
   private checkScene(name: string): void {
@@ -120,10 +168,10 @@ class GameImpl implements Game {
     switch (change.type) {
       case 'replace':
         this.stack.pop()?.dispose();
-        this.stack.push(this.buildScene(change.name));
+        this.stack.push(this.sceneFor(change.name));
         return;
       case 'push':
-        this.stack.push(this.buildScene(change.name));
+        this.stack.push(this.sceneFor(change.name));
         return;
       case 'pop':
         // The last scene stays: a game with no scene could never run again.
@@ -133,7 +181,7 @@ class GameImpl implements Game {
         return;
       case 'replaceAll':
         for (const scene of this.stack.splice(0)) scene.dispose();
-        this.stack.push(this.buildScene(change.name));
+        this.stack.push(this.sceneFor(change.name));
         return;
     }
   }

@@ -65,11 +65,15 @@ export class SceneImpl implements Scene, ObjectOwner {
   private allSnapshot: readonly ObjectImpl[] | null = null;
   private waits: Wait[] = [];
   private disposed = false;
+  /** How many of the layout's instances are in the scene so far. */
+  private placed = 0;
 
+  /** `placeLater`: the layout's instances wait for `placeMore`, the scene being built ahead in pieces. */
   constructor(
     private readonly ctx: SceneContext,
-    def: SceneDef,
+    private readonly def: SceneDef,
     private readonly rules: SceneRules,
+    placeLater = false,
   ) {
     this.name = def.name;
     this.dt = 0;
@@ -83,9 +87,18 @@ export class SceneImpl implements Scene, ObjectOwner {
     );
     for (const layer of this.layers) this.layerByName.set(layer.name, layer);
     this.physics = def.physics && ctx.createPhysicsWorld ? ctx.createPhysicsWorld(def.physics) : null;
-    for (const inst of def.instances) {
+    if (!placeLater) this.placeMore(Number.POSITIVE_INFINITY);
+  }
+
+  /** Adds up to `count` more of the layout's instances, in layout order; true once all are in. */
+  placeMore(count: number): boolean {
+    const instances = this.def.instances;
+    const end = Math.min(instances.length, this.placed + count);
+    for (; this.placed < end; this.placed++) {
+      const inst = instances[this.placed]!;
       this.addObject(this.kindDef(inst.kind), inst.layer, inst.x, inst.y, inst);
     }
+    return this.placed === instances.length;
   }
 
   get game(): Game {

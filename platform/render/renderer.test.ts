@@ -781,3 +781,83 @@ describe('the renderer reads the model and never writes it', () => {
     }
   });
 });
+
+describe('views built ahead', () => {
+  function aheadFixture() {
+    let leave = false;
+    const rules: Record<string, SceneRules> = {
+      Main: (scene) => {
+        if (leave) scene.game.replaceScene('Main');
+        leave = false;
+      },
+    };
+    const main = sceneDef('Main', {
+      kinds,
+      layers: [{ name: '' }, { name: 'ui' }],
+      instances: [
+        { kind: 'Ball', layer: '', x: 10, y: 20, z: 5 },
+        { kind: 'Ball', layer: '', x: 3000, y: 40, z: 1 },
+        { kind: 'Label', layer: 'ui', x: 100, y: 100, z: 0 },
+        { kind: 'Go', layer: 'ui', x: 200, y: 300, z: 0 },
+        { kind: 'Bar', layer: 'ui', x: 0, y: 500, z: 0 },
+      ],
+    });
+    const t = createTestGame({ content: contentOf([main]), rules, engine: { keepReady: ['Main'] } });
+    const renderer = new SceneRenderer(assets, 720, 1280);
+    t.step();
+    renderer.draw(t.game);
+    return { t, renderer, leave: () => (leave = true) };
+  }
+
+  it('are those of the scene built ahead, shown at its start as new views would show it', () => {
+    const { t, renderer, leave } = aheadFixture();
+    const first = t.scene;
+    const [firstRoot] = renderer.view.children as [Container];
+    t.game.buildAhead();
+    const ready = t.game.readyScenes[0]!;
+    // Out of time: nothing is built yet, and a later frame goes on.
+    expect(renderer.prepareAhead(t.game, performance.now() - 1)).toBe(false);
+    expect(renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY)).toBe(true);
+    // Built off the stage: the picture shown is not touched.
+    expect(renderer.view.children).toEqual([firstRoot]);
+
+    first.first('Ball')!.x = 400;
+    leave();
+    t.step();
+    expect(t.scene).toBe(ready);
+    const tint = vi.spyOn(Container.prototype, 'tint', 'set');
+    renderer.draw(t.game);
+    // Every view stood ready: the start updates none.
+    expect(tint).not.toHaveBeenCalled();
+    tint.mockRestore();
+    const [readyRoot] = renderer.view.children;
+    expect(renderer.view.children).toHaveLength(1);
+    expect(readyRoot).not.toBe(firstRoot);
+    // The left scene's views wait off the stage for a frame with time to put them away.
+    expect([firstRoot.parent, firstRoot.destroyed, readyRoot!.visible]).toEqual([null, false, true]);
+    const fresh = new SceneRenderer(assets, 720, 1280);
+    fresh.draw(t.game);
+    expect(picture(renderer.view)).toEqual(picture(fresh.view));
+
+    expect(renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY)).toBe(false);
+    expect(firstRoot.destroyed).toBe(true);
+    expect(renderer.prepareAhead(t.game, Number.POSITIVE_INFINITY)).toBe(true);
+    expect(renderer.view.children).toEqual([readyRoot]);
+  });
+
+  it('are built at the start itself when the frames before had no time for them', () => {
+    const { t, renderer, leave } = aheadFixture();
+    const firstViews = t.scene.all().map((o) => renderer.view.getChildByLabel(`${o.kind}#${o.id}`, true));
+    t.game.buildAhead();
+    leave();
+    t.step();
+    renderer.draw(t.game);
+    // The left scene's views went to the pool at once, and the new scene took them.
+    const views = t.scene.all().map((o) => renderer.view.getChildByLabel(`${o.kind}#${o.id}`, true));
+    expect(new Set(views)).toEqual(new Set(firstViews));
+    expect(renderer.view.children).toHaveLength(1);
+    const fresh = new SceneRenderer(assets, 720, 1280);
+    fresh.draw(t.game);
+    expect(picture(renderer.view)).toEqual(picture(fresh.view));
+  });
+});

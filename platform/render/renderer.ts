@@ -349,31 +349,83 @@ export class SceneRenderer {
     this.held.push(to);
   }
 
-  /** The top scene's view, made the one shown. */
-  private viewOf(game: Game): SceneView {
-    const top = game.top;
-    // Indexed over a list of the stack's scenes: iterating the map would allocate every frame.
-    const stack = game.scenes;
+  /**
+   * Builds views ahead, until `deadline` (ms of performance.now): one call puts away the views of
+   * scenes that left, if there are any; the next ones build those of the scenes the game built ahead,
+   * as their first frame will show them. True once nothing is left to do. For frames with time to spare.
+   */
+  prepareAhead(game: Game, deadline: number): boolean {
+    // Putting views away is a piece of its own: the views ahead wait for the next call.
+    if (this.retireLeft(game)) return false;
+    const ready = game.readyScenes;
+    for (let i = 0; i < ready.length; i++) {
+      const scene = ready[i]!;
+      let view = this.scenes.get(scene);
+      if (!view) {
+        // Off the stage until shown: a change below the stage has PixiJS sort the whole picture anew.
+        view = new SceneView(scene, this.screenWidth / 2, this.screenHeight / 2, this.pool);
+        this.scenes.set(scene, view);
+        this.held.push(scene);
+      } else if (view.pending === 0) {
+        continue;
+      }
+      // Culled as the scene's own camera will stand in its first draw.
+      view.sync(scene, this.frame, true, deadline);
+      if (view.pending > 0 || performance.now() > deadline) return false;
+    }
+    return true;
+  }
+
+  /** Whether the game still has the scene, on its stack or built ahead. */
+  private static holds(game: Game, scene: Scene): boolean {
+    return game.scenes.includes(scene) || game.readyScenes.includes(scene);
+  }
+
+  /** Hands the views of scenes the game no longer has to the pool; true if there were any. */
+  private retireLeft(game: Game): boolean {
+    let any = false;
+    // Indexed over the list of scenes with views: iterating the map would allocate every frame.
     const held = this.held;
     for (let i = 0; i < held.length; ) {
       const scene = held[i]!;
-      if (stack.includes(scene)) {
+      if (SceneRenderer.holds(game, scene)) {
         i++;
         continue;
       }
       this.scenes.get(scene)!.retire();
       this.scenes.delete(scene);
       held.splice(i, 1);
+      any = true;
     }
+    return any;
+  }
+
+  /** The top scene's view, made the one shown. */
+  private viewOf(game: Game): SceneView {
+    const top = game.top;
+    const held = this.held;
     let view = this.scenes.get(top);
+    if (!view || view.pending > 0) {
+      this.retireLeft(game);
+    } else {
+      // A scene whose views were built ahead needs none from the pool: the views of the scenes that
+      // left leave the stage now and are put away in a frame with time to spare.
+      for (let i = 0; i < held.length; i++) {
+        const scene = held[i]!;
+        if (!SceneRenderer.holds(game, scene)) this.scenes.get(scene)!.root.removeFromParent();
+      }
+    }
     if (!view) {
       view = new SceneView(top, this.screenWidth / 2, this.screenHeight / 2, this.pool);
       this.scenes.set(top, view);
       held.push(top);
-      this.view.addChild(view.root);
     }
+    if (!view.root.parent) this.view.addChild(view.root);
     if (view !== this.shown) {
-      for (const v of this.scenes.values()) v.root.visible = v === view;
+      for (let i = 0; i < held.length; i++) {
+        const v = this.scenes.get(held[i]!)!;
+        v.root.visible = v === view;
+      }
       this.shown = view;
     }
     return view;

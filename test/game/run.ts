@@ -33,6 +33,8 @@ export interface RunOptions {
   level?: number;
   /** Block looks by row and column, as the Menu would have rolled them. */
   blockPattern?: number[][];
+  /** Scenes the engine keeps built ahead; the driver builds them after every step. */
+  keepReady?: readonly string[];
 }
 
 export function startRun(options: RunOptions = {}) {
@@ -53,7 +55,22 @@ export function startRun(options: RunOptions = {}) {
     Game: game,
     Pause: pauseRoot,
   };
-  const driver = createTestGame({ content, rules, seed: 7, language: 'en', engine: { createPhysicsWorld } });
+  const driver = createTestGame({
+    content,
+    rules,
+    seed: 7,
+    language: 'en',
+    engine: { createPhysicsWorld, keepReady: options.keepReady },
+  });
+  if (options.keepReady) {
+    // As soon as a scene is taken, its successor is built: while the run it starts plays.
+    const game = driver.game;
+    const step = game.step.bind(game);
+    game.step = () => {
+      step();
+      game.buildAhead();
+    };
+  }
   const globals = globalVars(driver.game);
   // What the Menu's start-up would have prepared.
   globals.Lang = 'en';
