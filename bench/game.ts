@@ -1,7 +1,7 @@
 // The Game as a player meets it: the real Menu hands over to the chosen level, the scripted climber
-// plays run after run, and each game over is retried through the results' button. Four passes of the
-// same deterministic play: one timed (each frame of the Game with a bare planck step of the same world
-// and state in the same frame, then the renderer's sync), one timing the rules alone, one counting the
+// plays run after run, and each game over is retried through the results' button. Passes of the same
+// deterministic play: timed ones (each frame of the Game with a bare planck step of the same world and
+// state in the same frame, then the renderer's sync), one timing the rules alone, one counting the
 // bytes the Game's frame and the sync allocate, one counting what the bare planck step allocates.
 //
 // Steady frames are those of a run that goes on, after the warm-up, other than the frame that builds

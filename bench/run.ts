@@ -1,11 +1,13 @@
 // Headless benchmarks: `npm run bench`. They print figures and fail nothing. Every series is warmed up
 // before it is recorded, and each baseline is timed in the same frames as what it is the baseline of:
-// the Game's frame and a bare planck step of the very same world alternate frame by frame. Times are
-// per frame (median, 99th percentile, slowest); bytes are what a frame allocates on the heap, counted
-// in separate passes of the same deterministic play (see HeapMeter), over steady frames only: after
-// each series' warm-up, the Game's frames while a run goes on (the retry's frames have rows of their
-// own) and the Menu's idle title page. The Game's bytes are split into planck's own step and the rest,
-// which is ours. The browser's own figures (PixiJS's render included) come from `npm run bench:browser`.
+// the Game's frame and a bare planck step of the very same world alternate frame by frame. The Game's
+// steady figures come from a replay of the first pass's moves, because V8 goes on optimizing the
+// frame's code for longer than a warm-up; the first pass prints apart. Times are per frame (median,
+// 99th percentile, slowest); bytes are what a frame allocates on the heap, counted in separate passes
+// of the same deterministic play (see HeapMeter), over steady frames only: after each series'
+// warm-up, the Game's frames while a run goes on (the retry's frames have rows of their own) and the
+// Menu's idle title page. The Game's bytes are split into planck's own step and the rest, which is
+// ours. The browser's own figures (PixiJS's render included) come from `npm run bench:browser`.
 
 import { cpus, loadavg } from 'node:os';
 import { engineBench } from './engine';
@@ -22,16 +24,19 @@ function median(values: number[]): number {
 }
 
 function gameSection(level: number): string {
-  const timed = climb(level, climbWarmUp, climbFrames, 'time');
-  const rules = climb(level, climbWarmUp, climbFrames, 'rules', timed.script);
-  const bytes = climb(level, climbWarmUp, climbFrames, 'bytes', timed.script);
-  const bare = climb(level, climbWarmUp, climbFrames, 'bare bytes', timed.script);
-  const same = (r: ClimbResult) => r.heights.join() === timed.heights.join();
-  const replayed = same(rules) && same(bytes) && same(bare);
-  const heights = timed.heights;
+  // V8 is still optimizing the frame's code over the first pass's first couple of thousand frames,
+  // longer than its warm-up; the steady figures are timed in a replay of the same moves after it.
+  const first = climb(level, climbWarmUp, climbFrames, 'time');
+  const rules = climb(level, climbWarmUp, climbFrames, 'rules', first.script);
+  const timed = climb(level, climbWarmUp, climbFrames, 'time', first.script);
+  const bytes = climb(level, climbWarmUp, climbFrames, 'bytes', first.script);
+  const bare = climb(level, climbWarmUp, climbFrames, 'bare bytes', first.script);
+  const same = (r: ClimbResult) => r.heights.join() === first.heights.join();
+  const replayed = same(rules) && same(timed) && same(bytes) && same(bare);
+  const heights = first.heights;
   const title = [
-    `Game, level ${level}: ${heights.length} runs of the scripted climber (${timed.jumps} flings), height`,
-    `median ${median(heights).toFixed(1)} m, best ${Math.max(...heights).toFixed(1)} m; up to ${timed.bodies} bodies`,
+    `Game, level ${level}: ${heights.length} runs of the scripted climber (${first.jumps} flings), height`,
+    `median ${median(heights).toFixed(1)} m, best ${Math.max(...heights).toFixed(1)} m; up to ${first.bodies} bodies`,
     replayed ? '' : ' (a replay played differently: its figures are not these frames)',
   ].join(' ');
   return table(title, [
@@ -46,8 +51,11 @@ function gameSection(level: number): string {
     { name: "retry: the new run's first frame", time: timed.retryFirst, bytes: bytes.retryFirst },
     { name: "retry: the new run's first sync", time: timed.retrySync, bytes: bytes.retrySync },
     { name: 'the next run built ahead, with its views', time: timed.ahead, bytes: bytes.ahead },
+    { name: 'first pass, code still warming: Game frame', time: first.frame },
+    { name: 'first pass, code still warming: bare planck step', time: first.bare },
     { name: 'Game frame / bare planck step', note: ratio(timed.frame, timed.bare) },
     { name: 'physics layer / bare planck step', note: ratio(timed.layer, timed.bare) },
+    { name: 'first pass: Game frame / bare planck step', note: ratio(first.frame, first.bare) },
   ]);
 }
 
