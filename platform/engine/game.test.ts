@@ -236,6 +236,24 @@ describe('waits', () => {
     // 1/60 s frames: asked at 1/60 s, due at 7/60 s, the seventh frame; a zero wait takes the next one.
     expect(log.filter((l) => l.includes('@'))).toEqual(['zero@3', 'wait@7']);
   });
+
+  it('due together run by due time, equals in the order asked; the others and new ones wait on', () => {
+    const { t, log, hooks } = stackGame();
+    const note = (name: string, s: Scene) => () => log.push(`${name}@${s.frame}`);
+    hooks.A = (s) => {
+      if (s.frame !== 1) return;
+      // All but d fall due by the fourth frame (4/60 s); a asks another wait when it runs.
+      s.wait(0.04, note('b', s));
+      s.wait(0.035, () => {
+        note('a', s)();
+        s.wait(0, note('e', s));
+      });
+      s.wait(0.2, note('d', s));
+      s.wait(0.04, note('c', s));
+    };
+    t.step(14);
+    expect(log.filter((l) => l.includes('@'))).toEqual(['a@4', 'b@4', 'c@4', 'e@5', 'd@13']);
+  });
 });
 
 describe('frame duration', () => {

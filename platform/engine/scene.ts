@@ -63,7 +63,9 @@ export class SceneImpl implements Scene, ObjectOwner {
   // reading the lists every frame allocates nothing and deleting while looping over one is safe.
   private readonly kindSnapshots = new Map<string, readonly GameObject[]>();
   private allSnapshot: readonly ObjectImpl[] | null = null;
-  private waits: Wait[] = [];
+  private readonly waits: (Wait | undefined)[] = [];
+  private waitCount = 0;
+  private readonly dueWaits: (Wait | undefined)[] = [];
   private disposed = false;
   /** How many of the layout's instances are in the scene so far. */
   private placed = 0;
@@ -243,24 +245,41 @@ export class SceneImpl implements Scene, ObjectOwner {
   // ---- waits ---------------------------------------------------------------------------------
 
   wait(seconds: number, fn: () => void): void {
-    this.waits.push({ due: this.time + Math.max(0, seconds), fn });
-  }
-
-  private isDue(w: Wait): boolean {
-    return w.due <= this.time + timeEpsilon;
+    this.waits[this.waitCount++] = { due: this.time + Math.max(0, seconds), fn };
   }
 
   private runDueWaits(): void {
-    let any = false;
     const waits = this.waits;
-    for (let i = 0; i < waits.length && !any; i++) any = waits[i]!.due <= this.time + timeEpsilon;
+    const count = this.waitCount;
+    const limit = this.time + timeEpsilon;
+    let any = false;
+    for (let i = 0; i < count && !any; i++) any = waits[i]!.due <= limit;
     if (!any) return;
-    const due = this.waits.filter((w) => this.isDue(w));
+    // Due ones out of the list, by due time (in the order asked among equals); the rest close up.
+    // Counts, not lengths: an array cut short gives up its storage, and the next wait would grow it.
+    const due = this.dueWaits;
+    let n = 0;
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
+      const w = waits[i]!;
+      if (w.due > limit) {
+        waits[kept++] = w;
+        continue;
+      }
+      let j = n++;
+      while (j > 0 && due[j - 1]!.due > w.due) {
+        due[j] = due[j - 1];
+        j--;
+      }
+      due[j] = w;
+    }
+    for (let i = kept; i < count; i++) waits[i] = undefined;
     // Waits asked by these callbacks join the remaining list and run on a later frame.
-    this.waits = this.waits.filter((w) => !this.isDue(w));
-    due.sort((a, b) => a.due - b.due);
-    for (const w of due) {
-      if (this.disposed) return;
+    this.waitCount = kept;
+    for (let i = 0; i < n; i++) {
+      const w = due[i]!;
+      due[i] = undefined;
+      if (this.disposed) continue;
       w.fn();
     }
   }
@@ -389,7 +408,8 @@ export class SceneImpl implements Scene, ObjectOwner {
   /** Drops the scene's objects and pending waits; it will not run again. */
   dispose(): void {
     this.disposed = true;
-    this.waits = [];
+    this.waits.length = 0;
+    this.waitCount = 0;
     // The world goes whole, so its bodies need not be taken out of it one by one.
     this.physics?.dispose();
     for (const obj of this.objectList) obj.markDeleted();
