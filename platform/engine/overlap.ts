@@ -121,8 +121,12 @@ export class BoxPool implements GeometryListener {
   private deepest = Number.NEGATIVE_INFINITY;
   /** Whether every member must be sorted again: after a track, or after many changes at once. */
   private stale = true;
-  /** Members that told of a change since the last answer, each perhaps more than once. */
+  /**
+   * Members that told of a change since the last answer, each perhaps more than once: the first
+   * changedCount. A count, not the length: an array cut to nothing gives up its storage.
+   */
   private readonly changed: GameObject[] = [];
+  private changedCount = 0;
   /** The new tops and positions of the changed members while they are merged back. */
   private readonly changedTops: number[] = [];
   private readonly changedYs: number[] = [];
@@ -159,6 +163,7 @@ export class BoxPool implements GeometryListener {
     this.tops.length = 0;
     this.ys.length = 0;
     this.changed.length = 0;
+    this.changedCount = 0;
     this.deaf = false;
     this.stale = true;
   }
@@ -166,19 +171,21 @@ export class BoxPool implements GeometryListener {
   geometryChanged(obj: ObjectImpl): void {
     if (this.stale) return;
     const changed = this.changed;
-    if (changed[changed.length - 1] === obj) return;
+    const count = this.changedCount;
+    if (count > 0 && changed[count - 1] === obj) return;
     // A row build moves a dozen members; past a quarter of the pool, one full sort does better.
-    if (changed.length >= 16 && changed.length * 4 > this.sorted.length) {
+    if (count >= 16 && count * 4 > this.sorted.length) {
       this.stale = true;
-      changed.length = 0;
+      this.changedCount = 0;
       return;
     }
-    changed.push(obj);
+    changed[count] = obj;
+    this.changedCount = count + 1;
   }
 
   private refresh(): void {
     if (this.stale || this.deaf) this.sortAll();
-    else if (this.changed.length > 0) this.placeChanged();
+    else if (this.changedCount > 0) this.placeChanged();
   }
 
   private sortAll(): void {
@@ -214,7 +221,7 @@ export class BoxPool implements GeometryListener {
     ys.length = n;
     this.tallest = tallest;
     this.deepest = deepest;
-    this.changed.length = 0;
+    this.changedCount = 0;
     this.stale = false;
   }
 
@@ -231,7 +238,8 @@ export class BoxPool implements GeometryListener {
     // Each changed member once, and whether one of them stood deepest.
     let k = 0;
     let deepestLeft = false;
-    for (let c = 0; c < changed.length; c++) {
+    const count = this.changedCount;
+    for (let c = 0; c < count; c++) {
       const obj = changed[c]!;
       if (changed.indexOf(obj) < c) continue;
       const at = sorted.indexOf(obj);
@@ -303,7 +311,7 @@ export class BoxPool implements GeometryListener {
       tops.length = total;
       ys.length = total;
     }
-    changed.length = 0;
+    this.changedCount = 0;
     if (!deepestLeft) return;
     let deepest = Number.NEGATIVE_INFINITY;
     for (let d = 0; d < ys.length; d++) if (ys[d]! > deepest) deepest = ys[d]!;
