@@ -29,12 +29,20 @@ export function readyCoins(bankSeconds: number): number {
   return Math.max(0, Math.min(Math.floor(bankSeconds / bankPeriodSeconds), bankCap));
 }
 
-/** Minutes and seconds to the next coin; 10:00 at the start of each period, 0:01 at its end. */
-export function countdown(bankSeconds: number, ready: number): { m: number; s: number } {
+export interface Countdown {
+  m: number;
+  s: number;
+}
+
+/**
+ * Minutes and seconds to the next coin; 10:00 at the start of each period, 0:01 at its end. Written
+ * into `into` when given: the bank asks every frame.
+ */
+export function countdown(bankSeconds: number, ready: number, into: Countdown = { m: 0, s: 0 }): Countdown {
   const r = bankSeconds - bankPeriodSeconds * ready;
-  const m = Math.floor(10 - r / 60);
-  const s = (((bankPeriodSeconds - r) % 60) + 60) % 60;
-  return { m, s };
+  into.m = Math.floor(10 - r / 60);
+  into.s = (((bankPeriodSeconds - r) % 60) + 60) % 60;
+  return into;
 }
 
 export function countdownText(m: number, s: number): string {
@@ -48,6 +56,7 @@ export function pulseScale(phase: number): number {
 // The bank's texts by figure, each built the first time it shows: the texts are written every frame.
 const countTexts: string[] = [];
 const clockTexts: string[] = [];
+const clockNow: Countdown = { m: 0, s: 0 };
 
 /** Every frame: the figures from the clock, the two texts, the button's pulse, then a tap. */
 export function coinBank(scene: Scene): void {
@@ -62,7 +71,7 @@ export function coinBank(scene: Scene): void {
   for (let i = 0; i < counts.length; i++) counts[i]!.text = count;
   const clocks = withRole(scene, 'BankText', bankTextRole.countdown);
   if (bank.C < bankCap) {
-    const { m, s } = countdown(vars.BankSeconds, bank.C);
+    const { m, s } = countdown(vars.BankSeconds, bank.C, clockNow);
     bank.m = m;
     bank.s = s;
     // A clock set back before the bank's start counts more than ten minutes: those are not kept.
