@@ -249,8 +249,10 @@ export class SceneImpl implements Scene, ObjectOwner {
   }
 
   private runDueWaits(): void {
-    const waits = this.waits;
     const count = this.waitCount;
+    // Most frames have nothing waiting: no sum worked out (unoptimized code boxes it).
+    if (count === 0) return;
+    const waits = this.waits;
     const limit = this.time + timeEpsilon;
     let any = false;
     for (let i = 0; i < count && !any; i++) any = waits[i]!.due <= limit;
