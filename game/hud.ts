@@ -12,7 +12,9 @@ export function playHud(scene: Scene, refs: GameRefs): void {
   const player = refs.player;
   // Pausing mid-flight would freeze the slime in the air, so it waits for a block.
   if (refs.pause.clicked && refs.touchingBlock) scene.game.pushScene('Pause');
-  const height = (groundY + Math.trunc(-player.y)) / 100;
+  // Read once: a getter that is not inlined hands back its fraction boxed.
+  const playerY = player.y;
+  const height = (groundY + Math.trunc(-playerY)) / 100;
   if (vars.Height < height) vars.Height = height;
   // Texts are rebuilt only when their value changes: the HUD is written every frame.
   if (vars.Height !== refs.shownHeight) {
@@ -23,5 +25,6 @@ export function playHud(scene: Scene, refs: GameRefs): void {
     refs.coinText.text = plainNumber(vars.RunCoins);
     refs.shownCoins = vars.RunCoins;
   }
-  if (refs.camera.y > player.y - cameraLead) refs.camera.y = player.y - cameraLead;
+  const cameraY = playerY - cameraLead;
+  if (refs.camera.y > cameraY) refs.camera.y = cameraY;
 }
