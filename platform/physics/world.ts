@@ -497,12 +497,14 @@ class PlanckPhysicsBody implements PhysicsBody {
     const p = body.getPosition();
     // Angle first: where the centre lies relative to the origin can depend on it.
     this.writingBack = true;
-    host.angle = body.getAngle() * degPerRad;
+    // The angle kept as written, not read back: a getter that is not inlined boxes its fraction.
+    const angle = body.getAngle() * degPerRad;
+    host.angle = angle;
     host.setCenter(p.x * this.scale, p.y * this.scale);
     this.writingBack = false;
     this.lastX = host.x;
     this.lastY = host.y;
-    this.lastAngle = host.angle;
+    this.lastAngle = angle;
   }
 
   // Until it is made, a body stands still: reads give what planck would, writes make it first.
