@@ -31,7 +31,11 @@ export class SeededRandom implements RandomSource {
   }
 
   int(a: number, b: number): number {
-    return intFrom(() => this.next(), a, b);
+    // As intFrom, without a closure per roll: building a row rolls many.
+    const lo = Math.ceil(Math.min(a, b));
+    const hi = Math.floor(Math.max(a, b));
+    if (hi < lo) return lo;
+    return lo + Math.floor(this.next() * (hi - lo + 1));
   }
 
   real(a: number, b: number): number {
