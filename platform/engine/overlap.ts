@@ -131,6 +131,12 @@ export class BoxPool implements GeometryListener {
   private readonly changedTops: number[] = [];
   private readonly changedYs: number[] = [];
   private readonly gaps: number[] = [];
+  /**
+   * Each member's place in members, and the top it was last sorted by: a changed member is found in
+   * the order by a binary search on its old top, not by a walk through the whole pool.
+   */
+  private slots = new Map<GameObject, number>();
+  private sortedTops = new Float64Array(0);
   /** Members whose changes cannot be heard: the pool sorts before every answer then. */
   private deaf = false;
   private readonly query: Rect = fractionBox();
@@ -145,6 +151,8 @@ export class BoxPool implements GeometryListener {
     this.source = list;
     this.members = list.slice();
     this.sorted.length = 0;
+    this.sortedTops = new Float64Array(this.members.length);
+    for (let i = 0; i < this.members.length; i++) this.slots.set(this.members[i]!, i);
     for (const obj of this.members) {
       if (obj instanceof ObjectImpl) obj.listen(this);
       else this.deaf = true;
@@ -159,6 +167,7 @@ export class BoxPool implements GeometryListener {
     for (const obj of this.members) if (obj instanceof ObjectImpl) obj.unlisten(this);
     this.source = null;
     this.members = [];
+    this.slots = new Map();
     this.sorted.length = 0;
     this.tops.length = 0;
     this.ys.length = 0;
@@ -215,6 +224,7 @@ export class BoxPool implements GeometryListener {
       tops[k] = top;
       ys[k] = y;
       sorted[k] = obj;
+      this.noteTop(obj, top);
     }
     sorted.length = n;
     tops.length = n;
@@ -242,7 +252,7 @@ export class BoxPool implements GeometryListener {
     for (let c = 0; c < count; c++) {
       const obj = changed[c]!;
       if (changed.indexOf(obj) < c) continue;
-      const at = sorted.indexOf(obj);
+      const at = this.placeOf(obj);
       // Gone already.
       if (at < 0) continue;
       if (ys[at] === this.deepest) deepestLeft = true;
@@ -288,6 +298,7 @@ export class BoxPool implements GeometryListener {
       changed[j] = obj;
       this.changedTops[j] = top;
       this.changedYs[j] = y;
+      this.noteTop(obj, top);
     }
     // Merged from the back, so nothing is overwritten before it is read and nothing is allocated.
     const total = n + live;
@@ -316,6 +327,29 @@ export class BoxPool implements GeometryListener {
     let deepest = Number.NEGATIVE_INFINITY;
     for (let d = 0; d < ys.length; d++) if (ys[d]! > deepest) deepest = ys[d]!;
     this.deepest = deepest;
+  }
+
+  private noteTop(obj: GameObject, top: number): void {
+    const slot = this.slots.get(obj);
+    if (slot !== undefined) this.sortedTops[slot] = top;
+  }
+
+  /** Where a member stands in the order, found by the top it was last sorted by; -1 when it is out. */
+  private placeOf(obj: GameObject): number {
+    const slot = this.slots.get(obj);
+    if (slot === undefined) return -1;
+    const top = this.sortedTops[slot]!;
+    const tops = this.tops;
+    let lo = 0;
+    let hi = tops.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid]! < top) lo = mid + 1;
+      else hi = mid;
+    }
+    const sorted = this.sorted;
+    for (let i = lo; i < tops.length && tops[i] === top; i++) if (sorted[i] === obj) return i;
+    return -1;
   }
 
   /** The greatest y of the live members' positions; -Infinity when there is none. */

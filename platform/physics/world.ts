@@ -183,11 +183,6 @@ class PlanckPhysicsWorld implements PhysicsWorld {
   readonly scale: number;
   private readonly bodies: PlanckPhysicsBody[] = [];
   /**
-   * The bodies that follow their hosts before each step: all but the switched-off static ones.
-   * The shaft parks most of its blocks switched off; each catches up with its host when switched on.
-   */
-  private readonly following: PlanckPhysicsBody[] = [];
-  /**
    * Following bodies whose hosts said they moved since the last step. While every host tells, only
    * these are looked at before a step; a host that cannot tell makes the world look at them all.
    */
@@ -244,7 +239,6 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     if (host.listen) host.listen(body);
     else this.deafHosts++;
     this.bodies.push(body);
-    this.following.push(body);
     if (behaviour.body !== 'static') this.moving.push(body);
     this.unmade.push(body);
     return body;
@@ -252,7 +246,6 @@ class PlanckPhysicsWorld implements PhysicsWorld {
 
   remove(body: PlanckPhysicsBody): void {
     removeFrom(this.bodies, body);
-    removeFrom(this.following, body);
     if (body.queued) {
       const moved = this.moved;
       const i = moved.indexOf(body);
@@ -312,8 +305,10 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     const count = this.movedCount;
     this.movedCount = 0;
     if (this.deafHosts > 0) {
-      const following = this.following;
-      for (let i = 0; i < following.length; i++) following[i]!.followHost();
+      // All but the switched-off static ones follow, in attach order. The shaft parks most of its
+      // blocks switched off; each catches up with its host when switched on.
+      const bodies = this.bodies;
+      for (let i = 0; i < bodies.length; i++) if (bodies[i]!.isFollowing) bodies[i]!.followHost();
     } else {
       sortByOrder(moved, count);
       for (let i = 0; i < count; i++) moved[i]!.followHost();
@@ -322,16 +317,6 @@ class PlanckPhysicsWorld implements PhysicsWorld {
       moved[i]!.queued = false;
       moved[i] = null;
     }
-  }
-
-  /** Called after a static body was switched on or off. */
-  switchedStatic(body: PlanckPhysicsBody, on: boolean): void {
-    if (!on) {
-      removeFrom(this.following, body);
-      return;
-    }
-    // Back in attach order, so bodies moved in one frame reach planck in the order they always did.
-    insertInOrder(this.following, body);
   }
 
   /** Contacts as of this step, so rules that change velocities later in the frame do not end them. */
@@ -620,7 +605,6 @@ class PlanckPhysicsBody implements PhysicsBody {
       if (flag && isStatic) this.followHost();
       body.setActive(flag);
     }
-    if (isStatic) this.owner.switchedStatic(this, flag);
   }
 
   addContact(host: PhysicsHost): void {
