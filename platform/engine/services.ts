@@ -6,12 +6,15 @@ export class SystemClock implements Clock {
   }
 }
 
-/** Whole numbers lo..hi from a source of reals in [0, 1). */
-function intFrom(next: () => number, a: number, b: number): number {
+/**
+ * Whole numbers lo..hi from a source of reals in [0, 1). The source is an object, not a function:
+ * a closure per roll would allocate, and building a row rolls many.
+ */
+function intFrom(source: { next(): number }, a: number, b: number): number {
   const lo = Math.ceil(Math.min(a, b));
   const hi = Math.floor(Math.max(a, b));
   if (hi < lo) return lo;
-  return lo + Math.floor(next() * (hi - lo + 1));
+  return lo + Math.floor(source.next() * (hi - lo + 1));
 }
 
 /** mulberry32: small, fast and good enough for a game's rolls; the same seed gives the same rolls. */
@@ -31,11 +34,7 @@ export class SeededRandom implements RandomSource {
   }
 
   int(a: number, b: number): number {
-    // As intFrom, without a closure per roll: building a row rolls many.
-    const lo = Math.ceil(Math.min(a, b));
-    const hi = Math.floor(Math.max(a, b));
-    if (hi < lo) return lo;
-    return lo + Math.floor(this.next() * (hi - lo + 1));
+    return intFrom(this, a, b);
   }
 
   real(a: number, b: number): number {
@@ -44,8 +43,12 @@ export class SeededRandom implements RandomSource {
 }
 
 export class MathRandom implements RandomSource {
+  next(): number {
+    return Math.random();
+  }
+
   int(a: number, b: number): number {
-    return intFrom(Math.random, a, b);
+    return intFrom(this, a, b);
   }
 
   real(a: number, b: number): number {
