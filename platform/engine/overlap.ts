@@ -99,6 +99,18 @@ export function overlapsAny(obj: GameObject, others: readonly GameObject[], opts
   return false;
 }
 
+/** The first index of an ascending list whose value is at least `value`; the length when none is. */
+function firstAtLeast(list: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid]! < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /**
  * A pool of objects that mostly stand still (a shaft's blocks, spikes and crystals), kept sorted by
  * the tops of their hit boxes, so that a test looks only at the members that can reach the box it is
@@ -340,15 +352,10 @@ export class BoxPool implements GeometryListener {
     if (slot === undefined) return -1;
     const top = this.sortedTops[slot]!;
     const tops = this.tops;
-    let lo = 0;
-    let hi = tops.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (tops[mid]! < top) lo = mid + 1;
-      else hi = mid;
-    }
     const sorted = this.sorted;
-    for (let i = lo; i < tops.length && tops[i] === top; i++) if (sorted[i] === obj) return i;
+    for (let i = firstAtLeast(tops, top); i < tops.length && tops[i] === top; i++) {
+      if (sorted[i] === obj) return i;
+    }
     return -1;
   }
 
@@ -365,14 +372,7 @@ export class BoxPool implements GeometryListener {
     const sorted = this.sorted;
     // A pixel of slack keeps the rounding of the tallest height from hiding a box that just touches.
     const from = box.y1 - this.tallest - 1;
-    let lo = 0;
-    let hi = tops.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (tops[mid]! < from) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let i = lo; i < tops.length && tops[i]! <= box.y2; i++) {
+    for (let i = firstAtLeast(tops, from); i < tops.length && tops[i]! <= box.y2; i++) {
       const obj = sorted[i]!;
       if (obj === except || obj.deleted) continue;
       if (boxesOverlap(box, boxOf(obj), opts.touching)) return true;
