@@ -132,29 +132,27 @@ function canvasStyle(
 class TextLook {
   readonly text: Text;
   readonly style: TextStyleOptions;
-  // What was last rasterized; the string starts out empty, so the first set always draws.
+  // What was last rasterized; the string starts out empty, so the first set always draws. The fill
+  // starts as the one the style is made with.
   private shown: string | null = null;
   private size = 0;
-  private fill = 0;
-  /** The fill the style holds, set at its creation. */
-  private shownFill: number;
+  private fill: number;
 
   constructor(style: TextStyleDef, assets: LoadedAssets) {
-    this.shownFill = rgbToHex(style.color);
-    this.style = canvasStyle(style, assets, style.size, this.shownFill);
+    this.fill = rgbToHex(style.color);
+    this.style = canvasStyle(style, assets, style.size, this.fill);
     this.text = new Text({ text: '', style: this.style });
   }
 
   set(text: string, size: number, color: Rgb): void {
     const fill = rgbToHex(color);
     if (text === this.shown && size === this.size && fill === this.fill) return;
+    // Each fill set builds PixiJS a new fill style: only a new colour is set.
+    if (this.text.style.fontSize !== size) this.text.style.fontSize = size;
+    if (fill !== this.fill) this.text.style.fill = fill;
     this.shown = text;
     this.size = size;
     this.fill = fill;
-    // Each fill set builds PixiJS a new fill style: only a new colour is set.
-    if (this.text.style.fontSize !== size) this.text.style.fontSize = size;
-    if (fill !== this.shownFill) this.text.style.fill = fill;
-    this.shownFill = fill;
     this.text.text = text;
   }
 }
