@@ -273,6 +273,12 @@ export interface SceneRendererOptions {
   glyphs?: string;
 }
 
+/** A scene's views, as the renderer keeps them. */
+interface HeldView {
+  scene: Scene;
+  view: SceneView;
+}
+
 /**
  * Draws the game's model and nothing else: each frame it mirrors the top scene's layers and
  * objects into display objects, leaving out of the render what no camera shows. Scenes lower in
@@ -285,9 +291,11 @@ export class SceneRenderer {
    * only the stage's short list, not the list of every view of the scene.
    */
   readonly view = new Container({ isRenderGroup: true });
-  private readonly scenes = new Map<Scene, SceneView>();
-  /** The map's scenes in its order, to look them over without iterating it. */
-  private readonly held: Scene[] = [];
+  /**
+   * The scenes with views, in the order their views were made: a short list, walked by index,
+   * since iterating a map would allocate every frame.
+   */
+  private readonly held: HeldView[] = [];
   private readonly pool = new ViewPool();
   /** Handed to every view each frame; refilled rather than rebuilt. */
   private readonly frame: { volume: number; assets: LoadedAssets; glyphs: string };
@@ -304,7 +312,7 @@ export class SceneRenderer {
     this.view.onRender = (renderer) => {
       // Texts drawn from glyph atlases are redrawn at a new resolution (a resized window).
       if (!noteResolution(renderer.resolution)) return;
-      for (const view of this.scenes.values()) view.forgetDrawn();
+      for (const { view } of this.held) view.forgetDrawn();
       this.resolutionChanged = true;
     };
   }
@@ -341,12 +349,23 @@ export class SceneRenderer {
    * same id and kind keep their views, and only what differs between the two is drawn again.
    */
   handOver(from: Scene, to: Scene): void {
-    const view = this.scenes.get(from);
-    if (!view || this.scenes.has(to)) return;
-    this.scenes.delete(from);
-    this.scenes.set(to, view);
-    this.held.splice(this.held.indexOf(from), 1);
-    this.held.push(to);
+    const entry = this.entryOf(from);
+    if (!entry || this.entryOf(to)) return;
+    this.held.splice(this.held.indexOf(entry), 1);
+    this.held.push({ scene: to, view: entry.view });
+  }
+
+  private entryOf(scene: Scene): HeldView | undefined {
+    const held = this.held;
+    for (let i = 0; i < held.length; i++) if (held[i]!.scene === scene) return held[i];
+    return undefined;
+  }
+
+  /** A new view of the scene, off the stage until shown. */
+  private newView(scene: Scene): SceneView {
+    const view = new SceneView(scene, this.screenWidth / 2, this.screenHeight / 2, this.pool);
+    this.held.push({ scene, view });
+    return view;
   }
 
   /**
@@ -360,12 +379,10 @@ export class SceneRenderer {
     const ready = game.readyScenes;
     for (let i = 0; i < ready.length; i++) {
       const scene = ready[i]!;
-      let view = this.scenes.get(scene);
+      let view = this.entryOf(scene)?.view;
       if (!view) {
         // Off the stage until shown: a change below the stage has PixiJS sort the whole picture anew.
-        view = new SceneView(scene, this.screenWidth / 2, this.screenHeight / 2, this.pool);
-        this.scenes.set(scene, view);
-        this.held.push(scene);
+        view = this.newView(scene);
       } else if (view.pending === 0) {
         continue;
       }
@@ -384,16 +401,14 @@ export class SceneRenderer {
   /** Hands the views of scenes the game no longer has to the pool; true if there were any. */
   private retireLeft(game: Game): boolean {
     let any = false;
-    // Indexed over the list of scenes with views: iterating the map would allocate every frame.
     const held = this.held;
     for (let i = 0; i < held.length; ) {
-      const scene = held[i]!;
-      if (SceneRenderer.holds(game, scene)) {
+      const entry = held[i]!;
+      if (SceneRenderer.holds(game, entry.scene)) {
         i++;
         continue;
       }
-      this.scenes.get(scene)!.retire();
-      this.scenes.delete(scene);
+      entry.view.retire();
       held.splice(i, 1);
       any = true;
     }
@@ -404,28 +419,21 @@ export class SceneRenderer {
   private viewOf(game: Game): SceneView {
     const top = game.top;
     const held = this.held;
-    let view = this.scenes.get(top);
+    let view = this.entryOf(top)?.view;
     if (!view || view.pending > 0) {
       this.retireLeft(game);
     } else {
       // A scene whose views were built ahead needs none from the pool: the views of the scenes that
       // left leave the stage now and are put away in a frame with time to spare.
       for (let i = 0; i < held.length; i++) {
-        const scene = held[i]!;
-        if (!SceneRenderer.holds(game, scene)) this.scenes.get(scene)!.root.removeFromParent();
+        const entry = held[i]!;
+        if (!SceneRenderer.holds(game, entry.scene)) entry.view.root.removeFromParent();
       }
     }
-    if (!view) {
-      view = new SceneView(top, this.screenWidth / 2, this.screenHeight / 2, this.pool);
-      this.scenes.set(top, view);
-      held.push(top);
-    }
+    view ??= this.newView(top);
     if (!view.root.parent) this.view.addChild(view.root);
     if (view !== this.shown) {
-      for (let i = 0; i < held.length; i++) {
-        const v = this.scenes.get(held[i]!)!;
-        v.root.visible = v === view;
-      }
+      for (let i = 0; i < held.length; i++) held[i]!.view.root.visible = held[i]!.view === view;
       this.shown = view;
     }
     return view;
