@@ -36,7 +36,7 @@ export interface GameRefs {
   blockPool: BoxPool;
   spikePool: BoxPool;
   crystalPool: BoxPool;
-  /** The blocks by their grid row, filed once the run's start has bound the rows. */
+  /** The blocks by their grid row, filed at the run's first row build. */
   rowBlocks: Map<number, SpriteObject[]> | null;
   shownHeight: number;
   shownCoins: number;

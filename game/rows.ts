@@ -136,10 +136,11 @@ export function buildRow(scene: Scene, refs: GameRefs): void {
 const noBlocks: readonly SpriteObject[] = [];
 
 /**
- * Files the blocks by their grid row, in the pool's order, once the run's start has bound the rows
- * (they never change afterwards): each row build then re-places its nine blocks without testing 180.
+ * Files the blocks by their grid row, in the pool's order, at the first row build: the run's start
+ * has bound the rows by then, and they never change afterwards. Each row build then re-places its
+ * nine blocks without testing 180.
  */
-export function fileBlocksByRow(refs: GameRefs): Map<number, SpriteObject[]> {
+function fileBlocksByRow(refs: GameRefs): Map<number, SpriteObject[]> {
   const rows = new Map<number, SpriteObject[]>();
   for (const block of refs.blocks) {
     const r = block.vars.Row as number;
