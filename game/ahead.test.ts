@@ -25,7 +25,6 @@ function modelOf(scene: Scene) {
   return {
     name: scene.name,
     frame: scene.frame,
-
     vars: structuredClone(scene.vars),
     cameras,
     objects,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { floorRow, gridColumns } from '../content/layout';
+import { cellSize, floorRow, gridColumns } from '../content/layout';
+import { screenHeight } from '../content/settings';
 import { CellOpen, CellSolid, CellWall, Playing } from '../content/types';
 import { placeSlime, startRun, type TestRun } from '../test/game/run';
 import { applyLayout } from './grid';
@@ -36,7 +37,7 @@ describe('the side edges of the view', () => {
       run.driver.step();
       const box = run.refs.player.hitBox();
       expect(box.x1).toBeGreaterThan(-1);
-      expect(box.x2).toBeLessThan(gridColumns * 80 + 1);
+      expect(box.x2).toBeLessThan(gridColumns * cellSize + 1);
       expect(run.vars.PlayState).toBe(Playing);
       if (run.refs.touchingBlock) break;
       expect(run.vars.JumpsLeft).toBe(0);
@@ -57,7 +58,7 @@ describe('the side edges of the view', () => {
   it.each([
     { climb: 'a jump of the camera', steps: [-20000] },
     { climb: 'a steady climb', steps: Array.from({ length: 400 }, () => -13) },
-    { climb: 'a climb in screen-sized leaps', steps: Array.from({ length: 12 }, () => -1280) },
+    { climb: 'a climb in screen-sized leaps', steps: Array.from({ length: 12 }, () => -screenHeight) },
   ])('stay beside the view through $climb, half a screen to spare', ({ steps }) => {
     const run = startRun();
     const camera = run.refs.camera;
@@ -66,10 +67,10 @@ describe('the side edges of the view', () => {
       run.driver.step();
       const [a, b] = run.refs.viewEdges.map((edge) => edge.hitBox());
       for (const box of [a, b]) {
-        expect(box?.y1).toBeLessThanOrEqual(camera.y - 1280);
-        expect(box?.y2).toBeGreaterThanOrEqual(camera.y + 1280);
+        expect(box?.y1).toBeLessThanOrEqual(camera.y - screenHeight);
+        expect(box?.y2).toBeGreaterThanOrEqual(camera.y + screenHeight);
       }
-      expect([a?.x2, b?.x1]).toEqual([0, gridColumns * 80]);
+      expect([a?.x2, b?.x1]).toEqual([0, gridColumns * cellSize]);
     }
   });
 
