@@ -35,6 +35,16 @@ function prepare(): void {
   requestAnimationFrame(tick);
 }
 
+/** In the page: the longest gap between two animation frames whose span meets from..to (ms). */
+function longestGap({ from, to }: { from: number; to: number }): number {
+  const ticks = (window as unknown as { __benchTicks: number[] }).__benchTicks;
+  let worst = 0;
+  for (let k = 1; k < ticks.length; k++) {
+    if (ticks[k]! >= from && ticks[k - 1]! <= to) worst = Math.max(worst, ticks[k]! - ticks[k - 1]!);
+  }
+  return worst;
+}
+
 interface FrameParts {
   step: Samples;
   sync: Samples;
@@ -336,17 +346,8 @@ async function measure(game: GameSession): Promise<void> {
     const batch = parts();
     await take(page, batch);
     for (const key of ['step', 'sync', 'render', 'total'] as const) first[key].push(batch[key].at(0));
-    const gap = await page.evaluate(() => {
-      const ticks = (window as unknown as { __benchTicks: number[] }).__benchTicks;
-      const started = window.__quorvel?.sceneStartedAt() ?? 0;
-      let worst = 0;
-      for (let k = 1; k < ticks.length; k++) {
-        if (ticks[k]! >= started - 100 && ticks[k - 1]! <= started + 200)
-          worst = Math.max(worst, ticks[k]! - ticks[k - 1]!);
-      }
-      return worst;
-    });
-    gaps.push(gap);
+    const started = await page.evaluate(() => window.__quorvel?.sceneStartedAt() ?? 0);
+    gaps.push(await page.evaluate(longestGap, { from: started - 100, to: started + 200 }));
   }
   series.push({ name: 'first Menu frame', frames: first });
 
@@ -358,14 +359,7 @@ async function measure(game: GameSession): Promise<void> {
   const idle = parts();
   await take(page, idle);
   // The same gap on the idle title, to tell a frame the start drops from one this browser drops anyway.
-  const idleGap = await page.evaluate((from) => {
-    const ticks = (window as unknown as { __benchTicks: number[] }).__benchTicks;
-    let worst = 0;
-    for (let k = 1; k < ticks.length; k++) {
-      if (ticks[k - 1]! >= from) worst = Math.max(worst, ticks[k]! - ticks[k - 1]!);
-    }
-    return worst;
-  }, idleFrom);
+  const idleGap = await page.evaluate(longestGap, { from: idleFrom, to: Number.POSITIVE_INFINITY });
   const idleRate = idle.total.length / 3;
   const drawn = await page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('#stage canvas');
