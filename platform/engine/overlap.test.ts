@@ -121,6 +121,16 @@ describe('a pool of boxes that mostly stand still', () => {
     );
   });
 
+  it('never finds a member whose box has no top, not even with a box that reaches down forever', () => {
+    const make = boxes();
+    const lost = make('B', 0, Number.NaN);
+    const pool = new BoxPool().track([make('B', 500, 0), lost]);
+    const everywhere = { x1: -1e9, y1: Number.NEGATIVE_INFINITY, x2: 1e9, y2: Number.POSITIVE_INFINITY };
+    expect(pool.overlapsBox(everywhere, { touching: true })).toBe(true);
+    expect(pool.overlapsBox({ ...everywhere, x2: 100 }, { touching: true })).toBe(false);
+    expect(pool.overlapsBox({ ...everywhere, x2: 100 }, { touching: false })).toBe(false);
+  });
+
   it('follows a kind list the scene hands out anew after a create', () => {
     const make = boxes();
     make('B', 0, 0);

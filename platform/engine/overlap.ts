@@ -99,13 +99,45 @@ export function overlapsAny(obj: GameObject, others: readonly GameObject[], opts
   return false;
 }
 
-/** The first index of an ascending list whose value is at least `value`; the length when none is. */
-function firstAtLeast(list: readonly number[], value: number): number {
+/**
+ * A pool member as last sorted: its hit box copied out, so that a scan reads plain numbers instead of
+ * asking each object, and its position's y. A box without a top (NaN) is filed last with an infinite
+ * top and a NaN left edge, so that it overlaps nothing, as the box itself would not.
+ */
+class Entry {
+  // Fields start as fractions, so that V8 writes the fractions stored later in place.
+  top = Number.MIN_VALUE;
+  y = Number.MIN_VALUE;
+  x1 = Number.MIN_VALUE;
+  x2 = Number.MIN_VALUE;
+  y2 = Number.MIN_VALUE;
+
+  constructor(readonly obj: GameObject) {}
+
+  /** Copies the member's hit box and position now. */
+  read(): void {
+    const obj = this.obj;
+    const box = boxOf(obj);
+    this.y = obj.y;
+    if (Number.isNaN(box.y1)) {
+      this.top = Number.POSITIVE_INFINITY;
+      this.x1 = Number.NaN;
+    } else {
+      this.top = box.y1;
+      this.x1 = box.x1;
+    }
+    this.x2 = box.x2;
+    this.y2 = box.y2;
+  }
+}
+
+/** The first index of an ascending list of entries whose top is at least `value`; the length when none is. */
+function firstAtLeast(list: readonly Entry[], value: number): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (list[mid]! < value) lo = mid + 1;
+    if (list[mid]!.top < value) lo = mid + 1;
     else hi = mid;
   }
   return lo;
@@ -120,10 +152,8 @@ function firstAtLeast(list: readonly number[], value: number): number {
 export class BoxPool implements GeometryListener {
   private source: readonly GameObject[] | null = null;
   private members: GameObject[] = [];
-  /** Live members by the tops of their hit boxes as last sorted; tops holds those tops, ys their y. */
-  private readonly sorted: GameObject[] = [];
-  private readonly tops: number[] = [];
-  private readonly ys: number[] = [];
+  /** Live members by the tops of their hit boxes as last sorted, each with its box as read then. */
+  private readonly sorted: Entry[] = [];
   /**
    * At least the tallest member's height: a box that can reach a test's top starts at most this far
    * above it. Members placed again one by one only ever raise it, which widens a scan but changes no
@@ -139,16 +169,14 @@ export class BoxPool implements GeometryListener {
    */
   private readonly changed: GameObject[] = [];
   private changedCount = 0;
-  /** The new tops and positions of the changed members while they are merged back. */
-  private readonly changedTops: number[] = [];
-  private readonly changedYs: number[] = [];
+  /** The changed members' entries while they are merged back, by their new tops. */
+  private readonly moved: Entry[] = [];
   private readonly gaps: number[] = [];
   /**
-   * Each member's place in members, and the top it was last sorted by: a changed member is found in
-   * the order by a binary search on its old top, not by a walk through the whole pool.
+   * Each member's entry, which keeps the top it was last sorted by: a changed member is found in the
+   * order by a binary search on its old top, not by a walk through the whole pool.
    */
-  private slots = new Map<GameObject, number>();
-  private sortedTops = new Float64Array(0);
+  private entries = new Map<GameObject, Entry>();
   /** Members whose changes cannot be heard: the pool sorts before every answer then. */
   private deaf = false;
   private readonly query: Rect = fractionBox();
@@ -162,13 +190,12 @@ export class BoxPool implements GeometryListener {
     this.release();
     this.source = list;
     this.members = list.slice();
-    this.sorted.length = 0;
-    this.sortedTops = new Float64Array(this.members.length);
-    for (let i = 0; i < this.members.length; i++) this.slots.set(this.members[i]!, i);
     for (const obj of this.members) {
       if (obj instanceof ObjectImpl) obj.listen(this);
       else this.deaf = true;
-      this.sorted.push(obj);
+      const entry = new Entry(obj);
+      this.entries.set(obj, entry);
+      this.sorted.push(entry);
     }
     this.stale = true;
     return this;
@@ -179,12 +206,11 @@ export class BoxPool implements GeometryListener {
     for (const obj of this.members) if (obj instanceof ObjectImpl) obj.unlisten(this);
     this.source = null;
     this.members = [];
-    this.slots = new Map();
+    this.entries = new Map();
     this.sorted.length = 0;
-    this.tops.length = 0;
-    this.ys.length = 0;
     this.changed.length = 0;
     this.changedCount = 0;
+    this.moved.length = 0;
     this.deaf = false;
     this.stale = true;
   }
@@ -211,36 +237,25 @@ export class BoxPool implements GeometryListener {
 
   private sortAll(): void {
     const sorted = this.sorted;
-    const tops = this.tops;
-    const ys = this.ys;
     // From the last order: a few members moved, so the insertion sort has little to do.
     let n = 0;
     let tallest = 0;
     let deepest = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < sorted.length; i++) {
-      const obj = sorted[i]!;
-      if (obj.deleted) continue;
-      const y = obj.y;
-      if (y > deepest) deepest = y;
-      const box = boxOf(obj);
-      // A box without a top (NaN) overlaps nothing: it goes last, where no scan reaches.
-      const top = Number.isNaN(box.y1) ? Number.POSITIVE_INFINITY : box.y1;
-      if (box.y2 - top > tallest) tallest = box.y2 - top;
+      const entry = sorted[i]!;
+      if (entry.obj.deleted) continue;
+      entry.read();
+      const top = entry.top;
+      if (entry.y > deepest) deepest = entry.y;
+      if (entry.y2 - top > tallest) tallest = entry.y2 - top;
       let k = n++;
-      while (k > 0 && tops[k - 1]! > top) {
-        tops[k] = tops[k - 1]!;
-        ys[k] = ys[k - 1]!;
+      while (k > 0 && sorted[k - 1]!.top > top) {
         sorted[k] = sorted[k - 1]!;
         k--;
       }
-      tops[k] = top;
-      ys[k] = y;
-      sorted[k] = obj;
-      this.noteTop(obj, top);
+      sorted[k] = entry;
     }
     sorted.length = n;
-    tops.length = n;
-    ys.length = n;
     this.tallest = tallest;
     this.deepest = deepest;
     this.changedCount = 0;
@@ -254,9 +269,8 @@ export class BoxPool implements GeometryListener {
    */
   private placeChanged(): void {
     const sorted = this.sorted;
-    const tops = this.tops;
-    const ys = this.ys;
     const changed = this.changed;
+    const moved = this.moved;
     // Each changed member once, and whether one of them stood deepest.
     let k = 0;
     let deepestLeft = false;
@@ -267,7 +281,7 @@ export class BoxPool implements GeometryListener {
       const at = this.placeOf(obj);
       // Gone already.
       if (at < 0) continue;
-      if (ys[at] === this.deepest) deepestLeft = true;
+      if (sorted[at]!.y === this.deepest) deepestLeft = true;
       // Their places in the order, ascending.
       const gaps = this.gaps;
       let g = k;
@@ -276,85 +290,55 @@ export class BoxPool implements GeometryListener {
         g--;
       }
       gaps[g] = at;
-      changed[k++] = obj;
+      moved[k++] = sorted[at]!;
     }
     // The others keep their order: close the gaps the changed ones leave.
     const gaps = this.gaps;
     let n = k > 0 ? gaps[0]! : sorted.length;
     for (let g = 0; g < k; g++) {
       const to = g + 1 < k ? gaps[g + 1]! : sorted.length;
-      for (let i = gaps[g]! + 1; i < to; i++) {
-        sorted[n] = sorted[i]!;
-        tops[n] = tops[i]!;
-        ys[n] = ys[i]!;
-        n++;
-      }
+      for (let i = gaps[g]! + 1; i < to; i++) sorted[n++] = sorted[i]!;
     }
     // The live changed members by their new tops; the deleted ones stay out.
     let live = 0;
     for (let c = 0; c < k; c++) {
-      const obj = changed[c]!;
-      if (obj.deleted) continue;
-      const y = obj.y;
-      if (y > this.deepest) this.deepest = y;
-      const box = boxOf(obj);
-      const top = Number.isNaN(box.y1) ? Number.POSITIVE_INFINITY : box.y1;
-      if (box.y2 - top > this.tallest) this.tallest = box.y2 - top;
+      const entry = moved[c]!;
+      if (entry.obj.deleted) continue;
+      entry.read();
+      const top = entry.top;
+      if (entry.y > this.deepest) this.deepest = entry.y;
+      if (entry.y2 - top > this.tallest) this.tallest = entry.y2 - top;
       let j = live++;
-      while (j > 0 && this.changedTops[j - 1]! > top) {
-        changed[j] = changed[j - 1]!;
-        this.changedTops[j] = this.changedTops[j - 1]!;
-        this.changedYs[j] = this.changedYs[j - 1]!;
+      while (j > 0 && moved[j - 1]!.top > top) {
+        moved[j] = moved[j - 1]!;
         j--;
       }
-      changed[j] = obj;
-      this.changedTops[j] = top;
-      this.changedYs[j] = y;
-      this.noteTop(obj, top);
+      moved[j] = entry;
     }
     // Merged from the back, so nothing is overwritten before it is read and nothing is allocated.
     const total = n + live;
     let i = n - 1;
     let j = live - 1;
     for (let w = total - 1; j >= 0; w--) {
-      if (i >= 0 && tops[i]! > this.changedTops[j]!) {
-        sorted[w] = sorted[i]!;
-        tops[w] = tops[i]!;
-        ys[w] = ys[i]!;
-        i--;
-      } else {
-        sorted[w] = changed[j]!;
-        tops[w] = this.changedTops[j]!;
-        ys[w] = this.changedYs[j]!;
-        j--;
-      }
+      if (i >= 0 && sorted[i]!.top > moved[j]!.top) sorted[w] = sorted[i--]!;
+      else sorted[w] = moved[j--]!;
     }
-    if (total !== sorted.length) {
-      sorted.length = total;
-      tops.length = total;
-      ys.length = total;
-    }
+    if (total !== sorted.length) sorted.length = total;
     this.changedCount = 0;
     if (!deepestLeft) return;
     let deepest = Number.NEGATIVE_INFINITY;
-    for (let d = 0; d < ys.length; d++) if (ys[d]! > deepest) deepest = ys[d]!;
+    for (let d = 0; d < sorted.length; d++) if (sorted[d]!.y > deepest) deepest = sorted[d]!.y;
     this.deepest = deepest;
-  }
-
-  private noteTop(obj: GameObject, top: number): void {
-    const slot = this.slots.get(obj);
-    if (slot !== undefined) this.sortedTops[slot] = top;
   }
 
   /** Where a member stands in the order, found by the top it was last sorted by; -1 when it is out. */
   private placeOf(obj: GameObject): number {
-    const slot = this.slots.get(obj);
-    if (slot === undefined) return -1;
-    const top = this.sortedTops[slot]!;
-    const tops = this.tops;
+    const entry = this.entries.get(obj);
+    if (entry === undefined) return -1;
+    const top = entry.top;
     const sorted = this.sorted;
-    for (let i = firstAtLeast(tops, top); i < tops.length && tops[i] === top; i++) {
-      if (sorted[i] === obj) return i;
+    for (let i = firstAtLeast(sorted, top); i < sorted.length && sorted[i]!.top === top; i++) {
+      if (sorted[i] === entry) return i;
     }
     return -1;
   }
@@ -368,14 +352,19 @@ export class BoxPool implements GeometryListener {
   /** Whether the box overlaps the hit box of some live member other than except. */
   overlapsBox(box: Readonly<Rect>, opts: OverlapOptions, except?: GameObject): boolean {
     this.refresh();
-    const tops = this.tops;
     const sorted = this.sorted;
+    const { x1, x2, y1, y2 } = box;
+    const touching = opts.touching;
     // A pixel of slack keeps the rounding of the tallest height from hiding a box that just touches.
-    const from = box.y1 - this.tallest - 1;
-    for (let i = firstAtLeast(tops, from); i < tops.length && tops[i]! <= box.y2; i++) {
-      const obj = sorted[i]!;
-      if (obj === except || obj.deleted) continue;
-      if (boxesOverlap(box, boxOf(obj), opts.touching)) return true;
+    const from = y1 - this.tallest - 1;
+    for (let i = firstAtLeast(sorted, from); i < sorted.length; i++) {
+      const m = sorted[i]!;
+      const top = m.top;
+      if (!(top <= y2)) break;
+      const hit = touching
+        ? x1 <= m.x2 && m.x1 <= x2 && y1 <= m.y2 && top <= y2
+        : x1 < m.x2 && m.x1 < x2 && y1 < m.y2 && top < y2;
+      if (hit && m.obj !== except && !m.obj.deleted) return true;
     }
     return false;
   }
