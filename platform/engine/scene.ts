@@ -337,13 +337,15 @@ export class SceneImpl implements Scene, ObjectOwner {
     return obj.visible && this.layerImpl(obj.layer).visible;
   }
 
-  private isUnderPointer(obj: ObjectImpl): boolean {
+  /** Whether the pointer is over the screen, where it can reach controls at all. */
+  private pointerReaches(): boolean {
+    return this.ctx.pointer.present && this.pointerOnScreen();
+  }
+
+  /** Whether the object holds the pointer's point; the pointer must reach the screen. */
+  private holdsPointer(obj: ObjectImpl): boolean {
     const p = this.ctx.pointer;
-    return (
-      p.present &&
-      this.pointerOnScreen() &&
-      obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer))
-    );
+    return obj.containsPoint(this.toLayerX(p.x, obj.layer), this.toLayerY(p.y, obj.layer));
   }
 
   /** Off the screen (a press in the page's bars beside it) lie other pages, whose controls it must not reach. */
@@ -367,9 +369,11 @@ export class SceneImpl implements Scene, ObjectOwner {
       if (event.type === 'press' && !wasDown) this.beginPress();
       else if (event.type === 'release' && wasDown) this.endPress();
     }
+    // The pointer is asked once: while no finger is down, no control looks up its layer.
+    const reaches = this.pointerReaches();
     for (let i = 0; i < clickables.length; i++) {
       const obj = clickables[i]!;
-      const over = this.canTouch(obj) && this.isUnderPointer(obj);
+      const over = reaches && this.canTouch(obj) && this.holdsPointer(obj);
       obj.focusedNow = over;
       obj.pressedNow = obj.armed && over && this.ctx.pointer.down;
     }
@@ -377,9 +381,10 @@ export class SceneImpl implements Scene, ObjectOwner {
 
   private beginPress(): void {
     const clickables = this.clickables;
+    const reaches = this.pointerReaches();
     for (let i = 0; i < clickables.length; i++) {
       const obj = clickables[i]!;
-      obj.armed = this.canTouch(obj) && this.isUnderPointer(obj);
+      obj.armed = reaches && this.canTouch(obj) && this.holdsPointer(obj);
     }
   }
 
