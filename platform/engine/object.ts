@@ -396,7 +396,9 @@ export class ObjectImpl implements ObjectFields, TweenHost {
       out.x2 = left + this.w;
       out.y2 = top + this.h;
     }
-    if (!this.mirrored && this.turn % 360 === 0) return out;
+    // A remainder of fractions is a slow call, and most objects stand unturned: ask it only of turned ones.
+    const upright = this.turn === 0 || this.turn % 360 === 0;
+    if (!this.mirrored && upright) return out;
     const center = frame?.center;
     const cx = left + (center ? center[0] * sx : this.w / 2);
     if (this.mirrored) {
@@ -404,7 +406,7 @@ export class ObjectImpl implements ObjectFields, TweenHost {
       out.x2 = 2 * cx - out.x1;
       out.x1 = x1;
     }
-    if (this.turn % 360 === 0) return out;
+    if (upright) return out;
     return rotateBox(out, cx, top + (center ? center[1] * sy : this.h / 2), this.turn);
   }
 
