@@ -475,9 +475,10 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.lastAngle = host.angle;
   }
 
+  /** Only for bodies that are not static: the world writes back just those. */
   writeBack(): void {
     const body = this.body;
-    if (!body || body.isStatic()) return;
+    if (!body) return;
     const host = this.host;
     const p = body.getPosition();
     // Angle first: where the centre lies relative to the origin can depend on it.
