@@ -173,6 +173,16 @@ describe('geometry', () => {
     });
   });
 
+  it.each([360, -720])('at whole turns (%s) keeps exactly the upright hit box, mirrored or not', (angle) => {
+    const t = objectGame();
+    const a = t.scene.create('Ball', 0, 0);
+    a.setAnimationName('lean');
+    a.angle = angle;
+    expect(a.hitBox()).toEqual({ x1: 0, y1: 0, x2: 10, y2: 20 });
+    a.flipX = true;
+    expect(a.hitBox()).toEqual({ x1: 30, y1: 0, x2: 40, y2: 20 });
+  });
+
   it('mirrors the hit box about the centre when flipped', () => {
     const t = objectGame();
     const a = t.scene.create('Ball', 0, 0);
