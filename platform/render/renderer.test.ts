@@ -501,6 +501,39 @@ describe('what the renderer draws', () => {
   });
 });
 
+describe('a first frame drawn over and over before its game takes the views', () => {
+  /** Prepares a scene with a hidden text and a view off the screen, draws it `draws` times, then hands it over. */
+  function handedOver(draws: number) {
+    const hide = (t: ReturnType<typeof fixture>['t']) => {
+      t.find('Label').visible = false;
+      t.findAll('Ball')[1]!.x = -5000;
+    };
+    const rehearsal = fixture().t;
+    hide(rehearsal);
+    rehearsal.step();
+    const renderer = new SceneRenderer(assets, 720, 1280);
+    while (!renderer.prepare(rehearsal.game, performance.now() + 1000)) {}
+    const changes: boolean[] = [];
+    for (let i = 0; i < draws; i++) changes.push(renderer.draw(rehearsal.game));
+    const player = fixture().t;
+    hide(player);
+    player.step();
+    player.find('Label').visible = true;
+    player.findAll('Ball')[0]!.x = 33;
+    renderer.handOver(rehearsal.scene, player.scene);
+    changes.push(renderer.draw(player.game));
+    return { changes, shown: picture(renderer.view) };
+  }
+
+  it('shows what the game shows after a single draw, and reports a change only where there is one', () => {
+    const once = handedOver(1);
+    const often = handedOver(200);
+    expect(often.shown).toEqual(once.shown);
+    // The prepared texts hidden again at the first draw, nothing after it, then the game's own changes.
+    expect(often.changes).toEqual([true, ...Array<boolean>(199).fill(false), true]);
+  });
+});
+
 /** What a display tree draws: every container's drawn fields and its children in order. */
 function picture(root: Container): unknown {
   const sources = new Map([...assets.textures].map(([name, t]) => [t.source, name]));
