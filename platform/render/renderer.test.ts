@@ -249,6 +249,35 @@ describe('SceneRenderer', () => {
     setText.mockRestore();
   });
 
+  it('gives a string of one look the key of its picture whichever text draws it, so it is rasterized once', () => {
+    const { t, frame, canvasTextOf } = fixture({
+      instances: [
+        { kind: 'Label', layer: 'ui', x: 0, y: 0, z: 0 },
+        { kind: 'Label', layer: 'ui', x: 0, y: 200, z: 0 },
+      ],
+    });
+    const [a, b] = t.findAll('Label') as [ObjectFields, ObjectFields];
+    // A second renderer, as a scene's views built anew after others were drawn.
+    const later = fixture({ instances: [{ kind: 'Label', layer: 'ui', x: 0, y: 0, z: 0 }] });
+    const c = later.t.find('Label');
+    const keys = () => [a, b].map((o) => canvasTextOf(o).styleKey).concat(later.canvasTextOf(c).styleKey);
+    const steps: [string, () => void, sameAsB: boolean][] = [
+      ['as built', () => {}, true],
+      ['another string', () => (a.text = 'bye'), false],
+      ['the string back', () => (a.text = 'hello'), true],
+      ['another size', () => (a.charSize = 33), false],
+      ['the size back', () => (a.charSize = b.charSize), true],
+      ['another colour', () => (a.color = [255, 0, 0]), false],
+    ];
+    for (const [what, change, same] of steps) {
+      change();
+      frame();
+      later.frame();
+      const [ka, kb, kc] = keys();
+      expect([what, ka === kb, kb === kc]).toEqual([what, same, true]);
+    }
+  });
+
   it('falls back to the canvas text for a count where no glyph atlas can be drawn', () => {
     const { t, frame, viewOf, canvasTextOf } = fixture();
     const label = t.scene.first('Label')!;
