@@ -117,6 +117,14 @@ function stageLayout(app: Application, bannerElement: HTMLElement, bannerShowing
  */
 export type IdleWork = (assets: LoadedAssets, deadline: number) => boolean;
 
+/** Draws of the unchanged first frame behind the loading screen: enough for the browser to optimize them. */
+const firstFrameRedraws = 200;
+/**
+ * Seconds of the loading screen left without redraws: the code they had optimized is installed in
+ * those frames, not in the first scene's.
+ */
+const redrawMarginS = 0.3;
+
 /** A loading frame's share of idle work, in ms: the screen stands still by then, but stays smooth. */
 const idleSliceMs = 3;
 
@@ -188,7 +196,11 @@ function prepareFirstFrame(
   firstDraws: LoggedRandom,
   /** The player's game; nothing of it runs until its first step. */
   createRunning: () => Game,
+  /** When the redraws of the first frame stop (ms of performance.now), done or not. */
+  redrawsUntil: number,
 ): IdleWork {
+  let redraws = 0;
+  let redrawn = false;
   let audioOpened = false;
   let uploads: Iterator<Texture> | null = null;
   let scenes: Iterator<void> | null = null;
@@ -226,6 +238,20 @@ function prepareFirstFrame(
     // their texts rasterized, their shaders compiled. One more frame renders the last of them,
     // then the views stand as the first frame's camera shows them, off-screen ones left out.
     if (prepared.game) return true;
+    // The first frame's sync again and again over the rehearsal, which stands still, while the
+    // screen has time to spare: the browser then optimizes it for the path the first frame takes.
+    if (culled && !redrawn) {
+      const until = Math.min(deadline, redrawsUntil);
+      let drew = false;
+      while (redraws < firstFrameRedraws && performance.now() < until) {
+        prepared.renderer.draw(prepared.rehearsal);
+        redraws++;
+        drew = true;
+      }
+      redrawn = redraws >= firstFrameRedraws || performance.now() >= redrawsUntil;
+      // The game is built in a frame of its own.
+      if (drew || !redrawn) return false;
+    }
     if (culled) {
       prepared.game = createRunning();
       prepared.renderer.handOver(prepared.rehearsal.top, prepared.game.top);
@@ -329,6 +355,7 @@ export async function boot(
     (log) => createGame(content, rules, rehearsalServices(services, log)),
     draws,
     createRunning,
+    shownAt + (settings.loadingScreen.minDuration - redrawMarginS) * 1000,
   );
   const assets = await showLoadingScreen(app, content, shownAt, prepare);
   const view = prepared.renderer ?? createRenderer(assets);

@@ -249,6 +249,35 @@ describe('SceneRenderer', () => {
     setText.mockRestore();
   });
 
+  it('gives a string of one look the key of its picture whichever text draws it, so it is rasterized once', () => {
+    const { t, frame, canvasTextOf } = fixture({
+      instances: [
+        { kind: 'Label', layer: 'ui', x: 0, y: 0, z: 0 },
+        { kind: 'Label', layer: 'ui', x: 0, y: 200, z: 0 },
+      ],
+    });
+    const [a, b] = t.findAll('Label') as [ObjectFields, ObjectFields];
+    // A second renderer, as a scene's views built anew after others were drawn.
+    const later = fixture({ instances: [{ kind: 'Label', layer: 'ui', x: 0, y: 0, z: 0 }] });
+    const c = later.t.find('Label');
+    const keys = () => [a, b].map((o) => canvasTextOf(o).styleKey).concat(later.canvasTextOf(c).styleKey);
+    const steps: [string, () => void, sameAsB: boolean][] = [
+      ['as built', () => {}, true],
+      ['another string', () => (a.text = 'bye'), false],
+      ['the string back', () => (a.text = 'hello'), true],
+      ['another size', () => (a.charSize = 33), false],
+      ['the size back', () => (a.charSize = b.charSize), true],
+      ['another colour', () => (a.color = [255, 0, 0]), false],
+    ];
+    for (const [what, change, same] of steps) {
+      change();
+      frame();
+      later.frame();
+      const [ka, kb, kc] = keys();
+      expect([what, ka === kb, kb === kc]).toEqual([what, same, true]);
+    }
+  });
+
   it('falls back to the canvas text for a count where no glyph atlas can be drawn', () => {
     const { t, frame, viewOf, canvasTextOf } = fixture();
     const label = t.scene.first('Label')!;
@@ -498,6 +527,39 @@ describe('what the renderer draws', () => {
       t.step();
       expect([what, renderer.draw(t.game)]).toEqual([what, false]);
     }
+  });
+});
+
+describe('a first frame drawn over and over before its game takes the views', () => {
+  /** Prepares a scene with a hidden text and a view off the screen, draws it `draws` times, then hands it over. */
+  function handedOver(draws: number) {
+    const hide = (t: ReturnType<typeof fixture>['t']) => {
+      t.find('Label').visible = false;
+      t.findAll('Ball')[1]!.x = -5000;
+    };
+    const rehearsal = fixture().t;
+    hide(rehearsal);
+    rehearsal.step();
+    const renderer = new SceneRenderer(assets, 720, 1280);
+    while (!renderer.prepare(rehearsal.game, performance.now() + 1000)) {}
+    const changes: boolean[] = [];
+    for (let i = 0; i < draws; i++) changes.push(renderer.draw(rehearsal.game));
+    const player = fixture().t;
+    hide(player);
+    player.step();
+    player.find('Label').visible = true;
+    player.findAll('Ball')[0]!.x = 33;
+    renderer.handOver(rehearsal.scene, player.scene);
+    changes.push(renderer.draw(player.game));
+    return { changes, shown: picture(renderer.view) };
+  }
+
+  it('shows what the game shows after a single draw, and reports a change only where there is one', () => {
+    const once = handedOver(1);
+    const often = handedOver(200);
+    expect(often.shown).toEqual(once.shown);
+    // The prepared texts hidden again at the first draw, nothing after it, then the game's own changes.
+    expect(often.changes).toEqual([true, ...Array<boolean>(199).fill(false), true]);
   });
 });
 

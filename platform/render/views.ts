@@ -3,6 +3,7 @@ import {
   NineSliceSprite,
   Sprite,
   Text,
+  TextStyle,
   type TextStyleOptions,
   Texture,
   VideoSource,
@@ -128,28 +129,53 @@ function canvasStyle(
   };
 }
 
+/**
+ * Styles shared by every canvas text of the same look. PixiJS keys a rasterized text by its style
+ * object: texts sharing one also share the picture of a string, so a view built for a new scene
+ * (a retry's results, a page shown again) finds the strings another view has drawn rasterized.
+ */
+const sharedStyles = new Map<string, TextStyle>();
+/** Looks shared at most; a text whose colour keeps changing would add one a frame. */
+const sharedStylesMax = 256;
+
+function styleFor(options: TextStyleOptions): TextStyle {
+  const key = JSON.stringify(options);
+  let style = sharedStyles.get(key);
+  if (!style) {
+    style = new TextStyle(options);
+    if (sharedStyles.size < sharedStylesMax) sharedStyles.set(key, style);
+  }
+  return style;
+}
+
 /** A canvas text that is rasterized again only when its string, size or colour changes. */
 class TextLook {
   readonly text: Text;
+  /** The look at the style's own size and colour. */
   readonly style: TextStyleOptions;
   // What was last rasterized; the string starts out empty, so the first set always draws. The fill
   // starts as the one the style is made with.
   private shown: string | null = null;
-  private size = 0;
+  private size: number;
   private fill: number;
 
-  constructor(style: TextStyleDef, assets: LoadedAssets) {
-    this.fill = rgbToHex(style.color);
-    this.style = canvasStyle(style, assets, style.size, this.fill);
-    this.text = new Text({ text: '', style: this.style });
+  constructor(
+    private readonly def: TextStyleDef,
+    private readonly assets: LoadedAssets,
+  ) {
+    this.fill = rgbToHex(def.color);
+    this.size = def.size;
+    this.style = canvasStyle(def, assets, def.size, this.fill);
+    this.text = new Text({ text: '', style: styleFor(this.style) });
   }
 
   set(text: string, size: number, color: Rgb): void {
     const fill = rgbToHex(color);
     if (text === this.shown && size === this.size && fill === this.fill) return;
-    // Each fill set builds PixiJS a new fill style: only a new colour is set.
-    if (this.text.style.fontSize !== size) this.text.style.fontSize = size;
-    if (fill !== this.fill) this.text.style.fill = fill;
+    // A shared style is never changed: another size or colour is another shared style.
+    if (size !== this.size || fill !== this.fill) {
+      this.text.style = styleFor(canvasStyle(this.def, this.assets, size, fill));
+    }
     this.shown = text;
     this.size = size;
     this.fill = fill;
