@@ -176,6 +176,17 @@ describe('bat flight', () => {
     { name: 'a crystal just out of reach', start: 1, crystals: [[123, 0]], want: 1 },
     { name: 'a crystal touching the reach', start: 1, crystals: [[122, 0]], want: -1 },
     { name: 'nothing near', start: -1, crystals: [], want: -1 },
+    // The lower probes reach 50 px below the bat's hit box, whose bottom lies 48 px below (x, y).
+    { name: 'a crystal touching the lower right probe from below', start: 1, crystals: [[60, 98]], want: -1 },
+    { name: 'a crystal a pixel below the lower probes', start: 1, crystals: [[60, 99]], want: 1 },
+    {
+      name: 'a crystal right under the bat, within both lower probes',
+      start: 1,
+      crystals: [[-8, 60]],
+      want: 1,
+    },
+    { name: 'a crystal above, touching the level probes', start: 1, crystals: [[60, -80]], want: -1 },
+    { name: 'a crystal above, a pixel clear of them', start: 1, crystals: [[60, -81]], want: 1 },
   ])('in the open, $name: direction $start becomes $want', ({ start, crystals, want }) => {
     const run = startRun();
     // High above the shaft, where no block is near.
@@ -187,6 +198,40 @@ describe('bat flight', () => {
         crystal.x = x + dx;
         crystal.y = y + dy;
       }
+    });
+    run.driver.step();
+    expect([bat.x, bat.y]).toEqual([x, y]);
+    expect(bat.vars.Direction).toBe(want);
+  });
+
+  // Blocks turn a bat only level with it: its lower probes look for crystals alone.
+  it.each([
+    { name: 'a block ahead on the right', start: 1, blocks: [[100, 0]], want: -1 },
+    { name: 'a block touching the right reach', start: 1, blocks: [[122, 0]], want: -1 },
+    { name: 'a block just out of the right reach', start: 1, blocks: [[123, 0]], want: 1 },
+    { name: 'a block touching the left reach', start: -1, blocks: [[-122, 0]], want: 1 },
+    { name: 'a block just out of the left reach', start: -1, blocks: [[-123, 0]], want: -1 },
+    { name: "a block below right, touching the bat's bottom edge", start: 1, blocks: [[60, 48]], want: -1 },
+    { name: 'a block below right, a pixel lower', start: 1, blocks: [[60, 49]], want: 1 },
+    { name: 'a block far below, where a crystal would turn the bat', start: 1, blocks: [[60, 90]], want: 1 },
+    {
+      name: 'blocks on both sides',
+      start: 1,
+      blocks: [
+        [100, 0],
+        [-100, 0],
+      ],
+      want: 1,
+    },
+  ])('in the open, $name: direction $start becomes $want', ({ start, blocks, want }) => {
+    const run = startRun();
+    const [x, y] = [300, -3000];
+    const bat = makeAt(run.scene, 'Bat', x - 2 * start, y - 1, { Direction: start });
+    const pool = run.scene.objects('Block');
+    blocks.forEach(([dx, dy], i) => {
+      const block = pool[i]!;
+      block.x = x + dx!;
+      block.y = y + dy!;
     });
     run.driver.step();
     expect([bat.x, bat.y]).toEqual([x, y]);

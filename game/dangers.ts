@@ -94,6 +94,19 @@ function hits(pool: BoxPool, dx: number, dy: number): boolean {
 }
 
 /**
+ * Whether the pool has a box anywhere within the bat's probes: its hit box widened by the reach
+ * either way and, when `below`, stretched down by it. A pool with nothing there answers every probe
+ * of that stretch with no, in one scan instead of one per probe.
+ */
+function nearAny(pool: BoxPool, below: boolean): boolean {
+  probeBox.x1 = batBox.x1 - probeReach;
+  probeBox.x2 = batBox.x2 + probeReach;
+  probeBox.y1 = batBox.y1;
+  probeBox.y2 = below ? batBox.y2 + probeReach : batBox.y2;
+  return pool.overlapsBox(probeBox, touching);
+}
+
+/**
  * Four probes around the bat, in order; a later hit overrides an earlier one, so a bat hemmed in on
  * both sides goes right. Bats never turn, so shifting the hit box stands for moving the bat there.
  */
@@ -101,12 +114,23 @@ export function batProbe(bat: GameObject, refs: GameRefs): void {
   bat.hitBoxInto(batBox);
   const { x } = bat;
   const reach = probeReach;
-  const blocks = refs.blockPool;
-  const crystals = refs.crystalPool;
-  if (hits(blocks, reach, 0) || x + reach >= rightLimit || hits(crystals, reach, 0)) bat.vars.Direction = -1;
-  if (hits(crystals, reach, reach)) bat.vars.Direction = -1;
-  if (hits(crystals, -reach, reach)) bat.vars.Direction = 1;
-  if (hits(blocks, -reach, 0) || x - reach <= leftLimit || hits(crystals, -reach, 0)) bat.vars.Direction = 1;
+  // Most bats fly in the open: a pool with nothing near the bat turns it nowhere.
+  const blocks = nearAny(refs.blockPool, false) ? refs.blockPool : null;
+  const crystals = nearAny(refs.crystalPool, true) ? refs.crystalPool : null;
+  if (
+    (blocks !== null && hits(blocks, reach, 0)) ||
+    x + reach >= rightLimit ||
+    (crystals !== null && hits(crystals, reach, 0))
+  )
+    bat.vars.Direction = -1;
+  if (crystals !== null && hits(crystals, reach, reach)) bat.vars.Direction = -1;
+  if (crystals !== null && hits(crystals, -reach, reach)) bat.vars.Direction = 1;
+  if (
+    (blocks !== null && hits(blocks, -reach, 0)) ||
+    x - reach <= leftLimit ||
+    (crystals !== null && hits(crystals, -reach, 0))
+  )
+    bat.vars.Direction = 1;
 }
 
 /**

@@ -2,16 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
 import { cellSize } from '../content/layout';
 import { startShaftLeft, startShaftRight } from '../content/variables';
+import { angleDifference } from '../platform/physics/world';
 import { beforeNextFrame, placeSlime, settle, startRun } from '../test/game/run';
 import {
   aimAirLook,
   fallDownLook,
   fallSideLook,
+  flightAnimation,
   landedLook,
   restLook,
   riseSideLook,
   riseUpLook,
 } from './looks';
+import type { GameRefs } from './refs';
 
 const radius = slimeBodySize / 2;
 const leftFace = startShaftLeft * cellSize;
@@ -40,6 +43,36 @@ describe('flight animation by direction', () => {
     run.driver.step();
     expect(run.refs.touchingBlock).toBe(false);
     expect(run.refs.player.animation).toBe(look);
+  });
+
+  // Every pose a frame sets, in order: each change starts the new animation from its first frame.
+  it.each([
+    { angle: -90, sets: [riseUpLook] },
+    { angle: -70, sets: [riseUpLook, riseSideLook] },
+    { angle: -110, sets: [riseUpLook, riseSideLook] },
+    { angle: -111, sets: [riseSideLook] },
+    { angle: 10, sets: [riseSideLook, fallSideLook] },
+    { angle: 70, sets: [fallSideLook, fallDownLook] },
+    { angle: 90, sets: [fallDownLook] },
+    { angle: 110, sets: [fallDownLook] },
+    { angle: 111, sets: [] },
+    { angle: 140, sets: [fallSideLook] },
+    { angle: 170, sets: [riseSideLook, fallSideLook] },
+    { angle: 180, sets: [riseSideLook, fallSideLook] },
+    { angle: -160, sets: [riseSideLook, fallSideLook] },
+    { angle: -159, sets: [riseSideLook] },
+  ])('a flight at $angle degrees sets the poses $sets', ({ angle, sets }) => {
+    const shown: number[] = [];
+    const refs = {
+      body: { isDirectionWithin: (a: number, t: number) => Math.abs(angleDifference(angle, a)) <= t },
+      player: {
+        set animation(look: number) {
+          shown.push(look);
+        },
+      },
+    } as unknown as GameRefs;
+    flightAnimation(refs);
+    expect(shown).toEqual(sets);
   });
 
   it('leaves the look alone while the slime aims in the air', () => {

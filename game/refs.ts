@@ -81,11 +81,19 @@ function lookUp(scene: Scene): GameRefs {
   };
 }
 
+// The scene asked last and its refs: every frame asks for the same scene, and a weak map's look-up
+// costs more than the frame's cheaper rules.
+let lastScene: Scene | null = null;
+let lastRefs: GameRefs | null = null;
+
 export function refsOf(scene: Scene): GameRefs {
+  if (scene === lastScene) return lastRefs!;
   let refs = refsByScene.get(scene);
   if (!refs) {
     refs = lookUp(scene);
     refsByScene.set(scene, refs);
   }
+  lastScene = scene;
+  lastRefs = refs;
   return refs;
 }
