@@ -38,6 +38,11 @@ export function angleDifference(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
+/** Whether a is within tolerance of b, in degrees either way: a boolean, where a difference would be boxed. */
+function angleWithin(a: number, b: number, tolerance: number): boolean {
+  return Math.abs(angleDifference(a, b)) <= tolerance;
+}
+
 /**
  * planck pads every polygon with a skin of polygonRadius; a box drawn that much smaller has its
  * outer surface on the object's edges, so a slime stands on a block instead of a pixel above it.
@@ -378,6 +383,9 @@ class PlanckPhysicsBody implements PhysicsBody {
   private directionOfX = Number.MIN_VALUE;
   private directionOfY = Number.MIN_VALUE;
   private directionNow = Number.MIN_VALUE;
+  private vx = Number.MIN_VALUE;
+  private vy = Number.MIN_VALUE;
+  private speedNow = Number.MIN_VALUE;
 
   constructor(
     owner: PlanckPhysicsWorld,
@@ -400,6 +408,9 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.directionOfX = 0;
     this.directionOfY = 0;
     this.directionNow = 0;
+    this.vx = 0;
+    this.vy = 0;
+    this.speedNow = 0;
   }
 
   /**
@@ -494,29 +505,64 @@ class PlanckPhysicsBody implements PhysicsBody {
 
   // Until it is made, a body stands still: reads give what planck would, writes make it first.
 
+  // The getters stay tiny, so that V8 inlines them into the rules: each reads planck into fields
+  // first, and a fraction read from a field is not boxed, where one handed back by a call is.
+
   get velocityX(): number {
-    return this.body ? this.body.getLinearVelocity().x * this.scale : 0;
+    this.readVelocity();
+    return this.vx;
   }
   set velocityX(vx: number) {
     this.setVelocity(vx, this.velocityY);
   }
 
   get velocityY(): number {
-    return this.body ? this.body.getLinearVelocity().y * this.scale : 0;
+    this.readVelocity();
+    return this.vy;
   }
   set velocityY(vy: number) {
     this.setVelocity(this.velocityX, vy);
   }
 
   get speed(): number {
-    if (!this.body) return 0;
-    const v = this.body.getLinearVelocity();
-    return hypot(v.x, v.y) * this.scale;
+    this.readSpeed();
+    return this.speedNow;
   }
 
   get direction(): number {
-    if (!this.body) return 0;
-    const v = this.body.getLinearVelocity();
+    this.readDirection();
+    return this.directionNow;
+  }
+
+  private readVelocity(): void {
+    const body = this.body;
+    if (!body) {
+      this.vx = 0;
+      this.vy = 0;
+      return;
+    }
+    const v = body.getLinearVelocity();
+    this.vx = v.x * this.scale;
+    this.vy = v.y * this.scale;
+  }
+
+  private readSpeed(): void {
+    const body = this.body;
+    if (!body) {
+      this.speedNow = 0;
+      return;
+    }
+    const v = body.getLinearVelocity();
+    this.speedNow = hypot(v.x, v.y) * this.scale;
+  }
+
+  private readDirection(): void {
+    const body = this.body;
+    if (!body) {
+      this.directionNow = 0;
+      return;
+    }
+    const v = body.getLinearVelocity();
     // The rules ask several directions of one velocity in a row: work it out once per velocity.
     // atan2 tells -0 from 0, so zeros compare by sign too (as Object.is would, without its call).
     if (!sameNumber(v.x, this.directionOfX) || !sameNumber(v.y, this.directionOfY)) {
@@ -524,11 +570,11 @@ class PlanckPhysicsBody implements PhysicsBody {
       this.directionOfY = v.y;
       this.directionNow = Math.atan2(v.y, v.x) * degPerRad;
     }
-    return this.directionNow;
   }
 
   isDirectionWithin(angle: number, tolerance: number): boolean {
-    return Math.abs(angleDifference(this.direction, angle)) <= tolerance;
+    this.readDirection();
+    return angleWithin(this.directionNow, angle, tolerance);
   }
 
   setVelocity(x: number, y: number): void {
