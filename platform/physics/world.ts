@@ -496,7 +496,8 @@ class PlanckPhysicsBody implements PhysicsBody {
     // The angle kept as written, not read back: a getter that is not inlined boxes its fraction.
     const angle = body.getAngle() * degPerRad;
     host.angle = angle;
-    host.setCenter(p.x * this.scale, p.y * this.scale);
+    if (host.setCenterScaled) host.setCenterScaled(p, this.scale);
+    else host.setCenter(p.x * this.scale, p.y * this.scale);
     this.writingBack = false;
     this.lastX = host.x;
     this.lastY = host.y;
