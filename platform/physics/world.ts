@@ -444,6 +444,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
+    this.noteVelocity();
     if (unlist) this.owner.unmadeChanged(this, false);
     return body;
   }
@@ -502,15 +503,16 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = angle;
+    this.noteVelocity();
   }
 
   // Until it is made, a body stands still: reads give what planck would, writes make it first.
 
-  // The getters stay tiny, so that V8 inlines them into the rules: each reads planck into fields
-  // first, and a fraction read from a field is not boxed, where one handed back by a call is.
+  // Velocity reads are bare fields, kept as planck's velocity after every change our layer makes
+  // and every step: V8 inlines a getter this short wherever the rules call it, where a longer one
+  // that is not inlined hands back its fraction boxed.
 
   get velocityX(): number {
-    this.readVelocity();
     return this.vx;
   }
   set velocityX(vx: number) {
@@ -518,7 +520,6 @@ class PlanckPhysicsBody implements PhysicsBody {
   }
 
   get velocityY(): number {
-    this.readVelocity();
     return this.vy;
   }
   set velocityY(vy: number) {
@@ -526,7 +527,6 @@ class PlanckPhysicsBody implements PhysicsBody {
   }
 
   get speed(): number {
-    this.readSpeed();
     return this.speedNow;
   }
 
@@ -535,25 +535,13 @@ class PlanckPhysicsBody implements PhysicsBody {
     return this.directionNow;
   }
 
-  private readVelocity(): void {
+  /** Reads planck's velocity into the fields the getters hand back; a body not made stands still. */
+  private noteVelocity(): void {
     const body = this.body;
-    if (!body) {
-      this.vx = 0;
-      this.vy = 0;
-      return;
-    }
+    if (!body) return;
     const v = body.getLinearVelocity();
     this.vx = v.x * this.scale;
     this.vy = v.y * this.scale;
-  }
-
-  private readSpeed(): void {
-    const body = this.body;
-    if (!body) {
-      this.speedNow = 0;
-      return;
-    }
-    const v = body.getLinearVelocity();
     this.speedNow = hypot(v.x, v.y) * this.scale;
   }
 
@@ -583,6 +571,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = x / this.scale;
     scratch.y = y / this.scale;
     this.make().setLinearVelocity(scratch);
+    this.noteVelocity();
   }
 
   applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void {
@@ -598,6 +587,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = atX / this.scale;
     scratch.y = atY / this.scale;
     body.applyLinearImpulse(impulse, scratch, true);
+    this.noteVelocity();
   }
 
   massCenter(): { x: number; y: number } {
@@ -624,7 +614,9 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.densityValue = d;
     const body = this.make();
     for (let f = body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
+    // A new mass centre can change the velocity of the body's origin.
     body.resetMassData();
+    this.noteVelocity();
   }
 
   get fixedRotation(): boolean {
@@ -633,6 +625,7 @@ class PlanckPhysicsBody implements PhysicsBody {
   set fixedRotation(flag: boolean) {
     if (this.detached) return;
     this.make().setFixedRotation(flag);
+    this.noteVelocity();
   }
 
   get active(): boolean {
