@@ -152,6 +152,9 @@ export class ObjectImpl implements ObjectFields, TweenHost {
   private originY = Number.MIN_VALUE;
   private middleX = Number.MIN_VALUE;
   private middleY = Number.MIN_VALUE;
+  /** The size the offsets were worked out for. */
+  private placedW = Number.MIN_VALUE;
+  private placedH = Number.MIN_VALUE;
   // The hit box as last worked out: boxes of objects that stand still are read, not recomputed. A
   // cache, not state: hidden from anything that lists the object's fields.
   readonly #box: Rect = {
@@ -296,22 +299,24 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     return this.w;
   }
   set width(value: number) {
-    const resized = value !== this.w;
     this.w = value;
-    if (!resized) return;
-    this.placeMiddle();
-    this.changed();
+    this.resized();
   }
   get height(): number {
     return this.h;
   }
   set height(value: number) {
-    const resized = value !== this.h;
     this.h = value;
-    if (!resized) return;
+    this.resized();
+  }
+  // Apart from the size's setters, which stay short enough for V8 to inline: a scale tween or a
+  // pulse sets them every frame. A size set to what it was is no change.
+  private resized(): void {
+    if (this.w === this.placedW && this.h === this.placedH) return;
     this.placeMiddle();
     this.changed();
   }
+
   get scaleX(): number {
     return this.def.width ? this.w / this.def.width : 1;
   }
@@ -342,6 +347,8 @@ export class ObjectImpl implements ObjectFields, TweenHost {
 
   /** The unrotated picture's left and top edges, then the centre within it, from the position. */
   private placeMiddle(): void {
+    this.placedW = this.w;
+    this.placedH = this.h;
     const frame = this.frameShown;
     const kindWidth = this.def.width;
     const kindHeight = this.def.height;
