@@ -203,22 +203,6 @@ describe('direction', () => {
     expect(body.isDirectionWithin(angle, tolerance)).toBe(within);
   });
 
-  it('tells a window exactly as the folded difference does', () => {
-    const body = newWorld(0).attach(new BoxHost(0, 0), dynamicBox);
-    const component = fc.integer({ min: -300, max: 300 });
-    const angle = fc.oneof(
-      fc.integer({ min: -720, max: 720 }),
-      fc.double({ min: -2000, max: 2000, noNaN: true }),
-    );
-    const tolerance = fc.integer({ min: 0, max: 180 });
-    fc.assert(
-      fc.property(component, component, angle, tolerance, (vx, vy, a, t) => {
-        body.setVelocity(vx, vy);
-        return body.isDirectionWithin(a, t) === Math.abs(angleDifference(body.direction, a)) <= t;
-      }),
-    );
-  });
-
   it('sets each velocity component alone', () => {
     const body = newWorld(0).attach(new BoxHost(0, 0), dynamicBox);
     body.setVelocity(30, 40);

@@ -38,20 +38,9 @@ export function angleDifference(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
-/**
- * Whether a is within tolerance of b, in degrees either way: angleDifference folded here, as the
- * difference handed back by a call that is not inlined would be boxed, six times a frame.
- */
+/** Whether a is within tolerance of b, in degrees either way: a boolean, where a difference would be boxed. */
 function angleWithin(a: number, b: number, tolerance: number): boolean {
-  const x = a - b;
-  let d: number;
-  if (x > -360 && x < 360) {
-    d = x + 360;
-    if (d >= 360) d -= 360;
-  } else {
-    d = ((x % 360) + 360) % 360;
-  }
-  return Math.abs(d > 180 ? d - 360 : d) <= tolerance;
+  return Math.abs(angleDifference(a, b)) <= tolerance;
 }
 
 /**
