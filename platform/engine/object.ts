@@ -148,13 +148,15 @@ export class ObjectImpl implements ObjectFields, TweenHost {
   // The centre's offsets from the position, scaled, worked out whenever the size or the frame
   // changes: the centre is read every step for each moving body, and a getter this short is
   // inlined wherever it is called, where a longer one that is not hands back its fraction boxed.
-  private originX = Number.MIN_VALUE;
-  private originY = Number.MIN_VALUE;
-  private middleX = Number.MIN_VALUE;
-  private middleY = Number.MIN_VALUE;
+  // Unlike the place and size, they start whole: most objects keep whole offsets, and a field
+  // that starts as a fraction gives each of the Menu's thousands of objects boxes of its own.
+  private originX = 0;
+  private originY = 0;
+  private middleX = 0;
+  private middleY = 0;
   /** The size the offsets were worked out for. */
-  private placedW = Number.MIN_VALUE;
-  private placedH = Number.MIN_VALUE;
+  private placedW = 0;
+  private placedH = 0;
   // The hit box as last worked out: boxes of objects that stand still are read, not recomputed. A
   // cache, not state: hidden from anything that lists the object's fields.
   readonly #box: Rect = {
