@@ -35,19 +35,20 @@ export function wallGrip(scene: Scene, refs: GameRefs): void {
 }
 
 export function landing(scene: Scene, refs: GameRefs): void {
-  if (refs.player.animation !== crouchLook && fallSpeed(refs) > 0.1 && refs.touchingBlock) {
+  if (refs.player.animation !== crouchLook && comesDown(refs) && refs.touchingBlock) {
     landingAnimation(scene, refs);
   }
 }
 
 /**
- * How fast the slime comes down onto its blocks. A floor has already stopped the fall in the step
- * that first reports it, so a block met in that step counts the speed the slime met it with.
+ * Whether the slime comes down onto its blocks faster than a landing needs. A floor has already
+ * stopped the fall in the step that first reports it, so a block met in that step counts the speed
+ * the slime met it with. A boolean: a speed handed back by a call that is not inlined is boxed.
  */
-function fallSpeed(refs: GameRefs): number {
+function comesDown(refs: GameRefs): boolean {
   const vy = refs.body.velocityY;
   const impact = refs.body.impactWith(refs.blocks);
-  return impact !== null && impact.y > vy ? impact.y : vy;
+  return (impact !== null && impact.y > vy ? impact.y : vy) > 0.1;
 }
 
 export function landingAnimation(scene: Scene, refs: GameRefs): void {

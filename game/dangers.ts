@@ -139,16 +139,18 @@ export function batProbe(bat: GameObject, refs: GameRefs): void {
  * without ending the run, and no block lies there to hold a rock, which only falls further.
  */
 export function removeFallenBatsAndRocks(scene: Scene, refs: GameRefs): void {
-  const unseen = isRunning(gameVars(scene).PlayState)
-    ? refs.camera.y + unseenBelowCamera
-    : Number.POSITIVE_INFINITY;
-  removeBelow(scene, scene.objects('Bat'), unseen);
-  removeBelow(scene, scene.objects('Rock1'), unseen);
+  removeBelow(scene, scene.objects('Bat'), refs);
+  removeBelow(scene, scene.objects('Rock1'), refs);
 }
 
 const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
 
-function removeBelow(scene: Scene, objects: readonly GameObject[], unseen: number): void {
+// The line is worked out here, in each call: a fraction passed in would be boxed every frame.
+function removeBelow(scene: Scene, objects: readonly GameObject[], refs: GameRefs): void {
+  if (objects.length === 0) return;
+  const unseen = isRunning(gameVars(scene).PlayState)
+    ? refs.camera.y + unseenBelowCamera
+    : Number.POSITIVE_INFINITY;
   for (let i = 0; i < objects.length; i++) {
     const obj = objects[i]!;
     if (obj.y > removalLine || obj.hitBoxInto(scratchBox).y1 > unseen) scene.delete(obj);

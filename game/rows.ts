@@ -58,9 +58,9 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
     }
   }
   const spikes = scene.objects('Spike');
-  liftBelow(refs.spikePool.track(spikes), spikes, y + spikeLiftDepth);
+  liftBelow(refs.spikePool.track(spikes), spikes, refs);
   const crystals = scene.objects('crystal');
-  liftBelow(refs.crystalPool.track(crystals), crystals, y + spikeLiftDepth);
+  liftBelow(refs.crystalPool.track(crystals), crystals, refs);
   const coins = scene.objects('CoinGold');
   for (let i = 0; i < coins.length; i++) if (coins[i]!.y > y + blockLiftDepth) coins[i]!.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
@@ -70,7 +70,9 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
   buildRow(scene, refs);
 }
 
-function liftBelow(pool: BoxPool, objects: readonly GameObject[], line: number): void {
+/** Lifts the spikes or crystals below the slime; the line is worked out here, as a fraction passed in would be boxed. */
+function liftBelow(pool: BoxPool, objects: readonly GameObject[], refs: GameRefs): void {
+  const line = refs.player.y + spikeLiftDepth;
   if (pool.deepestY() <= line) return;
   for (let i = 0; i < objects.length; i++) {
     if (objects[i]!.y > line) objects[i]!.y -= gridHeight;

@@ -62,14 +62,19 @@ export function guardTaps(scene: Scene): void {
   guard.lastFrame = time;
   guard.holding = time >= guard.since && touchedFrom < guard.until;
   if (!guard.holding) return;
-  const clicked = scene.all().filter(isClicked);
-  if (scene.pointerDown || clicked.length > 0) {
-    guard.since = time;
-    guard.until = time + pageSettleMs;
-  }
-  for (const obj of clicked) {
+  // One pass over the objects, with no list of the clicked ones: this runs in every frame of a settle.
+  const objects = scene.all();
+  let clicked = false;
+  for (let i = 0; i < objects.length; i++) {
+    const obj = objects[i]!;
+    if (!isClicked(obj)) continue;
+    clicked = true;
     if (obj.type === 'toggle' && (obj.justCheckedByPlayer || obj.justUncheckedByPlayer))
       obj.checked = !obj.checked;
+  }
+  if (scene.pointerDown || clicked) {
+    guard.since = time;
+    guard.until = time + pageSettleMs;
   }
 }
 

@@ -6,10 +6,6 @@ import type { ButtonScaleBehaviourDef, ButtonTintBehaviourDef, KindDef, Rgb } fr
  */
 export const buttonEaseTime = 1 / 20;
 
-function ease(current: number, target: number, dt: number): number {
-  return current + (target - current) * Math.min(1, dt / buttonEaseTime);
-}
-
 /** The pointer states feedback follows. */
 export interface PointerLook {
   readonly pressed: boolean;
@@ -76,17 +72,23 @@ export class PointerFeedback {
     return look ? new PointerFeedback(look.tint, look.scale, look.fadeOut) : null;
   }
 
+  // The eased values are worked out here, not handed back by a helper: a fraction returned by a
+  // call that is not inlined is boxed, and a tint eases for a while after every tap.
   step(state: PointerLook, dt: number): void {
     if (this.fadeOut !== null) this.hoverFade = hoverFadeAfter(state, this.hoverFade, dt, this.fadeOut);
+    // The share of the gap to its target that an eased value closes in this step.
+    const share = Math.min(1, dt / buttonEaseTime);
     const t = this.tintBehaviour;
     if (t) {
       const target = state.pressed ? t.pressedTint : state.focused ? t.hoverTint : state.tint;
       const shown = this.tint ?? [target[0], target[1], target[2]];
-      for (let i = 0; i < 3; i++) shown[i] = ease(shown[i]!, target[i]!, dt);
+      for (let i = 0; i < 3; i++) shown[i] = shown[i]! + (target[i]! - shown[i]!) * share;
       this.tint = shown;
     }
     const s = this.scaleBehaviour;
-    if (s)
-      this.scale = ease(this.scale, state.pressed ? s.pressedScale : state.focused ? s.hoverScale : 1, dt);
+    if (s) {
+      const target = state.pressed ? s.pressedScale : state.focused ? s.hoverScale : 1;
+      this.scale = this.scale + (target - this.scale) * share;
+    }
   }
 }

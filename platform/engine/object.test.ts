@@ -28,8 +28,8 @@ const ball: SpriteKindDef = spriteKind('Ball', 40, 20, {
     {
       name: 'flap',
       frames: [
-        { image: 'e1.png', mask: [0, 0, 10, 10] },
-        { image: 'e2.png', mask: [30, 10, 40, 20] },
+        { image: 'e1.png', mask: [0, 0, 10, 10], center: [5, 5] },
+        { image: 'e2.png', mask: [30, 10, 40, 20], center: [35, 15] },
       ],
       frameTime: 0.1,
       loop: true,
@@ -212,14 +212,19 @@ describe('geometry', () => {
     expect(a.hitBox()).toEqual(twin.hitBox());
   });
 
-  it('moves the hit box with the frames of an animation whose frames differ', () => {
+  it('moves the hit box and centre with the frames of an animation whose frames differ', () => {
     const t = objectGame();
     const a = t.scene.create('Ball', 0, 0);
     a.setAnimationName('flap');
     expect(a.hitBox()).toEqual({ x1: 0, y1: 0, x2: 10, y2: 10 });
+    expect([a.centerX(), a.centerY()]).toEqual([5, 5]);
     t.step(6);
     expect(a.frameIndex).toBe(1);
     expect(a.hitBox()).toEqual({ x1: 30, y1: 10, x2: 40, y2: 20 });
+    expect([a.centerX(), a.centerY()]).toEqual([35, 15]);
+    // Resized on its second frame, the centre scales with the frame's point.
+    a.width = 80;
+    expect([a.centerX(), a.centerY()]).toEqual([70, 15]);
   });
 
   it('uses the whole object when the frame gives no mask', () => {

@@ -145,6 +145,18 @@ export class ObjectImpl implements ObjectFields, TweenHost {
   private frame = 0;
   /** The frame definition of animIndex and frame, looked up when either changes. */
   private frameShown: FrameDef | undefined;
+  // The centre's offsets from the position, scaled, worked out whenever the size or the frame
+  // changes: the centre is read every step for each moving body, and a getter this short is
+  // inlined wherever it is called, where a longer one that is not hands back its fraction boxed.
+  // Unlike the place and size, they start whole: most objects keep whole offsets, and a field
+  // that starts as a fraction gives each of the Menu's thousands of objects boxes of its own.
+  private originX = 0;
+  private originY = 0;
+  private middleX = 0;
+  private middleY = 0;
+  /** The size the offsets were worked out for. */
+  private placedW = 0;
+  private placedH = 0;
   // The hit box as last worked out: boxes of objects that stand still are read, not recomputed. A
   // cache, not state: hidden from anything that lists the object's fields.
   readonly #box: Rect = {
@@ -205,6 +217,7 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     this.feedback = PointerFeedback.of(def);
     this.tweens = new TweenSet(this);
     this.frameShown = this.currentFrame();
+    this.placeMiddle();
   }
 
   get kind(): string {
@@ -288,16 +301,24 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     return this.w;
   }
   set width(value: number) {
-    if (value !== this.w) this.changed();
     this.w = value;
+    this.resized();
   }
   get height(): number {
     return this.h;
   }
   set height(value: number) {
-    if (value !== this.h) this.changed();
     this.h = value;
+    this.resized();
   }
+  // Apart from the size's setters, which stay short enough for V8 to inline: a scale tween or a
+  // pulse sets them every frame. A size set to what it was is no change.
+  private resized(): void {
+    if (this.w === this.placedW && this.h === this.placedH) return;
+    this.placeMiddle();
+    this.changed();
+  }
+
   get scaleX(): number {
     return this.def.width ? this.w / this.def.width : 1;
   }
@@ -326,29 +347,38 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     return this.def.type === 'sprite' ? this.def.animations[this.animIndex]?.frames[this.frame] : undefined;
   }
 
-  // The centre is read and set every step for each moving body: the frame and scale are read once,
-  // the scale worked out here rather than through its getter, which hands back a fraction boxed
-  // when it is not inlined.
-  centerX(): number {
+  /** The unrotated picture's left and top edges, then the centre within it, from the position. */
+  private placeMiddle(): void {
+    this.placedW = this.w;
+    this.placedH = this.h;
     const frame = this.frameShown;
     const kindWidth = this.def.width;
+    const kindHeight = this.def.height;
     const sx = kindWidth ? this.w / kindWidth : 1;
+    const sy = kindHeight ? this.h / kindHeight : 1;
     const c = frame?.center;
-    // The unrotated picture's left edge, then the centre within it.
-    return this.px - (frame?.origin?.[0] ?? 0) * sx + (c ? c[0] * sx : this.w / 2);
+    this.originX = (frame?.origin?.[0] ?? 0) * sx;
+    this.originY = (frame?.origin?.[1] ?? 0) * sy;
+    this.middleX = c ? c[0] * sx : this.w / 2;
+    this.middleY = c ? c[1] * sy : this.h / 2;
+  }
+
+  centerX(): number {
+    return this.px - this.originX + this.middleX;
   }
 
   centerY(): number {
-    const frame = this.frameShown;
-    const kindHeight = this.def.height;
-    const sy = kindHeight ? this.h / kindHeight : 1;
-    const c = frame?.center;
-    return this.py - (frame?.origin?.[1] ?? 0) * sy + (c ? c[1] * sy : this.h / 2);
+    return this.py - this.originY + this.middleY;
   }
 
   setCenter(x: number, y: number): void {
     this.x += x - this.centerX();
     this.y += y - this.centerY();
+  }
+
+  /** Moves the centre to point × scale; a physics body writes back through this, its fractions unboxed. */
+  setCenterScaled(point: Readonly<{ x: number; y: number }>, scale: number): void {
+    this.setCenter(point.x * scale, point.y * scale);
   }
 
   hitBox(): Rect {
@@ -431,6 +461,7 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     this.frame = 0;
     this.frameElapsed = 0;
     this.frameShown = this.currentFrame();
+    this.placeMiddle();
     this.changed();
   }
 
@@ -465,6 +496,7 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     }
     if (this.frame === before) return;
     this.frameShown = this.currentFrame();
+    this.placeMiddle();
     this.changed();
   }
 

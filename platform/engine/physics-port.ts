@@ -15,6 +15,11 @@ export interface PhysicsHost {
   centerX(): number;
   centerY(): number;
   setCenter(x: number, y: number): void;
+  /**
+   * setCenter(point.x * scale, point.y * scale), for hosts that can take it so: fractions handed to a
+   * call that is not inlined are boxed, and bodies write back every step.
+   */
+  setCenterScaled?(point: Readonly<{ x: number; y: number }>, scale: number): void;
   /** Hosts that tell when they move spare the world a look at every body before each step. */
   listen?(listener: { geometryChanged(): void }): void;
 }

@@ -328,6 +328,48 @@ describe('impulses', () => {
   });
 });
 
+describe('velocity reads', () => {
+  // The readings are kept between changes; each must agree with planck's own velocity afterwards.
+  const planckVelocity = (body: Body) =>
+    (body as unknown as { body: { getLinearVelocity(): { x: number; y: number } } }).body.getLinearVelocity();
+
+  it.each<[string, (s: ReturnType<typeof dropScene>) => void]>([
+    ['a step under gravity', ({ world }) => steps(world, 3)],
+    ['a landing on the floor', ({ world }) => steps(world, 60)],
+    ['both components set', ({ box }) => box.setVelocity(30, -40)],
+    [
+      'one component set',
+      ({ box }) => {
+        box.velocityX = 12;
+      },
+    ],
+    ['an impulse', ({ box }) => box.applyImpulseToward(0.2, 0, 0, 40, 280)],
+    [
+      'a new density',
+      ({ world, box }) => {
+        steps(world, 2);
+        box.density = 3;
+      },
+    ],
+    [
+      'fixed rotation switched off',
+      ({ world, box }) => {
+        steps(world, 2);
+        box.fixedRotation = false;
+      },
+    ],
+  ])('agree with planck after %s', (_, change) => {
+    const scene = dropScene();
+    const { box } = scene;
+    expect([box.velocityX, box.velocityY, box.speed]).toEqual([0, 0, 0]);
+    change(scene);
+    const v = planckVelocity(box);
+    expect(box.velocityX).toBe(v.x * testScale);
+    expect(box.velocityY).toBe(v.y * testScale);
+    expect(box.speed).toBeCloseTo(Math.hypot(v.x, v.y) * testScale, 9);
+  });
+});
+
 describe('moves by the rules', () => {
   it('teleports a moved host between steps and keeps its velocity', () => {
     const world = newWorld(0);

@@ -38,6 +38,11 @@ export function angleDifference(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
+/** Whether a is within tolerance of b, in degrees either way: a boolean, where a difference would be boxed. */
+function angleWithin(a: number, b: number, tolerance: number): boolean {
+  return Math.abs(angleDifference(a, b)) <= tolerance;
+}
+
 /**
  * planck pads every polygon with a skin of polygonRadius; a box drawn that much smaller has its
  * outer surface on the object's edges, so a slime stands on a block instead of a pixel above it.
@@ -378,6 +383,9 @@ class PlanckPhysicsBody implements PhysicsBody {
   private directionOfX = Number.MIN_VALUE;
   private directionOfY = Number.MIN_VALUE;
   private directionNow = Number.MIN_VALUE;
+  private vx = Number.MIN_VALUE;
+  private vy = Number.MIN_VALUE;
+  private speedNow = Number.MIN_VALUE;
 
   constructor(
     owner: PlanckPhysicsWorld,
@@ -400,6 +408,9 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.directionOfX = 0;
     this.directionOfY = 0;
     this.directionNow = 0;
+    this.vx = 0;
+    this.vy = 0;
+    this.speedNow = 0;
   }
 
   /**
@@ -433,6 +444,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = host.angle;
+    this.noteVelocity();
     if (unlist) this.owner.unmadeChanged(this, false);
     return body;
   }
@@ -486,38 +498,61 @@ class PlanckPhysicsBody implements PhysicsBody {
     // The angle kept as written, not read back: a getter that is not inlined boxes its fraction.
     const angle = body.getAngle() * degPerRad;
     host.angle = angle;
-    host.setCenter(p.x * this.scale, p.y * this.scale);
+    if (host.setCenterScaled) host.setCenterScaled(p, this.scale);
+    else host.setCenter(p.x * this.scale, p.y * this.scale);
     this.writingBack = false;
     this.lastX = host.x;
     this.lastY = host.y;
     this.lastAngle = angle;
+    this.noteVelocity();
   }
 
   // Until it is made, a body stands still: reads give what planck would, writes make it first.
 
+  // Velocity reads are bare fields, kept as planck's velocity after every change our layer makes
+  // and every step: V8 inlines a getter this short wherever the rules call it, where a longer one
+  // that is not inlined hands back its fraction boxed.
+
   get velocityX(): number {
-    return this.body ? this.body.getLinearVelocity().x * this.scale : 0;
+    return this.vx;
   }
   set velocityX(vx: number) {
     this.setVelocity(vx, this.velocityY);
   }
 
   get velocityY(): number {
-    return this.body ? this.body.getLinearVelocity().y * this.scale : 0;
+    return this.vy;
   }
   set velocityY(vy: number) {
     this.setVelocity(this.velocityX, vy);
   }
 
   get speed(): number {
-    if (!this.body) return 0;
-    const v = this.body.getLinearVelocity();
-    return hypot(v.x, v.y) * this.scale;
+    return this.speedNow;
   }
 
   get direction(): number {
-    if (!this.body) return 0;
-    const v = this.body.getLinearVelocity();
+    this.readDirection();
+    return this.directionNow;
+  }
+
+  /** Reads planck's velocity into the fields the getters hand back; a body not made stands still. */
+  private noteVelocity(): void {
+    const body = this.body;
+    if (!body) return;
+    const v = body.getLinearVelocity();
+    this.vx = v.x * this.scale;
+    this.vy = v.y * this.scale;
+    this.speedNow = hypot(v.x, v.y) * this.scale;
+  }
+
+  private readDirection(): void {
+    const body = this.body;
+    if (!body) {
+      this.directionNow = 0;
+      return;
+    }
+    const v = body.getLinearVelocity();
     // The rules ask several directions of one velocity in a row: work it out once per velocity.
     // atan2 tells -0 from 0, so zeros compare by sign too (as Object.is would, without its call).
     if (!sameNumber(v.x, this.directionOfX) || !sameNumber(v.y, this.directionOfY)) {
@@ -525,11 +560,11 @@ class PlanckPhysicsBody implements PhysicsBody {
       this.directionOfY = v.y;
       this.directionNow = Math.atan2(v.y, v.x) * degPerRad;
     }
-    return this.directionNow;
   }
 
   isDirectionWithin(angle: number, tolerance: number): boolean {
-    return Math.abs(angleDifference(this.direction, angle)) <= tolerance;
+    this.readDirection();
+    return angleWithin(this.directionNow, angle, tolerance);
   }
 
   setVelocity(x: number, y: number): void {
@@ -537,6 +572,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = x / this.scale;
     scratch.y = y / this.scale;
     this.make().setLinearVelocity(scratch);
+    this.noteVelocity();
   }
 
   applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void {
@@ -552,6 +588,7 @@ class PlanckPhysicsBody implements PhysicsBody {
     scratch.x = atX / this.scale;
     scratch.y = atY / this.scale;
     body.applyLinearImpulse(impulse, scratch, true);
+    this.noteVelocity();
   }
 
   massCenter(): { x: number; y: number } {
@@ -578,7 +615,9 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.densityValue = d;
     const body = this.make();
     for (let f = body.getFixtureList(); f; f = f.getNext()) f.setDensity(d * this.densityFactor);
+    // A new mass centre can change the velocity of the body's origin.
     body.resetMassData();
+    this.noteVelocity();
   }
 
   get fixedRotation(): boolean {
@@ -587,6 +626,7 @@ class PlanckPhysicsBody implements PhysicsBody {
   set fixedRotation(flag: boolean) {
     if (this.detached) return;
     this.make().setFixedRotation(flag);
+    this.noteVelocity();
   }
 
   get active(): boolean {
