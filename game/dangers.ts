@@ -117,20 +117,24 @@ export function batProbe(bat: GameObject, refs: GameRefs): void {
   // Most bats fly in the open: a pool with nothing near the bat turns it nowhere.
   const blocks = nearAny(refs.blockPool, false) ? refs.blockPool : null;
   const crystals = nearAny(refs.crystalPool, true) ? refs.crystalPool : null;
+  // Turns are rare: the direction is written once, every frame, so no write waits untried in the
+  // optimized code until a bat first turns.
+  let direction = bat.vars.Direction as number;
   if (
     (blocks !== null && hits(blocks, reach, 0)) ||
     x + reach >= rightLimit ||
     (crystals !== null && hits(crystals, reach, 0))
   )
-    bat.vars.Direction = -1;
-  if (crystals !== null && hits(crystals, reach, reach)) bat.vars.Direction = -1;
-  if (crystals !== null && hits(crystals, -reach, reach)) bat.vars.Direction = 1;
+    direction = -1;
+  if (crystals !== null && hits(crystals, reach, reach)) direction = -1;
+  if (crystals !== null && hits(crystals, -reach, reach)) direction = 1;
   if (
     (blocks !== null && hits(blocks, -reach, 0)) ||
     x - reach <= leftLimit ||
     (crystals !== null && hits(crystals, -reach, 0))
   )
-    bat.vars.Direction = 1;
+    direction = 1;
+  bat.vars.Direction = direction;
 }
 
 /**
@@ -148,11 +152,21 @@ const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
 // The line is worked out here, in each call: a fraction passed in would be boxed every frame.
 function removeBelow(scene: Scene, objects: readonly GameObject[], refs: GameRefs): void {
   if (objects.length === 0) return;
-  const unseen = isRunning(gameVars(scene).PlayState)
-    ? refs.camera.y + unseenBelowCamera
-    : Number.POSITIVE_INFINITY;
+  if (!isRunning(gameVars(scene).PlayState)) {
+    removeBelowLine(scene, objects);
+    return;
+  }
+  const unseen = refs.camera.y + unseenBelowCamera;
   for (let i = 0; i < objects.length; i++) {
     const obj = objects[i]!;
     if (obj.y > removalLine || obj.hitBoxInto(scratchBox).y1 > unseen) scene.delete(obj);
+  }
+}
+
+/** After the run: only the fixed line, in a loop of its own that the running one's code never meets. */
+function removeBelowLine(scene: Scene, objects: readonly GameObject[]): void {
+  for (let i = 0; i < objects.length; i++) {
+    const obj = objects[i]!;
+    if (obj.y > removalLine) scene.delete(obj);
   }
 }

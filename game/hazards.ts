@@ -13,12 +13,18 @@ const fallDepth = 720;
 
 /** Spikes, bats and falls end the run; the slime tumbles away through the shaft. */
 export function checkHazards(scene: Scene, refs: GameRefs): void {
-  const { player, body, camera } = refs;
+  const { player, camera } = refs;
   const hit =
     refs.spikePool.track(scene.objects('Spike')).overlaps(player, strict) ||
     overlapsAny(player, scene.objects('Bat'), strict) ||
     camera.y < player.y - fallDepth;
-  if (!hit) return;
+  if (hit) endRun(scene, refs);
+}
+
+// The run's end, apart from the test that runs every frame: the test stays small, and its optimized
+// code is not thrown away when a run ends.
+function endRun(scene: Scene, refs: GameRefs): void {
+  const { player, body } = refs;
   gameVars(scene).PlayState = GameOver;
   player.animation = restLook;
   body.fixedRotation = false;
