@@ -64,7 +64,7 @@ describe('flight animation by direction', () => {
   ])('a flight at $angle degrees sets the poses $sets', ({ angle, sets }) => {
     const shown: number[] = [];
     const refs = {
-      body: { isDirectionWithin: (a: number, t: number) => Math.abs(angleDifference(angle, a)) <= t },
+      body: { direction: angle },
       player: {
         set animation(look: number) {
           shown.push(look);
@@ -73,6 +73,47 @@ describe('flight animation by direction', () => {
     } as unknown as GameRefs;
     flightAnimation(refs);
     expect(shown).toEqual(sets);
+  });
+
+  // Directions a hair either side of the windows' edges, where folding the difference rounds: the
+  // poses must be those the body's own window test picks.
+  it.each([
+    -110 - 1e-13,
+    -110 + 1e-13,
+    -70 - 1e-13,
+    -70 + 1e-13,
+    -0.1,
+    1e-14,
+    10 - 1e-14,
+    10 + 1e-14,
+    70 - 1e-14,
+    110 + 1e-14,
+    140 - 1e-13,
+    140 + 1e-13,
+    170 - 1e-13,
+    179.99999999999997,
+    180,
+    -180,
+    -160 - 1e-13,
+    -160 + 1e-13,
+  ])('a flight at %s degrees sets the poses of the body window test', (angle) => {
+    const within = (a: number, t: number) => Math.abs(angleDifference(angle, a)) <= t;
+    const expected: number[] = [];
+    if (within(-90, 20)) expected.push(riseUpLook);
+    if (within(-30, 40) || within(-150, 40)) expected.push(riseSideLook);
+    if (within(40, 30) || within(-190, 30)) expected.push(fallSideLook);
+    if (within(90, 20)) expected.push(fallDownLook);
+    const shown: number[] = [];
+    const refs = {
+      body: { direction: angle },
+      player: {
+        set animation(look: number) {
+          shown.push(look);
+        },
+      },
+    } as unknown as GameRefs;
+    flightAnimation(refs);
+    expect(shown).toEqual(expected);
   });
 
   it('leaves the look alone while the slime aims in the air', () => {

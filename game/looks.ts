@@ -35,14 +35,46 @@ export function afterJumpAnimation(refs: GameRefs): void {
   if (refs.player.animation === crouchLook) refs.player.animation = landedLook;
 }
 
-/** Later windows win where they overlap; the left side is deliberately not a mirror of the right. */
+/**
+ * The flight poses' windows in the order they are tried, as direction, tolerance (degrees) and look.
+ * Later windows win where they overlap; the left side is deliberately not a mirror of the right.
+ */
+// biome-ignore format: one window a line
+const flightWindows = new Int32Array([
+  -90, 20, riseUpLook,
+  -30, 40, riseSideLook,
+  -150, 40, riseSideLook,
+  40, 30, fallSideLook,
+  -190, 30, fallSideLook,
+  90, 20, fallDownLook,
+]);
+
+// The direction is read once and each window tested in this loop: a call per window hands the
+// direction over boxed whenever the frame's code has not inlined it.
 export function flightAnimation(refs: GameRefs): void {
-  const body = refs.body;
+  const direction = refs.body.direction;
   const player = refs.player;
-  if (body.isDirectionWithin(-90, 20)) player.animation = riseUpLook;
-  if (body.isDirectionWithin(-30, 40) || body.isDirectionWithin(-150, 40)) player.animation = riseSideLook;
-  if (body.isDirectionWithin(40, 30) || body.isDirectionWithin(-190, 30)) player.animation = fallSideLook;
-  if (body.isDirectionWithin(90, 20)) player.animation = fallDownLook;
+  let lastLook = -1;
+  for (let i = 0; i < flightWindows.length; i += 3) {
+    const look = flightWindows[i + 2]!;
+    // Two windows of one look in a row are one test: the look is set once if either holds.
+    if (look === lastLook) continue;
+    lastLook = -1;
+    // The difference folded into -180..180, worked out as the body's own window test does.
+    const x = direction - flightWindows[i]!;
+    let d: number;
+    if (x > -360 && x < 360) {
+      d = x + 360;
+      if (d >= 360) d -= 360;
+    } else {
+      d = ((x % 360) + 360) % 360;
+    }
+    if (d > 180) d -= 360;
+    if (Math.abs(d) <= flightWindows[i + 1]!) {
+      player.animation = look;
+      lastLook = look;
+    }
+  }
 }
 
 /** Whether the latest physics step found the slime touching a block. */
