@@ -1,4 +1,5 @@
 import { screenHeight } from '../content/settings';
+import type { SpriteObject } from '../platform/api';
 import type { GameRefs } from './refs';
 
 /**
@@ -14,7 +15,13 @@ export function keepEdgesBesideView(refs: GameRefs): void {
   const y = refs.camera.y;
   for (let i = 0; i < edges.length; i++) {
     const edge = edges[i]!;
-    const half = edge.height / 2;
-    if (Math.abs(edge.y + half - y) > edgeSlack) edge.y = y - half;
+    // Compared both ways rather than through Math.abs, a call wherever this loop runs unoptimized.
+    const off = edge.y + edge.height / 2 - y;
+    if (off > edgeSlack || off < -edgeSlack) follow(edge, y);
   }
+}
+
+// Every half screen only: kept out of the loop that runs every frame.
+function follow(edge: SpriteObject, y: number): void {
+  edge.y = y - edge.height / 2;
 }
