@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SaveRecord, SlimeEntry } from '../../content/types';
+import { unlockHeights } from '../../content/variables';
 import { type GameSession, openGame } from './harness';
 import { emptyFiller, fillStore, GameTab, seededRandom } from './tabs';
 
@@ -20,6 +21,15 @@ function returningPlayer(): SaveRecord {
 }
 
 const tintOf = (entry: SlimeEntry) => entry.slice(0, 3);
+
+/**
+ * The bests stored after one run of `returningPlayer`'s: a run that reaches level 1's height unlocks
+ * it at the next Menu start, which gives it a best of its own.
+ */
+function bestsAfterRun(height: number): number[] {
+  const best = Math.max(0.5, height);
+  return best >= unlockHeights[1]! ? [best, 0] : [best];
+}
 
 // Runs end by random flings into the spikes, which takes from a few seconds to a minute or so.
 const runTimeout = 240_000;
@@ -81,7 +91,7 @@ describe('saves in chromium', () => {
       await b.screenshot('saves-two-tabs-results');
       await b.toMenu();
       const stored = await b.record();
-      expect(stored).toMatchObject({ Coins: 100 + run.coins, Best: [Math.max(0.5, run.height)] });
+      expect(stored).toMatchObject({ Coins: 100 + run.coins, Best: bestsAfterRun(run.height) });
       expect(stored.box.map(tintOf)).toEqual([[200, 120, 60], drawn]);
       expect(stored.RecordTime).toBeGreaterThan(0);
 
@@ -110,12 +120,11 @@ describe('saves in chromium', () => {
       expect(await a.stored()).toBe(before);
       const coins = 50 + run.coins;
       expect(await a.text('CoinText2')).toBe(String(coins));
-      const best = Math.max(0.5, run.height);
 
       await emptyFiller(a.page);
       await a.tap('Gacha0');
       const stored = await a.record();
-      expect(stored).toMatchObject({ Coins: coins, Best: [best] });
+      expect(stored).toMatchObject({ Coins: coins, Best: bestsAfterRun(run.height) });
       expect(stored.box.map(tintOf)).toEqual([[200, 120, 60], drawn]);
       await a.reload();
       expect(await a.text('CoinText2')).toBe(String(coins));
