@@ -99,9 +99,17 @@ export class HeapMeter {
     this.overhead = percentile(pairs.sorted(), 0.5);
   }
 
-  /** A full collection, so that the next batch starts with an empty young generation. */
+  /**
+   * A full collection, so that the next batch starts with an empty young generation. The last-resort
+   * kind also finishes the collector's sweeping: left running, it showed in the reading of the frame
+   * after each collection as a couple of hundred kilobytes that frame never allocated.
+   */
   fresh(): void {
-    globalThis.gc?.();
+    (globalThis.gc as unknown as (options: object) => void)({
+      type: 'major',
+      execution: 'sync',
+      flavor: 'last-resort',
+    });
   }
 
   begin(): void {
