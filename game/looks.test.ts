@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { slimeBodySize } from '../content/game-tuning';
 import { cellSize } from '../content/layout';
 import { startShaftLeft, startShaftRight } from '../content/variables';
-import { angleDifference } from '../platform/physics/world';
+import { angleDifference } from '../platform/engine/angle';
 import { beforeNextFrame, placeSlime, settle, startRun } from '../test/game/run';
 import {
   aimAirLook,
@@ -17,6 +17,21 @@ import {
 import type { GameRefs } from './refs';
 
 const radius = slimeBodySize / 2;
+
+/** The poses one frame of flight sets at a direction, in order, on a stub of the slime and its body. */
+function posesSetAt(angle: number): number[] {
+  const shown: number[] = [];
+  const refs = {
+    body: { direction: angle },
+    player: {
+      set animation(look: number) {
+        shown.push(look);
+      },
+    },
+  } as unknown as GameRefs;
+  flightAnimation(refs);
+  return shown;
+}
 const leftFace = startShaftLeft * cellSize;
 const rightFace = (startShaftRight + 1) * cellSize;
 
@@ -62,17 +77,7 @@ describe('flight animation by direction', () => {
     { angle: -160, sets: [riseSideLook, fallSideLook] },
     { angle: -159, sets: [riseSideLook] },
   ])('a flight at $angle degrees sets the poses $sets', ({ angle, sets }) => {
-    const shown: number[] = [];
-    const refs = {
-      body: { direction: angle },
-      player: {
-        set animation(look: number) {
-          shown.push(look);
-        },
-      },
-    } as unknown as GameRefs;
-    flightAnimation(refs);
-    expect(shown).toEqual(sets);
+    expect(posesSetAt(angle)).toEqual(sets);
   });
 
   // Directions a hair either side of the windows' edges, where folding the difference rounds: the
@@ -103,17 +108,7 @@ describe('flight animation by direction', () => {
     if (within(-30, 40) || within(-150, 40)) expected.push(riseSideLook);
     if (within(40, 30) || within(-190, 30)) expected.push(fallSideLook);
     if (within(90, 20)) expected.push(fallDownLook);
-    const shown: number[] = [];
-    const refs = {
-      body: { direction: angle },
-      player: {
-        set animation(look: number) {
-          shown.push(look);
-        },
-      },
-    } as unknown as GameRefs;
-    flightAnimation(refs);
-    expect(shown).toEqual(expected);
+    expect(posesSetAt(angle)).toEqual(expected);
   });
 
   it('leaves the look alone while the slime aims in the air', () => {

@@ -1,5 +1,5 @@
 import { cellSize } from '../content/layout';
-import { overlaps } from '../platform';
+import { angleWithin, overlaps } from '../platform';
 import type { GameObject, Scene } from '../platform/api';
 import type { GameRefs } from './refs';
 import { gameVars } from './vars';
@@ -35,46 +35,15 @@ export function afterJumpAnimation(refs: GameRefs): void {
   if (refs.player.animation === crouchLook) refs.player.animation = landedLook;
 }
 
-/**
- * The flight poses' windows in the order they are tried, as direction, tolerance (degrees) and look.
- * Later windows win where they overlap; the left side is deliberately not a mirror of the right.
- */
-// biome-ignore format: one window a line
-const flightWindows = new Int32Array([
-  -90, 20, riseUpLook,
-  -30, 40, riseSideLook,
-  -150, 40, riseSideLook,
-  40, 30, fallSideLook,
-  -190, 30, fallSideLook,
-  90, 20, fallDownLook,
-]);
-
-// The direction is read once and each window tested in this loop: a call per window hands the
-// direction over boxed whenever the frame's code has not inlined it.
+/** Later windows win where they overlap; the left side is deliberately not a mirror of the right. */
 export function flightAnimation(refs: GameRefs): void {
+  // Read once: the body's own window test would hand it over boxed six times a frame.
   const direction = refs.body.direction;
   const player = refs.player;
-  let lastLook = -1;
-  for (let i = 0; i < flightWindows.length; i += 3) {
-    const look = flightWindows[i + 2]!;
-    // Two windows of one look in a row are one test: the look is set once if either holds.
-    if (look === lastLook) continue;
-    lastLook = -1;
-    // The difference folded into -180..180, worked out as the body's own window test does.
-    const x = direction - flightWindows[i]!;
-    let d: number;
-    if (x > -360 && x < 360) {
-      d = x + 360;
-      if (d >= 360) d -= 360;
-    } else {
-      d = ((x % 360) + 360) % 360;
-    }
-    if (d > 180) d -= 360;
-    if (Math.abs(d) <= flightWindows[i + 1]!) {
-      player.animation = look;
-      lastLook = look;
-    }
-  }
+  if (angleWithin(direction, -90, 20)) player.animation = riseUpLook;
+  if (angleWithin(direction, -30, 40) || angleWithin(direction, -150, 40)) player.animation = riseSideLook;
+  if (angleWithin(direction, 40, 30) || angleWithin(direction, -190, 30)) player.animation = fallSideLook;
+  if (angleWithin(direction, 90, 20)) player.animation = fallDownLook;
 }
 
 /** Whether the latest physics step found the slime touching a block. */

@@ -1,5 +1,6 @@
 export type * from './api';
 export type * from './content-types';
+export { angleWithin } from './engine/angle';
 export { type Easing, easingByName, easingNames } from './engine/easing';
 export { createGame, type EngineOptions } from './engine/game';
 export { hypot } from './engine/hypot';

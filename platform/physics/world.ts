@@ -15,6 +15,7 @@ import {
 } from 'planck';
 import type { GameObject } from '../api';
 import type { PhysicsBehaviourDef, PhysicsWorldDef } from '../content-types';
+import { angleWithin } from '../engine/angle';
 import { hypot } from '../engine/hypot';
 import type { PhysicsBody, PhysicsHost, PhysicsWorld } from '../engine/physics-port';
 
@@ -23,25 +24,6 @@ const positionIterations = 3;
 const degPerRad = 180 / Math.PI;
 /** planck cannot build a shape without area; a zero-sized object gets the smallest one we allow. */
 const minShapePx = 1;
-
-/** Signed difference a − b folded into −180..180. */
-export function angleDifference(a: number, b: number): number {
-  const x = a - b;
-  // The flight poses ask six of these a frame, and a remainder of fractions is a slow call: within a
-  // turn, x % 360 is x and the outer remainder at most one subtraction, with the very same rounding.
-  if (x > -360 && x < 360) {
-    let d = x + 360;
-    if (d >= 360) d -= 360;
-    return d > 180 ? d - 360 : d;
-  }
-  const d = ((x % 360) + 360) % 360;
-  return d > 180 ? d - 360 : d;
-}
-
-/** Whether a is within tolerance of b, in degrees either way: a boolean, where a difference would be boxed. */
-function angleWithin(a: number, b: number, tolerance: number): boolean {
-  return Math.abs(angleDifference(a, b)) <= tolerance;
-}
 
 /**
  * planck pads every polygon with a skin of polygonRadius; a box drawn that much smaller has its
