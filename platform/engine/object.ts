@@ -412,8 +412,8 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     const kindHeight = this.def.height;
     const sx = kindWidth ? this.w / kindWidth : 1;
     const sy = kindHeight ? this.h / kindHeight : 1;
-    const left = this.px - (frame?.origin?.[0] ?? 0) * sx;
-    const top = this.py - (frame?.origin?.[1] ?? 0) * sy;
+    const left = this.px - this.originX;
+    const top = this.py - this.originY;
     const mask = frame?.mask;
     if (mask) {
       out.x1 = left + mask[0] * sx;
@@ -429,15 +429,14 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     // A remainder of fractions is a slow call, and most objects stand unturned: ask it only of turned ones.
     const upright = this.turn === 0 || this.turn % 360 === 0;
     if (!this.mirrored && upright) return out;
-    const center = frame?.center;
-    const cx = left + (center ? center[0] * sx : this.w / 2);
+    const cx = left + this.middleX;
     if (this.mirrored) {
       const x1 = 2 * cx - out.x2;
       out.x2 = 2 * cx - out.x1;
       out.x1 = x1;
     }
     if (upright) return out;
-    return rotateBox(out, cx, top + (center ? center[1] * sy : this.h / 2), this.turn);
+    return rotateBox(out, cx, top + this.middleY, this.turn);
   }
 
   containsPoint(px: number, py: number): boolean {
