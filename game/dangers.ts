@@ -143,19 +143,23 @@ export function batProbe(bat: GameObject, refs: GameRefs): void {
  * without ending the run, and no block lies there to hold a rock, which only falls further.
  */
 export function removeFallenBatsAndRocks(scene: Scene, refs: GameRefs): void {
-  removeBelow(scene, scene.objects('Bat'), refs);
-  removeBelow(scene, scene.objects('Rock1'), refs);
+  const bats = scene.objects('Bat');
+  const rocks = scene.objects('Rock1');
+  if (isRunning(gameVars(scene).PlayState)) {
+    removeBelow(scene, bats, refs);
+    removeBelow(scene, rocks, refs);
+  } else {
+    removeBelowLine(scene, bats);
+    removeBelowLine(scene, rocks);
+  }
 }
 
 const scratchBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
 
-// The line is worked out here, in each call: a fraction passed in would be boxed every frame.
+// The line below the view is worked out here, in each call: a fraction passed in would be boxed
+// every frame.
 function removeBelow(scene: Scene, objects: readonly GameObject[], refs: GameRefs): void {
   if (objects.length === 0) return;
-  if (!isRunning(gameVars(scene).PlayState)) {
-    removeBelowLine(scene, objects);
-    return;
-  }
   const unseen = refs.camera.y + unseenBelowCamera;
   for (let i = 0; i < objects.length; i++) {
     const obj = objects[i]!;
