@@ -25,6 +25,11 @@ interface Twin {
   lastAngle: number;
   /** planck's density per ours, for boxes drawn in by planck's skin (as in our layer). */
   densityFactor: number;
+  /** What the twin was last given, so that the copy reads none of its bodies (see `copy`). */
+  isStatic: boolean;
+  active: boolean;
+  fixedRotation: boolean;
+  density: number;
   gone: boolean;
 }
 
@@ -61,6 +66,10 @@ class BareTwin {
       lastY: Number.NaN,
       lastAngle: Number.NaN,
       densityFactor: 1,
+      isStatic: def.body === 'static',
+      active: false,
+      fixedRotation: def.fixedRotation,
+      density: Number.NaN,
       gone: false,
     };
     this.twins.push(twin);
@@ -105,10 +114,16 @@ class BareTwin {
     twin.lastX = host.x;
     twin.lastY = host.y;
     twin.lastAngle = host.angle;
+    twin.active = bare.isActive();
+    twin.density = twin.body.density;
     return bare;
   }
 
-  /** Brings the bare world to the Game's state of this moment. */
+  /**
+   * Brings the bare world to the Game's state of this moment. It touches only the bodies whose state
+   * the Game changed since, as our layer does: reading every twin body here would bring them all into
+   * the caches just before the bare step, and flatter it against the Game's.
+   */
   copy(): void {
     const twins = this.twins;
     let kept = 0;
@@ -127,7 +142,7 @@ class BareTwin {
       const { host, body } = twin;
       const moved = host.x !== twin.lastX || host.y !== twin.lastY || host.angle !== twin.lastAngle;
       // Static bodies stay where they are unless the rules moved them, as in the Game's world.
-      if (moved || !bare.isStatic()) {
+      if (moved || !twin.isStatic) {
         vec.x = host.centerX() / this.scale;
         vec.y = host.centerY() / this.scale;
         bare.setTransform(vec, (host.angle * Math.PI) / 180);
@@ -135,14 +150,19 @@ class BareTwin {
         twin.lastY = host.y;
         twin.lastAngle = host.angle;
       }
-      if (bare.isActive() !== body.active) bare.setActive(body.active);
-      if (bare.isStatic()) continue;
-      if (bare.isFixedRotation() !== body.fixedRotation) bare.setFixedRotation(body.fixedRotation);
-      const density = body.density * twin.densityFactor;
-      const fixture = bare.getFixtureList();
-      if (fixture && fixture.getDensity() !== density) {
-        fixture.setDensity(density);
+      if (twin.active !== body.active) {
+        bare.setActive(body.active);
+        twin.active = body.active;
+      }
+      if (twin.isStatic) continue;
+      if (twin.fixedRotation !== body.fixedRotation) {
+        bare.setFixedRotation(body.fixedRotation);
+        twin.fixedRotation = body.fixedRotation;
+      }
+      if (twin.density !== body.density) {
+        bare.getFixtureList()?.setDensity(body.density * twin.densityFactor);
         bare.resetMassData();
+        twin.density = body.density;
       }
       vec.x = body.velocityX / this.scale;
       vec.y = body.velocityY / this.scale;
