@@ -75,7 +75,7 @@ export function moveBats(scene: Scene, refs: GameRefs): void {
   const bats = scene.objects('Bat');
   if (bats.length === 0) return;
   refs.blockPool.track(refs.blocks);
-  refs.crystalPool.track(scene.objects('crystal'));
+  refs.crystalPool.track(refs.crystals);
   for (let i = 0; i < bats.length; i++) {
     const bat = bats[i]!;
     bat.x += batStep * (bat.vars.Direction as number);

@@ -15,7 +15,7 @@ const fallDepth = 720;
 export function checkHazards(scene: Scene, refs: GameRefs): void {
   const { player, camera } = refs;
   const hit =
-    refs.spikePool.track(scene.objects('Spike')).overlaps(player, strict) ||
+    refs.spikePool.track(refs.spikes).overlaps(player, strict) ||
     overlapsAny(player, scene.objects('Bat'), strict) ||
     camera.y < player.y - fallDepth;
   if (hit) endRun(scene, refs);
@@ -42,7 +42,7 @@ function endRun(scene: Scene, refs: GameRefs): void {
 }
 
 export function pickUpCoins(scene: Scene, refs: GameRefs): void {
-  const coins = scene.objects('CoinGold');
+  const coins = refs.coins;
   if (!overlapsAny(refs.player, coins, touching)) return;
   const taken = overlapping(refs.slimeList, coins, touching).b;
   // Parked right of the view until the row builder sets it into a column again.

@@ -18,6 +18,13 @@ export interface GameRefs {
   blocks: SpriteObject[];
   /** The same blocks, to tell a block among the objects the slime touches. */
   blockSet: ReadonlySet<GameObject>;
+  /**
+   * The shaft's spikes, crystals and coin: never made or deleted during a run, so the scene's list of
+   * each kind stays the same, and the rules that read them every frame spare asking for it.
+   */
+  spikes: readonly SpriteObject[];
+  crystals: readonly SpriteObject[];
+  coins: readonly SpriteObject[];
   probes: SpriteObject[];
   /** The view's side edges: bodies that stop, but no blocks. */
   viewEdges: SpriteObject[];
@@ -60,6 +67,9 @@ function lookUp(scene: Scene): GameRefs {
     body: player.body,
     blocks,
     blockSet: new Set(blocks),
+    spikes: scene.objects('Spike'),
+    crystals: scene.objects('crystal'),
+    coins: scene.objects('CoinGold'),
     probes: scene.objects(gameKind.sideProbe).slice(),
     viewEdges: scene.objects('ViewEdge').slice(),
     pressMarker: firstOf(scene, gameKind.pressMarker),

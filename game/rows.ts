@@ -57,11 +57,11 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
       block.animation = random.int(0, lookCount - 1);
     }
   }
-  const spikes = scene.objects('Spike');
+  const spikes = refs.spikes;
   liftBelow(refs.spikePool.track(spikes), spikes, refs);
-  const crystals = scene.objects('crystal');
+  const crystals = refs.crystals;
   liftBelow(refs.crystalPool.track(crystals), crystals, refs);
-  const coins = scene.objects('CoinGold');
+  const coins = refs.coins;
   for (let i = 0; i < coins.length; i++) if (coins[i]!.y > y + blockLiftDepth) coins[i]!.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
   vars.Roll = random.int(0, 1);
