@@ -16,7 +16,7 @@ export function checkHazards(scene: Scene, refs: GameRefs): void {
   const { player, camera } = refs;
   const hit =
     refs.spikePool.track(refs.spikes).overlaps(player, strict) ||
-    overlapsAny(player, scene.objects('Bat'), strict) ||
+    overlapsAny(player, refs.bats, strict) ||
     camera.y < player.y - fallDepth;
   if (hit) endRun(scene, refs);
 }
@@ -54,7 +54,7 @@ export function pickUpCoins(scene: Scene, refs: GameRefs): void {
 /** One landing sound at the start of each touch of a rock. */
 export function trackRockTouch(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (!overlapsAny(refs.player, scene.objects('Rock1'), strict)) {
+  if (!overlapsAny(refs.player, refs.rocks, strict)) {
     vars.RockTouchFrames = 0;
     return;
   }

@@ -25,6 +25,12 @@ export interface GameRefs {
   spikes: readonly SpriteObject[];
   crystals: readonly SpriteObject[];
   coins: readonly SpriteObject[];
+  /**
+   * The frame's bats and rocks, read at its start: only the shaft's rules make or delete them, after
+   * every rule that reads them, so one read of each kind serves the whole frame.
+   */
+  bats: readonly SpriteObject[];
+  rocks: readonly SpriteObject[];
   probes: SpriteObject[];
   /** The view's side edges: bodies that stop, but no blocks. */
   viewEdges: SpriteObject[];
@@ -70,6 +76,8 @@ function lookUp(scene: Scene): GameRefs {
     spikes: scene.objects('Spike'),
     crystals: scene.objects('crystal'),
     coins: scene.objects('CoinGold'),
+    bats: scene.objects('Bat'),
+    rocks: scene.objects('Rock1'),
     probes: scene.objects(gameKind.sideProbe).slice(),
     viewEdges: scene.objects('ViewEdge').slice(),
     pressMarker: firstOf(scene, gameKind.pressMarker),
