@@ -74,8 +74,6 @@ const touching = { touching: true };
 export function moveBats(refs: GameRefs): void {
   const bats = refs.bats;
   if (bats.length === 0) return;
-  refs.blockPool.track(refs.blocks);
-  refs.crystalPool.track(refs.crystals);
   for (let i = 0; i < bats.length; i++) {
     const bat = bats[i]!;
     bat.x += batStep * (bat.vars.Direction as number);

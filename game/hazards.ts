@@ -15,7 +15,7 @@ const fallDepth = 720;
 export function checkHazards(scene: Scene, refs: GameRefs): void {
   const { player, camera } = refs;
   const hit =
-    refs.spikePool.track(refs.spikes).overlaps(player, strict) ||
+    refs.spikePool.overlaps(player, strict) ||
     overlapsAny(player, refs.bats, strict) ||
     camera.y < player.y - fallDepth;
   if (hit) endRun(scene, refs);

@@ -46,6 +46,8 @@ export interface GameRefs {
   /** The slime alone, for overlap tests. */
   slimeList: SpriteObject[];
   // The shaft's pools stand still between row builds: tests against them look only near the box.
+  // Each holds its kind's list from the start: the lists never change, and the pools hear every
+  // move of their members.
   blockPool: BoxPool;
   spikePool: BoxPool;
   crystalPool: BoxPool;
@@ -68,13 +70,15 @@ function lookUp(scene: Scene): GameRefs {
   const player = firstOf(scene, gameKind.slime);
   if (!player.body) throw new Error('The Game slime has no physics body');
   const blocks = scene.objects('Block').slice();
+  const spikes = scene.objects('Spike');
+  const crystals = scene.objects('crystal');
   return {
     player,
     body: player.body,
     blocks,
     blockSet: new Set(blocks),
-    spikes: scene.objects('Spike'),
-    crystals: scene.objects('crystal'),
+    spikes,
+    crystals,
     coins: scene.objects('CoinGold'),
     bats: scene.objects('Bat'),
     rocks: scene.objects('Rock1'),
@@ -89,9 +93,9 @@ function lookUp(scene: Scene): GameRefs {
     camera: scene.layer('').camera,
     touchingBlock: false,
     slimeList: [player],
-    blockPool: new BoxPool(),
-    spikePool: new BoxPool(),
-    crystalPool: new BoxPool(),
+    blockPool: new BoxPool().track(blocks),
+    spikePool: new BoxPool().track(spikes),
+    crystalPool: new BoxPool().track(crystals),
     rowBlocks: null,
     shownHeight: Number.NaN,
     shownCoins: Number.NaN,
