@@ -89,10 +89,5 @@ export function applyJump(scene: Scene, refs: GameRefs): void {
 
 /** Any block or rock under or beside the slime gives its jump back. */
 export function restoreJump(scene: Scene, refs: GameRefs): void {
-  if (refs.touchingBlock || touchesRock(scene, refs)) gameVars(scene).JumpsLeft = 1;
-}
-
-function touchesRock(scene: Scene, refs: GameRefs): boolean {
-  // Most frames have no rock at all; skip building the list then.
-  return scene.first('Rock1') !== undefined && refs.body.isInContactWith(scene.objects('Rock1'));
+  if (refs.touchingBlock || refs.body.isInContactWith(refs.rocks)) gameVars(scene).JumpsLeft = 1;
 }

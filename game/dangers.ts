@@ -71,11 +71,9 @@ const probeBox: Rect = { x1: 0, y1: 0, x2: 0, y2: 0 };
 const touching = { touching: true };
 
 /** Every bat flies sideways and sinks, then probes where to turn. Runs in every run state. */
-export function moveBats(scene: Scene, refs: GameRefs): void {
-  const bats = scene.objects('Bat');
+export function moveBats(refs: GameRefs): void {
+  const bats = refs.bats;
   if (bats.length === 0) return;
-  refs.blockPool.track(refs.blocks);
-  refs.crystalPool.track(scene.objects('crystal'));
   for (let i = 0; i < bats.length; i++) {
     const bat = bats[i]!;
     bat.x += batStep * (bat.vars.Direction as number);
@@ -143,8 +141,7 @@ export function batProbe(bat: GameObject, refs: GameRefs): void {
  * without ending the run, and no block lies there to hold a rock, which only falls further.
  */
 export function removeFallenBatsAndRocks(scene: Scene, refs: GameRefs): void {
-  const bats = scene.objects('Bat');
-  const rocks = scene.objects('Rock1');
+  const { bats, rocks } = refs;
   if (isRunning(gameVars(scene).PlayState)) {
     removeBelow(scene, bats, refs);
     removeBelow(scene, rocks, refs);

@@ -33,6 +33,8 @@ export function gameFrame(scene: Scene): void {
   const refs = refsOf(scene);
   // Contacts come from the latest physics step and hold for the whole frame.
   refs.touchingBlock = touchesBlock(refs);
+  refs.bats = scene.objects('Bat');
+  refs.rocks = scene.objects('Rock1');
   if (scene.justBegan) setUpRun(scene, refs);
   // The Pause scene closes silently; this is its resume button's click.
   if (scene.justResumed) scene.game.playSound('click.wav');

@@ -15,8 +15,8 @@ const fallDepth = 720;
 export function checkHazards(scene: Scene, refs: GameRefs): void {
   const { player, camera } = refs;
   const hit =
-    refs.spikePool.track(scene.objects('Spike')).overlaps(player, strict) ||
-    overlapsAny(player, scene.objects('Bat'), strict) ||
+    refs.spikePool.overlaps(player, strict) ||
+    overlapsAny(player, refs.bats, strict) ||
     camera.y < player.y - fallDepth;
   if (hit) endRun(scene, refs);
 }
@@ -42,7 +42,7 @@ function endRun(scene: Scene, refs: GameRefs): void {
 }
 
 export function pickUpCoins(scene: Scene, refs: GameRefs): void {
-  const coins = scene.objects('CoinGold');
+  const coins = refs.coins;
   if (!overlapsAny(refs.player, coins, touching)) return;
   const taken = overlapping(refs.slimeList, coins, touching).b;
   // Parked right of the view until the row builder sets it into a column again.
@@ -54,7 +54,7 @@ export function pickUpCoins(scene: Scene, refs: GameRefs): void {
 /** One landing sound at the start of each touch of a rock. */
 export function trackRockTouch(scene: Scene, refs: GameRefs): void {
   const vars = gameVars(scene);
-  if (!overlapsAny(refs.player, scene.objects('Rock1'), strict)) {
+  if (!overlapsAny(refs.player, refs.rocks, strict)) {
     vars.RockTouchFrames = 0;
     return;
   }

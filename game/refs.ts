@@ -18,6 +18,19 @@ export interface GameRefs {
   blocks: SpriteObject[];
   /** The same blocks, to tell a block among the objects the slime touches. */
   blockSet: ReadonlySet<GameObject>;
+  /**
+   * The shaft's spikes, crystals and coin: never made or deleted during a run, so the scene's list of
+   * each kind stays the same, and the rules that read them every frame spare asking for it.
+   */
+  spikes: readonly SpriteObject[];
+  crystals: readonly SpriteObject[];
+  coins: readonly SpriteObject[];
+  /**
+   * The frame's bats and rocks, read at its start: only the shaft's rules make or delete them, after
+   * every rule that reads them, so one read of each kind serves the whole frame.
+   */
+  bats: readonly SpriteObject[];
+  rocks: readonly SpriteObject[];
   probes: SpriteObject[];
   /** The view's side edges: bodies that stop, but no blocks. */
   viewEdges: SpriteObject[];
@@ -33,6 +46,8 @@ export interface GameRefs {
   /** The slime alone, for overlap tests. */
   slimeList: SpriteObject[];
   // The shaft's pools stand still between row builds: tests against them look only near the box.
+  // Each holds its kind's list from the start: the lists never change, and the pools hear every
+  // move of their members.
   blockPool: BoxPool;
   spikePool: BoxPool;
   crystalPool: BoxPool;
@@ -55,11 +70,18 @@ function lookUp(scene: Scene): GameRefs {
   const player = firstOf(scene, gameKind.slime);
   if (!player.body) throw new Error('The Game slime has no physics body');
   const blocks = scene.objects('Block').slice();
+  const spikes = scene.objects('Spike');
+  const crystals = scene.objects('crystal');
   return {
     player,
     body: player.body,
     blocks,
     blockSet: new Set(blocks),
+    spikes,
+    crystals,
+    coins: scene.objects('CoinGold'),
+    bats: scene.objects('Bat'),
+    rocks: scene.objects('Rock1'),
     probes: scene.objects(gameKind.sideProbe).slice(),
     viewEdges: scene.objects('ViewEdge').slice(),
     pressMarker: firstOf(scene, gameKind.pressMarker),
@@ -71,9 +93,9 @@ function lookUp(scene: Scene): GameRefs {
     camera: scene.layer('').camera,
     touchingBlock: false,
     slimeList: [player],
-    blockPool: new BoxPool(),
-    spikePool: new BoxPool(),
-    crystalPool: new BoxPool(),
+    blockPool: new BoxPool().track(blocks),
+    spikePool: new BoxPool().track(spikes),
+    crystalPool: new BoxPool().track(crystals),
     rowBlocks: null,
     shownHeight: Number.NaN,
     shownCoins: Number.NaN,

@@ -44,8 +44,7 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
   const random = scene.game.services.random;
   const y = refs.player.y;
   // The pools know their deepest member, so most frames look at none of the 241 objects.
-  const blocks = refs.blockPool.track(refs.blocks);
-  if (blocks.deepestY() > y + blockLiftDepth) {
+  if (refs.blockPool.deepestY() > y + blockLiftDepth) {
     let lifted = false;
     const list = refs.blocks;
     for (let i = 0; i < list.length; i++) {
@@ -57,11 +56,9 @@ export function recycleRows(scene: Scene, refs: GameRefs): void {
       block.animation = random.int(0, lookCount - 1);
     }
   }
-  const spikes = scene.objects('Spike');
-  liftBelow(refs.spikePool.track(spikes), spikes, refs);
-  const crystals = scene.objects('crystal');
-  liftBelow(refs.crystalPool.track(crystals), crystals, refs);
-  const coins = scene.objects('CoinGold');
+  liftBelow(refs.spikePool, refs.spikes, refs);
+  liftBelow(refs.crystalPool, refs.crystals, refs);
+  const coins = refs.coins;
   for (let i = 0; i < coins.length; i++) if (coins[i]!.y > y + blockLiftDepth) coins[i]!.y -= gridHeight;
   if (vars.RowToBuild < 0) return;
   vars.Roll = random.int(0, 1);

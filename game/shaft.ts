@@ -8,7 +8,7 @@ import { gameVars, isRunning } from './vars';
 /** The shaft's rules, last in every frame. */
 export function shaftEvents(scene: Scene, refs: GameRefs): void {
   if (scene.justBegan) setUpGrid(scene);
-  moveBats(scene, refs);
+  moveBats(refs);
   removeFallenBatsAndRocks(scene, refs);
   if (isRunning(gameVars(scene).PlayState)) recycleRows(scene, refs);
 }
