@@ -3,6 +3,7 @@ import type { ObjectFields } from '../api';
 import type { BarKindDef, SpriteKindDef } from '../content-types';
 import { createTestGame } from '../testing/driver';
 import { contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
+import type { ObjectImpl } from './object';
 
 // A 40 x 20 picture whose origin is (10, 0), centre (20, 10) and hit box the middle 20 x 10.
 const ball: SpriteKindDef = spriteKind('Ball', 40, 20, {
@@ -200,6 +201,7 @@ describe('geometry', () => {
     ['turned', (o: ObjectFields) => Object.assign(o, { angle: 30 })],
     ['flipped', (o: ObjectFields) => Object.assign(o, { flipX: true })],
     ['given another animation', (o: ObjectFields) => o.setAnimationName('lean')],
+    ['placed by a body', (o: ObjectFields) => (o as ObjectImpl).placeScaled({ x: 1.5, y: -2.25 }, 40, 30)],
   ])('never answers with an old hit box once %s', (_, change) => {
     const t = objectGame();
     const a = t.find('Ball', { level: 2 });
@@ -211,6 +213,40 @@ describe('geometry', () => {
     twin.animation = a.animation;
     expect(a.hitBox()).toEqual(twin.hitBox());
   });
+
+  it.each([
+    ['upright', 'idle', 1, 0],
+    ['turned', 'idle', 1, 33.5],
+    ['scaled, on a frame of its own centre', 'flap', 1.75, -120],
+  ])(
+    'placed by a body (%s), stands as its angle and centre set one by one would, telling once',
+    (_, look, scale, angle) => {
+      const t = objectGame();
+      const [a, b] = [t.scene.create('Ball', 3, 4), t.scene.create('Ball', 3, 4)];
+      for (const o of [a, b]) {
+        o.setAnimationName(look);
+        o.setScale(scale);
+      }
+      const told: string[] = [];
+      (a as ObjectImpl).listen({ geometryChanged: () => told.push('a') });
+      const point = { x: 2.7, y: -1.3 };
+      (a as ObjectImpl).placeScaled(point, 40, angle);
+      b.angle = angle;
+      b.setCenter(point.x * 40, point.y * 40);
+      expect([a.x, a.y, a.angle, a.centerX(), a.centerY()]).toEqual([
+        b.x,
+        b.y,
+        b.angle,
+        b.centerX(),
+        b.centerY(),
+      ]);
+      expect(a.hitBox()).toEqual(b.hitBox());
+      expect(told).toEqual(['a']);
+      // Placed again where it stands: no change to tell.
+      (a as ObjectImpl).placeScaled(point, 40, angle);
+      expect(told).toEqual(['a']);
+    },
+  );
 
   it('moves the hit box and centre with the frames of an animation whose frames differ', () => {
     const t = objectGame();

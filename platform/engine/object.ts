@@ -376,9 +376,20 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     this.y += y - this.centerY();
   }
 
-  /** Moves the centre to point × scale; a physics body writes back through this, its fractions unboxed. */
-  setCenterScaled(point: Readonly<{ x: number; y: number }>, scale: number): void {
-    this.setCenter(point.x * scale, point.y * scale);
+  /**
+   * Turns the object to angle and moves its centre to point × scale, as the angle's setter and then
+   * setCenter would, telling its listeners once. A physics body writes back through this every step:
+   * one call, its fractions unboxed, instead of three setters that each tell the listeners.
+   */
+  placeScaled(point: Readonly<{ x: number; y: number }>, scale: number, angle: number): void {
+    // The centre's offsets do not depend on the angle: the box turns about the centre.
+    const x = this.px + (point.x * scale - this.centerX());
+    const y = this.py + (point.y * scale - this.centerY());
+    const moved = x !== this.px || y !== this.py || angle !== this.turn;
+    this.turn = angle;
+    this.px = x;
+    this.py = y;
+    if (moved) this.changed();
   }
 
   hitBox(): Rect {

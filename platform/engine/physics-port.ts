@@ -16,10 +16,10 @@ export interface PhysicsHost {
   centerY(): number;
   setCenter(x: number, y: number): void;
   /**
-   * setCenter(point.x * scale, point.y * scale), for hosts that can take it so: fractions handed to a
-   * call that is not inlined are boxed, and bodies write back every step.
+   * angle = angle, then setCenter(point.x * scale, point.y * scale), for hosts that can take it so:
+   * fractions handed to a call that is not inlined are boxed, and bodies write back every step.
    */
-  setCenterScaled?(point: Readonly<{ x: number; y: number }>, scale: number): void;
+  placeScaled?(point: Readonly<{ x: number; y: number }>, scale: number, angle: number): void;
   /** Hosts that tell when they move spare the world a look at every body before each step. */
   listen?(listener: { geometryChanged(): void }): void;
 }

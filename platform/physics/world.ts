@@ -475,13 +475,15 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (!body) return;
     const host = this.host;
     const p = body.getPosition();
-    // Angle first: where the centre lies relative to the origin can depend on it.
     this.writingBack = true;
     // The angle kept as written, not read back: a getter that is not inlined boxes its fraction.
     const angle = body.getAngle() * degPerRad;
-    host.angle = angle;
-    if (host.setCenterScaled) host.setCenterScaled(p, this.scale);
-    else host.setCenter(p.x * this.scale, p.y * this.scale);
+    if (host.placeScaled) host.placeScaled(p, this.scale, angle);
+    else {
+      // Angle first: where the centre lies relative to the origin can depend on it.
+      host.angle = angle;
+      host.setCenter(p.x * this.scale, p.y * this.scale);
+    }
     this.writingBack = false;
     this.lastX = host.x;
     this.lastY = host.y;
