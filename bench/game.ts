@@ -5,11 +5,11 @@
 // bytes the Game's frame and the sync allocate, one counting what the bare planck step allocates.
 //
 // Steady frames are those of a run that goes on, after the warm-up, other than the frame that builds
-// a retried run and that run's first frame (which have rows of their own). The byte pass counts
-// planck's own step inside the Game's frame apart: planck allocates as it steps, bare or not, and
-// what is left is what our rules, tweens, physics layer and animations allocate.
+// a retried run and that run's first frame (which have rows of their own). The byte pass reads each
+// frame's bytes at its two ends only, and the heap profile's census of the same frame says how much
+// of them planck's own code allocated (planck allocates as it steps, bare or not) and how much ours:
+// rules, tweens, physics layer and animations.
 
-import type { World } from 'planck';
 import { content } from '../content';
 import { GameOver, Playing, type SaveRecord, type SlimeEntry } from '../content/types';
 import { saveElement, saveStore } from '../core/save';
@@ -25,6 +25,7 @@ import { sceneRules, scenesKeptReady } from '../scenes';
 import { MirroredPhysics } from './bare-world';
 import { ClimbPlan, type Fling, fingerFor, type Scan } from './climber';
 import { headlessRenderer } from './headless-renderer';
+import { HeapProfile } from './heap-profile';
 import { HeapMeter, now, pushBytes, Samples } from './measure';
 
 /** A returning player's slime of middling stats, with every level open. */
@@ -178,33 +179,25 @@ function replay(t: TestGame, script: PointerScript, frame: number, next: number)
 
 /**
  * What a pass records: the Game's frame, its physics layer and the bare step ('time'), the rules
- * alone ('rules': timing them costs clock readings that the frame should not carry), or bytes.
+ * alone ('rules': timing them costs clock readings that the frame should not carry), bytes (by the
+ * heap meter, with whose they are by the heap profile), or the bare step's bytes.
  */
 export type Pass = 'time' | 'rules' | 'bytes' | 'bare bytes';
-
-/** Our physics layer as the Game has it, with the bytes of planck's own steps counted apart. */
-function planckAside(heap: HeapMeter): PhysicsWorldFactory {
-  return (def) => {
-    const world = createPhysicsWorld(def);
-    // The planck world inside our layer's (a bench's look behind the port).
-    const planck = (world as unknown as { world: World }).world;
-    const step = planck.step.bind(planck);
-    planck.step = (dt, velocityIterations, positionIterations) => {
-      heap.beginAside();
-      step(dt, velocityIterations, positionIterations);
-      heap.endAside();
-    };
-    return world;
-  };
-}
 
 export interface ClimbResult {
   level: number;
   /** Game frames while the run goes on: pointer, rules, tweens, physics and animations. */
   frame: Samples;
-  /** Bytes of those frames: planck's own steps, and all the rest. */
+  /** Steady frames whose bytes the meter lost to a collection. */
+  dropped: number;
+  /** The profile's bytes of those frames: planck's own, and ours. */
   planckBytes: Samples;
-  restBytes: Samples;
+  ourBytes: Samples;
+  /** Our bytes over those frames by site. */
+  sites: Map<string, number>;
+  /** Steady frames the profile lost to markers it did not see, and those whose bytes it read as the meter did. */
+  lost: number;
+  agreed: number;
   rules: Samples;
   /** Our physics layer's step inside the frame (following hosts, planck, writing back, contacts). */
   layer: Samples;
@@ -237,8 +230,8 @@ export function climb(
 ): ClimbResult {
   const heap = pass === 'bytes' || pass === 'bare bytes' ? new HeapMeter() : null;
   const mirror = pass === 'time' || pass === 'bare bytes' ? new MirroredPhysics(createPhysicsWorld) : null;
-  const physics: PhysicsWorldFactory =
-    mirror?.factory ?? (pass === 'bytes' ? planckAside(heap!) : createPhysicsWorld);
+  const profile = pass === 'bytes' ? new HeapProfile() : null;
+  const physics: PhysicsWorldFactory = mirror?.factory ?? createPhysicsWorld;
   // The rules' time of a frame, in a typed slot: a number kept in a closure would allocate each write.
   const rulesMs = new Float64Array(1);
   const timedGame: SceneRules = (scene) => {
@@ -258,8 +251,12 @@ export function climb(
   const result: ClimbResult = {
     level,
     frame: new Samples(),
+    dropped: 0,
     planckBytes: new Samples(),
-    restBytes: new Samples(),
+    ourBytes: new Samples(),
+    sites: new Map(),
+    lost: 0,
+    agreed: 0,
     rules: new Samples(),
     layer: new Samples(),
     bare: new Samples(),
@@ -284,6 +281,29 @@ export function climb(
   if (t.game.top.name !== 'Game') throw new Error(`level ${level} did not start`);
   renderer.draw(t.game);
 
+  // Whether each frame of the profile's batch so far is a steady one, and what the meter read of it.
+  const batchSteady: boolean[] = [];
+  const batchMeter: number[] = [];
+  const readProfile = () => {
+    const owned = profile!.stop();
+    // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
+    const whole = owned.length === batchSteady.length;
+    for (let j = 0; j < batchSteady.length; j++) {
+      if (!batchSteady[j]) continue;
+      const frame = whole ? owned[j] : null;
+      if (!frame) {
+        result.lost++;
+        continue;
+      }
+      result.planckBytes.push(frame.planck);
+      result.ourBytes.push(frame.ours);
+      if (frame.planck + frame.ours === batchMeter[j]) result.agreed++;
+      for (const [site, bytes] of frame.sites) result.sites.set(site, (result.sites.get(site) ?? 0) + bytes);
+    }
+    batchSteady.length = 0;
+    batchMeter.length = 0;
+  };
+
   const climber = new Climber();
   let i = 0;
   const pointer = recordingPointer(t, result.script, () => i);
@@ -291,7 +311,11 @@ export function climb(
   let scene = t.game.top;
   let justBuilt = false;
   for (; i < warmUp + frames; i++) {
-    if (heap && i % heap.batch === 0) heap.fresh();
+    if (heap && i % heap.batch === 0) {
+      if (profile && i > 0) readProfile();
+      heap.fresh();
+      profile?.start();
+    }
     if (script) nextMove = replay(t, script, i, nextMove);
     else climber.act(t, pointer);
     const recording = i >= warmUp;
@@ -303,13 +327,13 @@ export function climb(
 
     // The test clock moves outside the measured stretch: it is the harness, not the game.
     t.clock.advance(1000 / t.fps);
-    heap?.begin();
+    profile?.open();
     const t0 = now();
+    heap?.begin();
     t.game.step();
+    const frameBytes = heap?.end() ?? Number.NaN;
     const t1 = now();
-    const restBytes = heap?.end() ?? Number.NaN;
-    const planckBytes = heap?.aside ?? Number.NaN;
-    const frameBytes = restBytes + planckBytes;
+    profile?.close();
 
     const top = t.game.top;
     const built = top !== scene;
@@ -318,6 +342,10 @@ export function climb(
       scene = top;
     }
     justBuilt = built;
+    if (profile) {
+      batchSteady.push(recording && running && !built && !first);
+      batchMeter.push(frameBytes);
+    }
     const frameMs = t1 - t0 - (mirror?.asideMs ?? 0);
     const frameRules = rulesMs[0]!;
 
@@ -355,10 +383,7 @@ export function climb(
     } else if (running && !built) {
       into(result.frame, frameMs, frameBytes);
       into(result.sync, syncMs, syncBytes);
-      if (pass === 'bytes') {
-        pushBytes(result.planckBytes, planckBytes);
-        pushBytes(result.restBytes, restBytes);
-      }
+      if (pass === 'bytes' && Number.isNaN(frameBytes)) result.dropped++;
       if (pass === 'rules') result.rules.push(frameRules);
       if (pass === 'time') {
         if (mirror?.stepped) {
@@ -371,6 +396,7 @@ export function climb(
     }
     result.bodies = Math.max(result.bodies, mirror?.bodies ?? 0);
   }
+  if (profile) readProfile();
   if (scene.name === 'Game') result.heights.push(gameVars(scene).Height);
   result.jumps = climber.jumps;
   return result;

@@ -67,22 +67,21 @@ export const now = (): number => performance.now();
  * Bytes allocated on the JavaScript heap by a stretch of code.
  *
  * V8 allocates by bumping a pointer, so the heap's used size grows by exactly what was allocated until
- * a collection runs. The meter reads `process.memoryUsage().heapUsed` before and after the stretch and
- * subtracts what the reading itself allocates (measured once, from back-to-back readings). To keep
- * collections out of the stretch, `fresh()` runs a full collection (needs node's --expose-gc) before
- * every batch of frames: a batch allocates far less than the young generation holds, so nothing is
- * collected inside it, and a stretch whose reading went down (a collection after all) counts as
- * unknown rather than as a negative figure. The allocation passes are separate runs of the same
- * deterministic scenario, never the timed ones: reading the heap costs microseconds.
+ * a collection runs. The meter reads `process.memoryUsage().heapUsed` once before and once after the
+ * stretch and subtracts what those two readings allocate themselves, measured at the start from
+ * back-to-back readings through the same methods. Nothing reads the heap inside the stretch, and the
+ * readings stay in the interpreter (below), so they cost the same bytes wherever they are called
+ * from; checkMeter() shows what the meter reads of known stretches. To keep collections out of the
+ * stretch, `fresh()` runs a full collection (needs node's --expose-gc) before every batch of frames:
+ * a batch allocates far less than the young generation holds, so nothing is collected inside it, and
+ * a stretch whose reading went down (a collection after all) counts as unknown rather than as a
+ * negative figure. The allocation passes are separate runs of the same deterministic scenario, never
+ * the timed ones: reading the heap costs microseconds. Whose bytes they are comes from the heap
+ * profile's census of the same frames (HeapProfile).
  */
 export class HeapMeter {
-  private readonly overhead: number;
+  private overhead = 0;
   private start = 0;
-  // Stretches inside the measured one that are counted apart (e.g. planck's own step), each with the
-  // two readings it took.
-  private asideStart = 0;
-  private asideBytes = 0;
-  private asideReadings = 0;
   /** Frames per batch between full collections. */
   readonly batch = 100;
 
@@ -91,10 +90,11 @@ export class HeapMeter {
       throw new Error('the allocation figures need node --expose-gc (npm run bench passes it)');
     }
     globalThis.gc();
+    // Through the very readings that measure, with nothing between them.
     const pairs = new Samples();
     for (let i = 0; i < 200; i++) {
-      const a = process.memoryUsage().heapUsed;
-      pairs.push(process.memoryUsage().heapUsed - a);
+      this.begin();
+      pairs.push(this.end());
     }
     this.overhead = percentile(pairs.sorted(), 0.5);
   }
@@ -113,32 +113,84 @@ export class HeapMeter {
   }
 
   begin(): void {
-    this.asideBytes = 0;
-    this.asideReadings = 0;
     this.start = process.memoryUsage().heapUsed;
   }
 
-  /** Bytes allocated since begin(), or NaN when a collection ran in between. Stretches set aside are left out. */
+  /** Bytes allocated since begin(), or NaN when a collection ran in between. */
   end(): number {
-    const readings = (1 + this.asideReadings) * this.overhead;
-    const grown = process.memoryUsage().heapUsed - this.start - this.asideBytes - readings;
+    const grown = process.memoryUsage().heapUsed - this.start - this.overhead;
     return grown < -this.overhead ? Number.NaN : Math.max(0, grown);
   }
+}
 
-  /** Starts a stretch inside begin() and end() whose bytes are counted apart, in `aside`. */
-  beginAside(): void {
-    this.asideStart = process.memoryUsage().heapUsed;
-  }
+// The readings stay in the interpreter, so that they cost the same bytes whenever and wherever they
+// are called: once optimized, or inlined into the code around them, a reading allocates less, by as
+// much as that code lets the optimizer leave out (a hundred bytes or more, so frames read negative).
+if (!process.execArgv.includes('--allow-natives-syntax')) {
+  throw new Error('the heap meter needs node --allow-natives-syntax (npm run bench passes it)');
+}
+const neverOptimize = new Function('f', '%NeverOptimizeFunction(f)') as (
+  f: (...args: never[]) => unknown,
+) => void;
+neverOptimize(process.memoryUsage);
+neverOptimize(HeapMeter.prototype.begin);
+neverOptimize(HeapMeter.prototype.end);
+neverOptimize(allocatePairs);
 
-  endAside(): void {
-    this.asideBytes += process.memoryUsage().heapUsed - this.asideStart - this.overhead;
-    this.asideReadings += 2;
-  }
+/** An object of two fields: a map, properties and elements, and the two, a word each. */
+class Pair {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+}
 
-  /** Bytes of the stretches set aside since begin(); NaN when a collection ran in one of them. */
-  get aside(): number {
-    return this.asideBytes < -this.overhead ? Number.NaN : Math.max(0, this.asideBytes);
-  }
+/** What a Pair takes on the heap once V8 has settled its size (after its first few). */
+export const pairBytes = 5 * (process.arch.endsWith('64') ? 8 : 4);
+/** Where the Pairs go, so that they are made: one slot, written over. */
+const sink: Pair[] = [new Pair(0, 0)];
+
+/**
+ * Allocates `count` Pairs, and nothing else. It stays in the interpreter, as the readings do, so that
+ * it allocates the same whenever it runs: nothing of it is optimized away or folded.
+ */
+export function allocatePairs(count: number): void {
+  for (let i = 0; i < count; i++) sink[0] = new Pair(i, i);
+}
+
+/**
+ * Reads stretches whose bytes are known through the meter as a frame is read: nothing, and 100 and 200
+ * objects of two fields. Throws when the meter misreads them, which would make every figure wrong;
+ * otherwise says what it read, i.e. the meter's resolution.
+ */
+export function checkMeter(): string {
+  const heap = new HeapMeter();
+  const read = (count: number) => {
+    const readings = new Samples();
+    for (let round = 0; round < 300; round++) {
+      if (round % heap.batch === 0) heap.fresh();
+      heap.begin();
+      allocatePairs(count);
+      pushBytes(readings, heap.end());
+    }
+    const sorted = readings.sorted();
+    return { median: percentile(sorted, 0.5), max: percentile(sorted, 1) };
+  };
+  // The first Pairs settle their size.
+  read(100);
+  read(200);
+  const none = read(0);
+  const some = read(100);
+  const more = read(200);
+  const objectBytes = pairBytes;
+  const text = (r: { median: number; max: number }) => `${r.median} B (max ${r.max})`;
+  const line = [
+    `meter check, median of 300: nothing reads ${text(none)}, 100 objects of ${objectBytes} B`,
+    `${text(some)}, 200 of them ${text(more)}`,
+  ].join(' ');
+  const right = none.median === 0 && some.median === 100 * objectBytes && more.median === 200 * objectBytes;
+  if (!right) throw new Error(`the heap meter misreads known stretches (${line})`);
+  return line;
 }
 
 /** Collects bytes per frame, leaving out frames that a collection spoiled. */

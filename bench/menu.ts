@@ -1,6 +1,7 @@
 // The Menu: its first frame, the title page left idle (the bank counting down), and a walk over its
 // pages by their own buttons, whose every page move is a camera jump. Each frame is timed as the
-// Menu's step and the renderer's sync; a second pass of the same walk counts bytes instead.
+// Menu's step and the renderer's sync; a second pass of the same walk counts bytes instead, with the
+// heap profile's census of the idle steps naming the functions that allocate.
 //
 // The steady Menu frame is the idle title page after its warm-up: the code has run long enough for
 // the engine to compile it as a player's phone would after a few seconds, and nothing is clicked.
@@ -12,6 +13,7 @@ import { createTestGame, type TestGame } from '../platform/testing/driver';
 import { sceneRules } from '../scenes';
 import { benchStorage } from './game';
 import { headlessRenderer } from './headless-renderer';
+import { HeapProfile } from './heap-profile';
 import { HeapMeter, now, pushBytes, Samples } from './measure';
 
 /** Buttons in the order of a walk that comes back to the title page and changes no record. */
@@ -49,6 +51,12 @@ export interface MenuResult {
   moveSync: Samples;
   afterStep: Samples;
   afterSync: Samples;
+  /** The heap profile of the idle steps: ours, by site, and the frames it lost or read as the meter did. */
+  idleOurs: Samples;
+  idlePlanck: Samples;
+  idleSites: Map<string, number>;
+  idleLost: number;
+  idleAgreed: number;
 }
 
 type Pass = 'time' | 'bytes';
@@ -71,23 +79,59 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
     moveSync: new Samples(),
     afterStep: new Samples(),
     afterSync: new Samples(),
+    idleOurs: new Samples(),
+    idlePlanck: new Samples(),
+    idleSites: new Map(),
+    idleLost: 0,
+    idleAgreed: 0,
+  };
+  const profile = pass === 'bytes' ? new HeapProfile() : null;
+  // What the meter read of each idle step of the profile's batch so far, or null when not recorded.
+  const batchMeter: (number | null)[] = [];
+  const readProfile = () => {
+    const owned = profile!.stop();
+    // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
+    const whole = owned.length === batchMeter.length;
+    for (let j = 0; j < batchMeter.length; j++) {
+      const meter = batchMeter[j];
+      if (meter === null) continue;
+      const frame = whole ? owned[j] : null;
+      if (!frame) {
+        result.idleLost++;
+        continue;
+      }
+      result.idleOurs.push(frame.ours);
+      result.idlePlanck.push(frame.planck);
+      if (frame.ours + frame.planck === meter) result.idleAgreed++;
+      for (const [site, bytes] of frame.sites)
+        result.idleSites.set(site, (result.idleSites.get(site) ?? 0) + bytes);
+    }
+    batchMeter.length = 0;
   };
   let game = newMenu();
-  /** One frame; its step and sync go to the given series when recording. */
-  const frame = (step: Samples | null, sync: Samples | null): void => {
+  /**
+   * One frame; its step and sync go to the given series when recording. Steps of the profile's
+   * batches run inside its markers.
+   */
+  const frame = (step: Samples | null, sync: Samples | null, profiled = false): void => {
     const { t, renderer } = game;
     // The test clock moves outside the measured stretch: it is the harness, not the game.
     t.clock.advance(1000 / t.fps);
-    heap?.begin();
+    if (profiled) profile?.open();
     const t0 = now();
-    t.game.step();
-    const t1 = now();
-    const stepBytes = heap?.end() ?? Number.NaN;
     heap?.begin();
+    t.game.step();
+    const stepBytes = heap?.end() ?? Number.NaN;
+    const t1 = now();
+    if (profiled && profile) {
+      profile.close();
+      batchMeter.push(step ? stepBytes : null);
+    }
     const t2 = now();
+    heap?.begin();
     renderer.draw(t.game);
-    const t3 = now();
     const syncBytes = heap?.end() ?? Number.NaN;
+    const t3 = now();
     if (pass === 'time') {
       step?.push(t1 - t0);
       sync?.push(t3 - t2);
@@ -109,10 +153,15 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
   // The title page, untouched.
   const warmIdle = 3000;
   for (let i = 0; i < warmIdle + idle; i++) {
-    if (heap && i % heap.batch === 0) heap.fresh();
+    if (heap && i % heap.batch === 0) {
+      if (profile && i > 0) readProfile();
+      heap.fresh();
+      profile?.start();
+    }
     const recording = i >= warmIdle;
-    frame(recording ? result.idleStep : null, recording ? result.idleSync : null);
+    frame(recording ? result.idleStep : null, recording ? result.idleSync : null, true);
   }
+  if (profile) readProfile();
 
   // Walks over the pages: press a button, release it (the click, and the camera's jump, come in that
   // frame), then a few frames to settle. The first walk warms up.

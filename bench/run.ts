@@ -1,19 +1,24 @@
-// Headless benchmarks: `npm run bench`. They print figures and fail nothing. Every series is warmed up
+// Headless benchmarks: `npm run bench`. They print figures and fail nothing (bar the two checks of
+// the byte counters, which throw when they misread known stretches). Every series is warmed up
 // before it is recorded, and each baseline is timed in the same frames as what it is the baseline of:
 // the Game's frame and a bare planck step of the very same world alternate frame by frame. The Game's
 // steady figures come from a replay of the first pass's moves, because V8 goes on optimizing the
 // frame's code for longer than a warm-up; the first pass prints apart. Times are per frame (median,
-// 99th percentile, slowest); bytes are what a frame allocates on the heap, counted in separate passes
-// of the same deterministic play (see HeapMeter), over steady frames only: after each series'
-// warm-up, the Game's frames while a run goes on (the retry's frames have rows of their own) and the
-// Menu's idle title page. The Game's bytes are split into planck's own step and the rest, which is
-// ours. The browser's own figures (PixiJS's render included) come from `npm run bench:browser`.
+// 99th percentile, slowest). Bytes are what a frame allocates on the heap, counted in separate passes
+// of the same deterministic play, over steady frames only: after each series' warm-up, the Game's
+// frames while a run goes on (the retry's frames have rows of their own) and the Menu's idle title
+// page. A frame's bytes are read by the heap meter once at each end of it (HeapMeter), nothing inside
+// it; in the same frames V8's heap profiler takes a census of every allocation (HeapProfile), which
+// splits the Game's bytes into planck's own and ours and names the functions of ours that allocate.
+// The bare planck step's bytes, read in a pass of their own, are the check on planck's share. The
+// browser's own figures (PixiJS's render included) come from `npm run bench:browser`.
 
 import { cpus, loadavg } from 'node:os';
 import { engineBench } from './engine';
 import { type ClimbResult, climb } from './game';
-import { added, ratio, table } from './measure';
-import { menuBench } from './menu';
+import { checkProfile } from './heap-profile';
+import { added, checkMeter, ratio, table } from './measure';
+import { type MenuResult, menuBench } from './menu';
 
 const climbWarmUp = 600;
 const climbFrames = 6000;
@@ -41,8 +46,8 @@ function gameSection(level: number): string {
   ].join(' ');
   return table(title, [
     { name: 'Game frame: rules, tweens, physics, animations', time: timed.frame, bytes: bytes.frame },
-    { name: "  bytes of planck's own step in it", bytes: bytes.planckBytes },
-    { name: '  bytes of all the rest (our code)', bytes: bytes.restBytes },
+    { name: "  bytes of planck's own (heap profile)", bytes: bytes.planckBytes },
+    { name: '  bytes of ours (heap profile)', bytes: bytes.ourBytes },
     { name: '  of which the rules (timed in a replay)', time: rules.rules },
     { name: '  of which our physics layer (planck inside)', time: timed.layer },
     { name: 'bare planck step, same world and state', time: timed.bare, bytes: bare.bare },
@@ -56,22 +61,48 @@ function gameSection(level: number): string {
     { name: 'Game frame / bare planck step', note: ratio(timed.frame, timed.bare) },
     { name: 'physics layer / bare planck step', note: ratio(timed.layer, timed.bare) },
     { name: 'first pass: Game frame / bare planck step', note: ratio(first.frame, first.bare) },
+    { name: 'Game frame bytes', note: byteCounts(bytes) },
+    { name: 'where our bytes go, B per steady frame', note: topSites(bytes.sites, bytes.ourBytes.length) },
   ]);
 }
 
+function byteCounts(r: ClimbResult): string {
+  const meter = `the meter read ${r.frame.length} steady frames (dropped ${r.dropped})`;
+  const profile = `the profile ${r.ourBytes.length} (lost ${r.lost}), ${r.agreed} to the byte as the meter`;
+  return `${meter};\n    ${profile}`;
+}
+
+function menuCounts(r: MenuResult, idle: number): string {
+  const planck = r.idlePlanck.sum();
+  const meter = `the meter read ${r.idleStep.length} (dropped ${idle - r.idleStep.length})`;
+  const profile = `the profile ${r.idleOurs.length} (lost ${r.idleLost}), ${r.idleAgreed} to the byte as the meter`;
+  return `${meter}; ${profile}${planck > 0 ? `; planck ${planck} B` : ''}`;
+}
+
+/** Our sites that allocate the most, on lines of their own under the note. */
+function topSites(sites: Map<string, number>, frames: number): string {
+  const top = [...sites].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  if (top.length === 0) return 'none';
+  return top.map(([site, bytes]) => `\n    ${(bytes / frames).toFixed(1).padStart(7)}  ${site}`).join('');
+}
+
 function menuSection(): string {
-  const timed = menuBench('time', 20, 3000, 20);
-  const bytes = menuBench('bytes', 20, 3000, 20);
+  const idle = 3000;
+  const timed = menuBench('time', 20, idle, 20);
+  const bytes = menuBench('bytes', 20, idle, 20);
   return table('Menu (step: rules, tweens, controls; sync: renderer without GPU)', [
     { name: 'first frame: step', time: timed.firstStep, bytes: bytes.firstStep },
     { name: 'first frame: sync', time: timed.firstSync, bytes: bytes.firstSync },
     { name: 'idle title page: step', time: timed.idleStep, bytes: bytes.idleStep },
+    { name: '  bytes of ours (heap profile)', bytes: bytes.idleOurs },
     { name: 'idle title page: sync', time: timed.idleSync, bytes: bytes.idleSync },
     { name: 'page move frame: step', time: timed.moveStep, bytes: bytes.moveStep },
     { name: 'page move frame: sync', time: timed.moveSync, bytes: bytes.moveSync },
     { name: 'page move frame: step + sync', time: added(timed.moveStep, timed.moveSync) },
     { name: 'the frame after it: step', time: timed.afterStep, bytes: bytes.afterStep },
     { name: 'the frame after it: sync', time: timed.afterSync, bytes: bytes.afterSync },
+    { name: 'idle step bytes', note: menuCounts(bytes, idle) },
+    { name: 'where our bytes go, B per idle step', note: topSites(bytes.idleSites, bytes.idleOurs.length) },
   ]);
 }
 
@@ -80,7 +111,8 @@ function engineSection(): string {
   return table('Engine alone', [{ name: 'synthetic scene: 300 sprites, tweens, rule list', time, bytes }]);
 }
 
-console.log(`node ${process.version}, ${cpus().length} cores, load ${loadavg()[0]!.toFixed(2)}\n`);
+console.log(`node ${process.version}, ${cpus().length} cores, load ${loadavg()[0]!.toFixed(2)}`);
+console.log(`${checkMeter()}\n${checkProfile()}\n`);
 console.log(engineSection(), '\n');
 for (const level of [0, 2]) console.log(gameSection(level), '\n');
 console.log(menuSection());
