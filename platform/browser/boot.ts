@@ -232,10 +232,12 @@ function prepareFirstFrame(
     prepared.renderer ??= createRenderer(assets);
     if (!scenesDone) {
       sliceEnd = deadline;
-      const random = firstDraws.source;
-      // Its draws go through a replay, as the player's game's do, here of an empty log.
-      const draws = new ReplayedRandom(new LoggedRandom(random), random);
-      scenes ??= rehearseScenes(rehearse(draws), prepared.renderer, () => sliceEnd);
+      if (!scenes) {
+        // Its draws go through a replay, as the player's game's do, here of an empty log.
+        const random = firstDraws.source;
+        const draws = new ReplayedRandom(new LoggedRandom(random), random);
+        scenes = rehearseScenes(rehearse(draws), prepared.renderer, () => sliceEnd);
+      }
       scenesDone = scenes.next().done === true;
       // The throwaway game goes with it; its views stay with the renderer.
       if (scenesDone) scenes = null;
