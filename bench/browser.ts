@@ -89,6 +89,13 @@ interface Series {
   worst?: Samples;
 }
 
+/** Index of the largest sample, -1 when there are none. */
+function slowest(samples: Samples): number {
+  let k = -1;
+  for (let i = 0; i < samples.length; i++) if (k < 0 || samples.at(i) > samples.at(k)) k = i;
+  return k;
+}
+
 function tableOf(series: Series[]): string {
   const ms = (v: number) => (Number.isNaN(v) ? '-' : v.toFixed(2));
   const head = ['frames', 'step med', 'sync med', 'render med', 'total med', 'p99', 'max'];
@@ -106,6 +113,13 @@ function tableOf(series: Series[]): string {
       ms(t.max),
     ];
     lines.push(`${s.name.padEnd(width)} ${cells.map((c) => c.padStart(10)).join(' ')}`);
+    const k = slowest(s.frames.total);
+    if (k >= 0) {
+      const { step, sync, render } = s.frames;
+      lines.push(
+        `  the slowest frame: step ${ms(step.at(k))}, sync ${ms(sync.at(k))}, render ${ms(render.at(k))}`,
+      );
+    }
     if (s.worst && s.worst.length > 0) {
       const w = summarize(s.worst);
       lines.push(`  slowest frame of each: median ${ms(w.median)}, max ${ms(w.max)} (${w.count} events)`);

@@ -11,13 +11,15 @@ import { Container } from 'pixi.js';
 import { content } from '../content';
 import { saveElement, saveStore } from '../core/save';
 import type { Game, Services } from '../platform/api';
+import { PlaceholderBanner } from '../platform/browser/banner';
 import { LoggedRandom, ReplayedRandom, rehearsalServices } from '../platform/browser/rehearsal';
 import { createGame } from '../platform/engine/game';
 import { SeededRandom } from '../platform/engine/services';
-import { MemoryStorage } from '../platform/engine/storage';
+import { LocalStorageStorage } from '../platform/engine/storage';
 import { SceneRenderer } from '../platform/render/renderer';
 import { FakeBanner, FakeClock, RecordingAudio } from '../platform/testing/fakes';
 import { sceneRules } from '../scenes';
+import { PageStore } from './page-store';
 
 /** Every object's drawn fields, in order. */
 function looks(game: Game): string[] {
@@ -30,7 +32,8 @@ function looks(game: Game): string[] {
 }
 
 function playerServices(saved: string | null) {
-  const storage = new MemoryStorage();
+  const page = new PageStore();
+  const storage = new LocalStorageStorage(page, null);
   if (saved !== null) storage.write(saveStore, saveElement, saved);
   const services = {
     clock: new FakeClock(Date.UTC(2026, 0, 1)),
@@ -41,7 +44,8 @@ function playerServices(saved: string | null) {
     language: () => 'ja-JP',
     openUrl: () => {},
   } satisfies Services;
-  return services;
+  const parts = { pageStore: page, banner: new PlaceholderBanner({ show: () => {} }, 'unit') };
+  return { services, parts };
 }
 
 const returning = JSON.stringify({
@@ -59,9 +63,9 @@ describe("the Menu's first frame, rehearsed behind the loading screen", () => {
     ['a new player', null],
     ['a returning player', returning],
   ])('looks as rehearsed for %s, and the rehearsal leaves no trace', (_who, saved) => {
-    const services = playerServices(saved);
+    const { services, parts } = playerServices(saved);
     const draws = new LoggedRandom(services.random);
-    const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws));
+    const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws, parts));
     rehearsal.step();
     expect(services.storage.read(saveStore, saveElement)).toBe(saved);
     expect([services.audio.volume, services.banner.shows]).toEqual([100, 0]);
@@ -88,9 +92,9 @@ describe("the Menu's first frame, rehearsed behind the loading screen", () => {
         removeAttribute: () => {},
       }),
     });
-    const services = playerServices(returning);
+    const { services, parts } = playerServices(returning);
     const draws = new LoggedRandom(services.random);
-    const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws));
+    const rehearsal = createGame(content, sceneRules, rehearsalServices(services, draws, parts));
     rehearsal.step();
     const assets = { textures: new Map(), fontFamilies: new Map(), urlOf: () => null };
     const renderer = new SceneRenderer(assets, 720, 1280, { glyphs: content.atlasGlyphs });

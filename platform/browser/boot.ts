@@ -1,8 +1,9 @@
 // The page's policy forbids eval: shaders and uniform uploads come precompiled from this module.
 import 'pixi.js/unsafe-eval';
 import { Application, type Texture, Ticker } from 'pixi.js';
-import type { Game, Scene, SceneRules, Services } from '../api';
+import type { Game, RandomSource, Scene, SceneRules, Services } from '../api';
 import type { ContentData, ProjectSettings } from '../content-types';
+import type { WebStorageLike } from '../engine/storage';
 import { LoadingScreen } from '../render/loading';
 import { loadingDone } from '../render/loading-timing';
 import { SceneRenderer } from '../render/renderer';
@@ -66,6 +67,15 @@ async function createApp(settings: ProjectSettings, host: HTMLElement): Promise<
     );
   }
   return app;
+}
+
+/** The page's localStorage, or null where the browser refuses it. */
+function pageStorage(): WebStorageLike | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** Web Audio over the sound resources, each fetched on its first play, unlocked by the first gesture. */
@@ -191,7 +201,7 @@ function prepareFirstFrame(
   audio: WebAudio,
   prepared: Prepared,
   createRenderer: (assets: LoadedAssets) => SceneRenderer,
-  rehearse: (draws: LoggedRandom) => Game,
+  rehearse: (random: RandomSource) => Game,
   /** The first frame's draws, for the game to replay; the other scenes' are not kept. */
   firstDraws: LoggedRandom,
   /** The player's game; nothing of it runs until its first step. */
@@ -222,8 +232,12 @@ function prepareFirstFrame(
     prepared.renderer ??= createRenderer(assets);
     if (!scenesDone) {
       sliceEnd = deadline;
-      const random = firstDraws.source;
-      scenes ??= rehearseScenes(rehearse(new LoggedRandom(random)), prepared.renderer, () => sliceEnd);
+      if (!scenes) {
+        // Its draws go through a replay, as the player's game's do, here of an empty log.
+        const random = firstDraws.source;
+        const draws = new ReplayedRandom(new LoggedRandom(random), random);
+        scenes = rehearseScenes(rehearse(draws), prepared.renderer, () => sliceEnd);
+      }
       scenesDone = scenes.next().done === true;
       // The throwaway game goes with it; its views stay with the renderer.
       if (scenesDone) scenes = null;
@@ -344,6 +358,14 @@ export async function boot(
     return renderer;
   };
   const prepared: Prepared = { renderer: null, rehearsal: null, game: null };
+  // The banner's own classes over an element off the page.
+  const rehearsalParts = () => ({
+    pageStore: pageStorage(),
+    banner: new PlaceholderBanner(
+      domBannerView(document.createElement('div'), () => {}),
+      settings.bannerUnitId,
+    ),
+  });
   const draws = new LoggedRandom(services.random);
   const createRunning = () =>
     createGame(content, rules, { ...services, random: new ReplayedRandom(draws, services.random) });
@@ -352,7 +374,7 @@ export async function boot(
     audio,
     prepared,
     createRenderer,
-    (log) => createGame(content, rules, rehearsalServices(services, log)),
+    (random) => createGame(content, rules, rehearsalServices(services, random, rehearsalParts())),
     draws,
     createRunning,
     shownAt + (settings.loadingScreen.minDuration - redrawMarginS) * 1000,

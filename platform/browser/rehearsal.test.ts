@@ -1,34 +1,50 @@
 import { describe, expect, it } from 'vitest';
+import { PageStore } from '../../test/page-store';
 import type { RandomSource, SceneRules, Services } from '../api';
 import { createGame } from '../engine/game';
 import { SeededRandom } from '../engine/services';
-import { MemoryStorage } from '../engine/storage';
+import { LocalStorageStorage } from '../engine/storage';
 import { FakeBanner, FakeClock, RecordingAudio } from '../testing/fakes';
 import { contentOf, sceneDef } from '../testing/fixtures';
+import { PlaceholderBanner } from './banner';
 import {
   LoggedRandom,
+  RehearsalBacking,
   type RehearsalDrawer,
-  RehearsalStorage,
   ReplayedRandom,
   rehearsalServices,
   rehearsedSteps,
   rehearseScenes,
 } from './rehearsal';
 
-describe('RehearsalStorage', () => {
-  it('reads the real store, keeps its own writes aside and reads them back', () => {
-    const real = new MemoryStorage();
-    real.write('s', 'kept', 'real');
-    const store = new RehearsalStorage(real);
-    expect([store.exists('s', 'kept'), store.read('s', 'kept'), store.exists('s', 'new')]).toEqual([
-      true,
-      'real',
-      false,
-    ]);
+describe('the rehearsal store', () => {
+  const player = () => new PageStore({ 's/kept': 'real', 's/gone': 'old', 'other/x': '1' });
+
+  it("reads the page's store through the real storage class, keeps its own writes and removals aside", () => {
+    const page = player();
+    const before = new Map(page.items);
+    const store = new LocalStorageStorage(new RehearsalBacking(page), null);
+    expect([store.read('s', 'kept'), store.exists('s', 'new')]).toEqual(['real', false]);
     expect(store.write('s', 'new', 'mine')).toBe(true);
     store.write('s', 'kept', 'changed');
-    expect([store.read('s', 'new'), store.read('s', 'kept')]).toEqual(['mine', 'changed']);
-    expect([real.exists('s', 'new'), real.read('s', 'kept')]).toEqual([false, 'real']);
+    store.remove('s', 'gone');
+    expect([store.read('s', 'new'), store.read('s', 'kept'), store.read('s', 'gone')]).toEqual([
+      'mine',
+      'changed',
+      null,
+    ]);
+    expect(store.elements('s').sort()).toEqual(['kept', 'new']);
+    // Written again after its removal, an element is back.
+    store.write('s', 'gone', 'again');
+    expect(store.elements('s').sort()).toEqual(['gone', 'kept', 'new']);
+    expect(page.items).toEqual(before);
+  });
+
+  it('reads as empty where the page has no store', () => {
+    const store = new LocalStorageStorage(new RehearsalBacking(null), null);
+    expect([store.read('s', 'kept'), store.elements('s')]).toEqual([null, []]);
+    expect(store.write('s', 'kept', 'mine')).toBe(true);
+    expect(store.read('s', 'kept')).toBe('mine');
   });
 });
 
@@ -80,8 +96,8 @@ describe('rehearseScenes', () => {
     const content = contentOf([sceneDef('Title'), sceneDef('Run'), sceneDef('Pause')]);
     const audio = new RecordingAudio();
     const banner = new FakeBanner();
-    const storage = new MemoryStorage();
-    storage.write('save', 'data', 'the player');
+    const page = new PageStore({ 'save/data': 'the player' });
+    const storage = new LocalStorageStorage(page, null);
     const real: Services = {
       clock: new FakeClock(0),
       random: new SeededRandom(1),
@@ -91,7 +107,9 @@ describe('rehearseScenes', () => {
       language: () => 'en',
       openUrl: () => {},
     };
-    const game = createGame(content, rules, rehearsalServices(real, new LoggedRandom(real.random)));
+    const shown: string[] = [];
+    const parts = { pageStore: page, banner: new PlaceholderBanner({ show: (u) => shown.push(u) }, 'unit') };
+    const game = createGame(content, rules, rehearsalServices(real, new LoggedRandom(real.random), parts));
     const prepared: string[] = [];
     let drawn = 0;
     const drawer: RehearsalDrawer = {
@@ -130,6 +148,8 @@ describe('rehearseScenes', () => {
     // The loading screen got its frames: after each unfinished build and each build (8), and as
     // often again while the steps ran past their slices.
     expect(yields).toBeGreaterThan(16);
-    expect([audio.played, banner.shows, storage.read('save', 'data')]).toEqual([[], 0, 'the player']);
+    expect([audio.played, banner.shows, [...page.items]]).toEqual([[], 0, [['save/data', 'the player']]]);
+    // Its own banner went up once, as the player's will in the game: later starts find it showing.
+    expect(shown).toEqual(['unit']);
   });
 });

@@ -1,4 +1,6 @@
-import type { Game, RandomSource, Services, Storage } from '../api';
+import type { Banner, Game, RandomSource, Services } from '../api';
+import { LocalStorageStorage, type WebStorageLike } from '../engine/storage';
+import { WebAudio } from './audio';
 
 interface Draw {
   real: boolean;
@@ -59,74 +61,80 @@ export class ReplayedRandom implements RandomSource {
 }
 
 /**
- * The store as the rehearsal sees it: the player's elements as they stand, and its own writes
- * kept aside, so that what it writes it reads back and the player's store never changes.
+ * The page's store as the rehearsal sees it: the texts as they stand, read through, and its own
+ * writes kept aside, so that what it writes it reads back and the player's store never changes.
+ * The real storage class runs over it, so that the rehearsal compiles the code the first frame's
+ * save runs.
  */
-export class RehearsalStorage implements Storage {
+export class RehearsalBacking implements WebStorageLike {
   private readonly written = new Map<string, string>();
   private readonly removed = new Set<string>();
 
-  constructor(private readonly real: Storage) {}
+  /** `page`: the page's own store, or null where it has none; read, never written. */
+  constructor(private readonly page: WebStorageLike | null) {}
 
-  exists(store: string, element: string): boolean {
-    return this.read(store, element) !== null;
-  }
-
-  read(store: string, element: string): string | null {
-    const key = `${store}/${element}`;
+  getItem(key: string): string | null {
     if (this.removed.has(key)) return null;
-    return this.written.get(key) ?? this.real.read(store, element);
+    return this.written.get(key) ?? this.page?.getItem(key) ?? null;
   }
 
-  write(store: string, element: string, text: string): boolean {
-    const key = `${store}/${element}`;
+  setItem(key: string, value: string): void {
     this.removed.delete(key);
-    this.written.set(key, text);
-    return true;
+    this.written.set(key, String(value));
   }
 
-  remove(store: string, element: string): boolean {
-    const key = `${store}/${element}`;
+  removeItem(key: string): void {
     this.written.delete(key);
     this.removed.add(key);
-    return true;
   }
 
-  elements(store: string): string[] {
-    const names = new Set(this.real.elements(store));
-    for (const key of this.written.keys())
-      if (key.startsWith(`${store}/`)) names.add(key.slice(store.length + 1));
-    return [...names].filter((name) => !this.removed.has(`${store}/${name}`));
+  key(index: number): string | null {
+    return this.keys()[index] ?? null;
   }
 
-  /** The rehearsal lives for one frame: no other tab's change can reach it. */
-  watch(): () => void {
-    return () => {};
+  get length(): number {
+    return this.keys().length;
+  }
+
+  private keys(): string[] {
+    const names = new Set<string>();
+    const page = this.page;
+    for (let i = 0; page && i < page.length; i++) {
+      const key = page.key(i);
+      if (key !== null) names.add(key);
+    }
+    for (const key of this.written.keys()) names.add(key);
+    return [...names].filter((key) => !this.removed.has(key));
   }
 }
 
+/** Where the rehearsal's services come from, besides those it shares with the game. */
+export interface RehearsalParts {
+  /** The page's store, read through and never written; null where the page has none. */
+  pageStore: WebStorageLike | null;
+  /** A banner of the real kind that no player sees. */
+  banner: Banner;
+}
+
 /**
- * Services for a rehearsal of the first scene's first frame behind the loading screen: it reads
- * the same clock, language and store as the game, so it shows the same texts, but plays no sound,
- * shows no banner, opens nothing and writes nowhere the game can see. Its random draws are logged
- * for the game to replay.
+ * Services for a rehearsal behind the loading screen: it reads the same clock, language and store
+ * as the game, so it shows the same texts, but plays no sound, shows no banner, opens nothing and
+ * writes nowhere the game can see. Its store, sound and random draws run through the classes the
+ * game's own run through, so that their code is compiled before the game's first frame calls it.
  */
-export function rehearsalServices(real: Services, random: LoggedRandom): Services {
-  let volume = 100;
+export function rehearsalServices(real: Services, random: RandomSource, parts: RehearsalParts): Services {
   return {
     clock: real.clock,
     random,
-    storage: new RehearsalStorage(real.storage),
-    audio: {
-      play: () => {},
-      get volume() {
-        return volume;
-      },
-      set volume(value: number) {
-        volume = value;
-      },
-    },
-    banner: { setup: () => {}, isShowing: () => false, show: () => {} },
+    // The rehearsal lives for a few frames: no other tab's change needs to reach it.
+    storage: new LocalStorageStorage(new RehearsalBacking(parts.pageStore), null),
+    // No context: silent.
+    audio: new WebAudio({
+      urlOf: () => null,
+      createContext: () => null,
+      fetchBytes: () => Promise.reject(new Error('a rehearsal fetches nothing')),
+    }),
+    banner: parts.banner,
     language: () => real.language(),
     openUrl: () => {},
   };
