@@ -16,7 +16,7 @@
 import { Session } from 'node:inspector';
 import { findSourceMap } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { allocatePairs, pairBytes } from './measure';
+import { allocatePairs, neverOptimize, pairBytes, pinReadings } from './measure';
 
 const interval = 8;
 
@@ -95,6 +95,8 @@ export class HeapProfile {
       );
     }
     if (!shared) {
+      neverOptimize(HeapProfile.prototype.open);
+      neverOptimize(HeapProfile.prototype.close);
       shared = new Session();
       shared.connect();
       shared.post('HeapProfiler.enable');
@@ -113,7 +115,7 @@ export class HeapProfile {
 
   /**
    * Right before a frame: a marker, an allocation whose sample names this method, so that the samples
-   * between it and the next close() are the frame's. The markers stay in the interpreter (see below),
+   * between it and the next close() are the frame's. The markers stay in the interpreter (see the constructor),
    * never inlined into the code around them.
    */
   open(): void {
@@ -191,16 +193,12 @@ export class HeapProfile {
   }
 }
 
-// Needs node's --allow-natives-syntax, as the heap meter does.
-const neverOptimize = new Function('f', '%NeverOptimizeFunction(f)') as (f: () => void) => void;
-neverOptimize(HeapProfile.prototype.open);
-neverOptimize(HeapProfile.prototype.close);
-
 /**
  * Profiles stretches whose bytes are known as a frame is profiled: nothing, and 100 and 200 objects of
  * two fields. Throws when the census misses or adds bytes; otherwise says what it read.
  */
 export function checkProfile(): string {
+  pinReadings();
   const profile = new HeapProfile();
   const objectBytes = pairBytes;
   const read = (count: number) => {

@@ -89,6 +89,7 @@ export class HeapMeter {
     if (typeof globalThis.gc !== 'function') {
       throw new Error('the allocation figures need node --expose-gc (npm run bench passes it)');
     }
+    pinReadings();
     globalThis.gc();
     // Through the very readings that measure, with nothing between them.
     const pairs = new Samples();
@@ -123,19 +124,34 @@ export class HeapMeter {
   }
 }
 
-// The readings stay in the interpreter, so that they cost the same bytes whenever and wherever they
-// are called: once optimized, or inlined into the code around them, a reading allocates less, by as
-// much as that code lets the optimizer leave out (a hundred bytes or more, so frames read negative).
-if (!process.execArgv.includes('--allow-natives-syntax')) {
-  throw new Error('the heap meter needs node --allow-natives-syntax (npm run bench passes it)');
+type Pin = (f: (...args: never[]) => unknown) => void;
+let natives: Pin | null = null;
+
+/** Keeps a function in the interpreter (node's --allow-natives-syntax, which npm run bench passes). */
+export function neverOptimize(f: (...args: never[]) => unknown): void {
+  if (!process.execArgv.includes('--allow-natives-syntax')) {
+    throw new Error('the heap meter needs node --allow-natives-syntax (npm run bench passes it)');
+  }
+  // Made on first use, not on import: the browser bench shares this module and runs without it.
+  natives ??= new Function('f', '%NeverOptimizeFunction(f)') as Pin;
+  natives(f);
 }
-const neverOptimize = new Function('f', '%NeverOptimizeFunction(f)') as (
-  f: (...args: never[]) => unknown,
-) => void;
-neverOptimize(process.memoryUsage);
-neverOptimize(HeapMeter.prototype.begin);
-neverOptimize(HeapMeter.prototype.end);
-neverOptimize(allocatePairs);
+
+let pinned = false;
+
+/**
+ * Keeps the readings in the interpreter, so that they cost the same bytes whenever and wherever they
+ * are called: once optimized, or inlined into the code around them, a reading allocates less, by as
+ * much as that code lets the optimizer leave out (a hundred bytes or more, so frames read negative).
+ */
+export function pinReadings(): void {
+  if (pinned) return;
+  neverOptimize(process.memoryUsage);
+  neverOptimize(HeapMeter.prototype.begin);
+  neverOptimize(HeapMeter.prototype.end);
+  neverOptimize(allocatePairs);
+  pinned = true;
+}
 
 /** An object of two fields: a map, properties and elements, and the two, a word each. */
 class Pair {
