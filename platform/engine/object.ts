@@ -256,10 +256,24 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     for (let i = 0; i < listeners.length; i++) listeners[i]!.geometryChanged(this);
   }
 
+  // What the place's and turn's setters call on a change: one of two functions, as the object has
+  // listeners or not. The rules set places every frame, and V8 inlines a setter wherever it is
+  // called only while the setter is this short and its own optimized code holds no other function;
+  // a setter that is not inlined is handed each fraction boxed. A call that meets two functions is
+  // never inlined, so the listeners' walk stays out of the setters, where a method's would not.
+  static readonly #markStale = function (this: ObjectImpl): void {
+    this.#boxStale = true;
+  };
+  static readonly #markAndTell = function (this: ObjectImpl): void {
+    this.changed();
+  };
+  private moved: (this: ObjectImpl) => void = ObjectImpl.#markStale;
+
   /** Tells the listener of every later change of the hit box, until it stops listening. */
   listen(listener: GeometryListener): void {
     this.#listeners ??= [];
     this.#listeners.push(listener);
+    this.moved = ObjectImpl.#markAndTell;
   }
 
   unlisten(listener: GeometryListener): void {
@@ -272,28 +286,28 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     return this.px;
   }
   set x(value: number) {
-    if (value !== this.px) this.changed();
+    if (value !== this.px) this.moved();
     this.px = value;
   }
   get y(): number {
     return this.py;
   }
   set y(value: number) {
-    if (value !== this.py) this.changed();
+    if (value !== this.py) this.moved();
     this.py = value;
   }
   get angle(): number {
     return this.turn;
   }
   set angle(value: number) {
-    if (value !== this.turn) this.changed();
+    if (value !== this.turn) this.moved();
     this.turn = value;
   }
   get flipX(): boolean {
     return this.mirrored;
   }
   set flipX(value: boolean) {
-    if (value !== this.mirrored) this.changed();
+    if (value !== this.mirrored) this.moved();
     this.mirrored = value;
   }
 
