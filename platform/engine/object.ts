@@ -92,27 +92,6 @@ export function traitsOf(def: KindDef): KindTraits {
   return traits;
 }
 
-/** Turns box in place into the bounding box of itself rotated about (cx, cy). */
-function rotateBox(box: Rect, cx: number, cy: number, degrees: number): Rect {
-  const rad = (degrees * Math.PI) / 180;
-  // Half extents of the rotated box and its centre, moved about the rotation centre.
-  const cos = Math.cos(rad);
-  const sin = Math.sin(rad);
-  const hw = (box.x2 - box.x1) / 2;
-  const hh = (box.y2 - box.y1) / 2;
-  const dx = (box.x1 + box.x2) / 2 - cx;
-  const dy = (box.y1 + box.y2) / 2 - cy;
-  const mx = cx + dx * cos - dy * sin;
-  const my = cy + dx * sin + dy * cos;
-  const ex = Math.abs(hw * cos) + Math.abs(hh * sin);
-  const ey = Math.abs(hw * sin) + Math.abs(hh * cos);
-  box.x1 = mx - ex;
-  box.x2 = mx + ex;
-  box.y1 = my - ey;
-  box.y2 = my + ey;
-  return box;
-}
-
 const noAnimations: readonly AnimationDef[] = [];
 
 export class ObjectImpl implements ObjectFields, TweenHost {
@@ -461,7 +440,34 @@ export class ObjectImpl implements ObjectFields, TweenHost {
       out.x1 = x1;
     }
     if (upright) return out;
-    return rotateBox(out, cx, top + this.middleY, this.turn);
+    return this.turnBox(out);
+  }
+
+  /**
+   * Turns out in place into the bounding box of itself rotated by the angle about the centre. It
+   * reads the centre and angle itself: given them, each call not inlined would be handed them boxed,
+   * and turning bodies work out their boxes every step.
+   */
+  private turnBox(out: Rect): Rect {
+    const cx = this.px - this.originX + this.middleX;
+    const cy = this.py - this.originY + this.middleY;
+    const rad = (this.turn * Math.PI) / 180;
+    // Half extents of the rotated box and its centre, moved about the rotation centre.
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const hw = (out.x2 - out.x1) / 2;
+    const hh = (out.y2 - out.y1) / 2;
+    const dx = (out.x1 + out.x2) / 2 - cx;
+    const dy = (out.y1 + out.y2) / 2 - cy;
+    const mx = cx + dx * cos - dy * sin;
+    const my = cy + dx * sin + dy * cos;
+    const ex = Math.abs(hw * cos) + Math.abs(hh * sin);
+    const ey = Math.abs(hw * sin) + Math.abs(hh * cos);
+    out.x1 = mx - ex;
+    out.x2 = mx + ex;
+    out.y1 = my - ey;
+    out.y2 = my + ey;
+    return out;
   }
 
   containsPoint(px: number, py: number): boolean {
