@@ -116,8 +116,8 @@ export interface Body {
   setVelocity(x: number, y: number): void;
   /** Impulse of the given length (in the physics unit) toward (towardX, towardY), applied at (atX, atY). */
   applyImpulseToward(length: number, towardX: number, towardY: number, atX: number, atY: number): void;
-  /** Mass centre in scene pixels. */
-  massCenter(): { x: number; y: number };
+  /** Mass centre in scene pixels, in a record that the next call of any body rewrites. */
+  massCenter(): Readonly<{ x: number; y: number }>;
   /** Degrees per second. */
   angularVelocity: number;
   density: number;

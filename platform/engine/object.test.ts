@@ -272,6 +272,79 @@ describe('geometry', () => {
   });
 });
 
+describe('geometry listeners', () => {
+  type Change = [string, (o: ObjectFields) => void];
+  // Each sets the place or turn of an object made at (3, 4), unturned and unflipped.
+  const changes: Change[] = [
+    ['x to a fraction', (o) => Object.assign(o, { x: 5.25 })],
+    ['y to a fraction', (o) => Object.assign(o, { y: -0.5 })],
+    ['the angle', (o) => Object.assign(o, { angle: 12.5 })],
+    ['the flip', (o) => Object.assign(o, { flipX: true })],
+    ['x to not a number', (o) => Object.assign(o, { x: Number.NaN })],
+  ];
+  const sameAgain: Change[] = [
+    ['x to what it was', (o) => Object.assign(o, { x: 3 })],
+    ['y to what it was', (o) => Object.assign(o, { y: 4 })],
+    ['the angle to what it was', (o) => Object.assign(o, { angle: 0 })],
+    ['the flip to what it was', (o) => Object.assign(o, { flipX: false })],
+  ];
+
+  /** An object and what its listeners were told, with the x each saw when told. */
+  function listened(count: number) {
+    const t = objectGame();
+    const obj = t.scene.create('Ball', 3, 4) as ObjectImpl;
+    const told: string[] = [];
+    const listeners = Array.from({ length: count }, (_, i) => ({
+      geometryChanged: (o: ObjectImpl) => told.push(`${i}@${o.x}`),
+    }));
+    for (const listener of listeners) obj.listen(listener);
+    return { t, obj, told, listeners };
+  }
+
+  it.each(changes)('tells every listener once, in order, before the change of %s lands', (_, change) => {
+    const { obj, told } = listened(2);
+    change(obj);
+    expect(told).toEqual(['0@3', '1@3']);
+  });
+
+  it.each(sameAgain)('tells no one when setting %s', (_, change) => {
+    const { obj, told } = listened(2);
+    change(obj);
+    expect(told).toEqual([]);
+  });
+
+  it('tells only those still listening, and objects that never had listeners keep fresh boxes', () => {
+    const { t, obj, told, listeners } = listened(2);
+    obj.unlisten(listeners[0]!);
+    obj.x = 7.5;
+    obj.unlisten(listeners[1]!);
+    obj.y = 1.5;
+    expect(told).toEqual(['1@3']);
+    expect(obj.hitBox()).toEqual(t.scene.create('Ball', 7.5, 1.5).hitBox());
+    // Objects with and without listeners share the setters: each keeps its own box right.
+    const plain = t.scene.create('Ball', 0, 0);
+    for (const o of [plain, obj]) {
+      o.hitBox();
+      o.x = 20.25;
+      o.y = -3.5;
+      o.angle = 90;
+    }
+    expect(plain.hitBox()).toEqual(obj.hitBox());
+    expect(plain.hitBox()).not.toEqual(t.scene.create('Ball', 0, 0).hitBox());
+  });
+
+  it('hears only the changes after it starts listening', () => {
+    const t = objectGame();
+    const obj = t.scene.create('Ball', 3, 4) as ObjectImpl;
+    obj.x = 9;
+    const told: number[] = [];
+    obj.listen({ geometryChanged: (o) => told.push(o.x) });
+    obj.x = 11;
+    obj.y = 2;
+    expect(told).toEqual([9, 11]);
+  });
+});
+
 describe('looks', () => {
   it('advance frames by frame time, looping or stopping at the end', () => {
     const t = objectGame();

@@ -92,27 +92,6 @@ export function traitsOf(def: KindDef): KindTraits {
   return traits;
 }
 
-/** Turns box in place into the bounding box of itself rotated about (cx, cy). */
-function rotateBox(box: Rect, cx: number, cy: number, degrees: number): Rect {
-  const rad = (degrees * Math.PI) / 180;
-  // Half extents of the rotated box and its centre, moved about the rotation centre.
-  const cos = Math.cos(rad);
-  const sin = Math.sin(rad);
-  const hw = (box.x2 - box.x1) / 2;
-  const hh = (box.y2 - box.y1) / 2;
-  const dx = (box.x1 + box.x2) / 2 - cx;
-  const dy = (box.y1 + box.y2) / 2 - cy;
-  const mx = cx + dx * cos - dy * sin;
-  const my = cy + dx * sin + dy * cos;
-  const ex = Math.abs(hw * cos) + Math.abs(hh * sin);
-  const ey = Math.abs(hw * sin) + Math.abs(hh * cos);
-  box.x1 = mx - ex;
-  box.x2 = mx + ex;
-  box.y1 = my - ey;
-  box.y2 = my + ey;
-  return box;
-}
-
 const noAnimations: readonly AnimationDef[] = [];
 
 export class ObjectImpl implements ObjectFields, TweenHost {
@@ -256,10 +235,24 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     for (let i = 0; i < listeners.length; i++) listeners[i]!.geometryChanged(this);
   }
 
+  // What the place's and turn's setters call on a change: one of two functions, as the object has
+  // listeners or not. The rules set places every frame, and V8 inlines a setter wherever it is
+  // called only while the setter is this short and its own optimized code holds no other function;
+  // a setter that is not inlined is handed each fraction boxed. A call that meets two functions is
+  // never inlined, so the listeners' walk stays out of the setters, where a method's would not.
+  static readonly #markStale = function (this: ObjectImpl): void {
+    this.#boxStale = true;
+  };
+  static readonly #markAndTell = function (this: ObjectImpl): void {
+    this.changed();
+  };
+  private moved: (this: ObjectImpl) => void = ObjectImpl.#markStale;
+
   /** Tells the listener of every later change of the hit box, until it stops listening. */
   listen(listener: GeometryListener): void {
     this.#listeners ??= [];
     this.#listeners.push(listener);
+    this.moved = ObjectImpl.#markAndTell;
   }
 
   unlisten(listener: GeometryListener): void {
@@ -272,28 +265,28 @@ export class ObjectImpl implements ObjectFields, TweenHost {
     return this.px;
   }
   set x(value: number) {
-    if (value !== this.px) this.changed();
+    if (value !== this.px) this.moved();
     this.px = value;
   }
   get y(): number {
     return this.py;
   }
   set y(value: number) {
-    if (value !== this.py) this.changed();
+    if (value !== this.py) this.moved();
     this.py = value;
   }
   get angle(): number {
     return this.turn;
   }
   set angle(value: number) {
-    if (value !== this.turn) this.changed();
+    if (value !== this.turn) this.moved();
     this.turn = value;
   }
   get flipX(): boolean {
     return this.mirrored;
   }
   set flipX(value: boolean) {
-    if (value !== this.mirrored) this.changed();
+    if (value !== this.mirrored) this.moved();
     this.mirrored = value;
   }
 
@@ -447,7 +440,34 @@ export class ObjectImpl implements ObjectFields, TweenHost {
       out.x1 = x1;
     }
     if (upright) return out;
-    return rotateBox(out, cx, top + this.middleY, this.turn);
+    return this.turnBox(out);
+  }
+
+  /**
+   * Turns out in place into the bounding box of itself rotated by the angle about the centre. It
+   * reads the centre and angle itself: given them, each call not inlined would be handed them boxed,
+   * and turning bodies work out their boxes every step.
+   */
+  private turnBox(out: Rect): Rect {
+    const cx = this.px - this.originX + this.middleX;
+    const cy = this.py - this.originY + this.middleY;
+    const rad = (this.turn * Math.PI) / 180;
+    // Half extents of the rotated box and its centre, moved about the rotation centre.
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const hw = (out.x2 - out.x1) / 2;
+    const hh = (out.y2 - out.y1) / 2;
+    const dx = (out.x1 + out.x2) / 2 - cx;
+    const dy = (out.y1 + out.y2) / 2 - cy;
+    const mx = cx + dx * cos - dy * sin;
+    const my = cy + dx * sin + dy * cos;
+    const ex = Math.abs(hw * cos) + Math.abs(hh * sin);
+    const ey = Math.abs(hw * sin) + Math.abs(hh * cos);
+    out.x1 = mx - ex;
+    out.x2 = mx + ex;
+    out.y1 = my - ey;
+    out.y2 = my + ey;
+    return out;
   }
 
   containsPoint(px: number, py: number): boolean {

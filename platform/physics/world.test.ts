@@ -235,6 +235,23 @@ describe('impulses', () => {
     expect(body.angularVelocity).toBe(0);
   });
 
+  it('answers each call with the centre of that body as it stands', () => {
+    const { world, body, host } = floatingBox();
+    const other = world.attach(new BoxHost(300, 10.5, 20, 20), dynamicBox);
+    host.setCenter(150.25, 90.5);
+    expect({ ...body.massCenter() }).toEqual({ x: 150.25, y: 90.5 });
+    expect({ ...other.massCenter() }).toEqual({ x: 310, y: 20.5 });
+    // Detached, it keeps its last centre; one detached before it was ever made answers its host's.
+    body.detach();
+    host.setCenter(-7.5, 3);
+    expect({ ...body.massCenter() }).toEqual({ x: 150.25, y: 90.5 });
+    const unmade = new BoxHost(40, 60.5, 10, 10);
+    const early = world.attach(unmade, dynamicBox);
+    early.detach();
+    unmade.setCenter(1.5, 2);
+    expect({ ...early.massCenter() }).toEqual({ x: 1.5, y: 2 });
+  });
+
   it('ignores an impulse toward its own point of application', () => {
     const { body } = floatingBox();
     body.applyImpulseToward(1, 50, 50, 50, 50);

@@ -124,6 +124,9 @@ function insertInOrder(list: PlanckPhysicsBody[], body: PlanckPhysicsBody): void
 // Scratch vectors handed to planck, which copies what it is given.
 const scratch = { x: 0, y: 0 };
 const impulse = { x: 0, y: 0 };
+// What massCenter hands back, rewritten by each call: a jump reads it at once. Its fields start as
+// fractions, so that V8 writes each new one in place.
+const massCentre = { x: Number.MIN_VALUE, y: Number.MIN_VALUE };
 
 interface ShapeOf {
   shape: Shape;
@@ -575,12 +578,19 @@ class PlanckPhysicsBody implements PhysicsBody {
     this.noteVelocity();
   }
 
-  massCenter(): { x: number; y: number } {
-    if (this.detached && !this.body) return { x: this.host.centerX(), y: this.host.centerY() };
+  massCenter(): Readonly<{ x: number; y: number }> {
+    const out = massCentre;
+    if (this.detached && !this.body) {
+      out.x = this.host.centerX();
+      out.y = this.host.centerY();
+      return out;
+    }
     const body = this.make();
     if (!this.detached) this.followHost();
     const c = body.getWorldCenter();
-    return { x: c.x * this.scale, y: c.y * this.scale };
+    out.x = c.x * this.scale;
+    out.y = c.y * this.scale;
+    return out;
   }
 
   get angularVelocity(): number {
