@@ -195,6 +195,9 @@ export interface ClimbResult {
   ourBytes: Samples;
   /** Our bytes over those frames by site. */
   sites: Map<string, number>;
+  /** The steady syncs the profile read, and their bytes by site (PixiJS's own count as ours). */
+  syncProfiled: number;
+  syncSites: Map<string, number>;
   /** Steady frames the profile lost to markers it did not see, and those whose bytes it read as the meter did. */
   lost: number;
   agreed: number;
@@ -255,6 +258,8 @@ export function climb(
     planckBytes: new Samples(),
     ourBytes: new Samples(),
     sites: new Map(),
+    syncProfiled: 0,
+    syncSites: new Map(),
     lost: 0,
     agreed: 0,
     rules: new Samples(),
@@ -282,8 +287,10 @@ export function climb(
   renderer.draw(t.game);
 
   // Whether each frame of the profile's batch so far is a steady one, and what the meter read of it.
+  // A steady frame's sync is profiled apart, right after it, as an entry of its own.
   const batchSteady: boolean[] = [];
   const batchMeter: number[] = [];
+  const batchSync: boolean[] = [];
   const readProfile = () => {
     const owned = profile!.stop();
     // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
@@ -291,8 +298,15 @@ export function climb(
     for (let j = 0; j < batchSteady.length; j++) {
       if (!batchSteady[j]) continue;
       const frame = whole ? owned[j] : null;
+      const isSync = batchSync[j]!;
       if (!frame) {
-        result.lost++;
+        if (!isSync) result.lost++;
+        continue;
+      }
+      if (isSync) {
+        result.syncProfiled++;
+        for (const [site, bytes] of frame.sites)
+          result.syncSites.set(site, (result.syncSites.get(site) ?? 0) + bytes);
         continue;
       }
       result.planckBytes.push(frame.planck);
@@ -302,6 +316,7 @@ export function climb(
     }
     batchSteady.length = 0;
     batchMeter.length = 0;
+    batchSync.length = 0;
   };
 
   const climber = new Climber();
@@ -345,6 +360,7 @@ export function climb(
     if (profile) {
       batchSteady.push(recording && running && !built && !first);
       batchMeter.push(frameBytes);
+      batchSync.push(false);
     }
     const frameMs = t1 - t0 - (mirror?.asideMs ?? 0);
     const frameRules = rulesMs[0]!;
@@ -356,11 +372,19 @@ export function climb(
       if (pass === 'bare bytes') bareBytes = heap!.end();
     }
 
+    const steady = recording && running && !built && !first;
+    if (steady) profile?.open();
     if (pass === 'bytes') heap!.begin();
     const t3 = now();
     renderer.draw(t.game);
     const syncMs = now() - t3;
     const syncBytes = pass === 'bytes' ? heap!.end() : Number.NaN;
+    if (steady && profile) {
+      profile.close();
+      batchSteady.push(true);
+      batchMeter.push(Number.NaN);
+      batchSync.push(true);
+    }
 
     // The page does this in a frame with time to spare; here, right after the frame.
     if (pass === 'bytes') heap!.begin();

@@ -55,6 +55,9 @@ export interface MenuResult {
   idleOurs: Samples;
   idlePlanck: Samples;
   idleSites: Map<string, number>;
+  /** The idle syncs the profile read, and their bytes by site (PixiJS's own count as ours). */
+  idleSyncProfiled: number;
+  idleSyncSites: Map<string, number>;
   idleLost: number;
   idleAgreed: number;
 }
@@ -82,12 +85,16 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
     idleOurs: new Samples(),
     idlePlanck: new Samples(),
     idleSites: new Map(),
+    idleSyncProfiled: 0,
+    idleSyncSites: new Map(),
     idleLost: 0,
     idleAgreed: 0,
   };
   const profile = pass === 'bytes' ? new HeapProfile() : null;
-  // What the meter read of each idle step of the profile's batch so far, or null when not recorded.
+  // What the meter read of each idle step of the profile's batch so far, or null when not recorded;
+  // each step's sync is profiled apart, right after it, as an entry of its own.
   const batchMeter: (number | null)[] = [];
+  const batchSync: boolean[] = [];
   const readProfile = () => {
     const owned = profile!.stop();
     // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
@@ -97,7 +104,13 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
       if (meter === null) continue;
       const frame = whole ? owned[j] : null;
       if (!frame) {
-        result.idleLost++;
+        if (!batchSync[j]) result.idleLost++;
+        continue;
+      }
+      if (batchSync[j]) {
+        result.idleSyncProfiled++;
+        for (const [site, bytes] of frame.sites)
+          result.idleSyncSites.set(site, (result.idleSyncSites.get(site) ?? 0) + bytes);
         continue;
       }
       result.idleOurs.push(frame.ours);
@@ -107,6 +120,7 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
         result.idleSites.set(site, (result.idleSites.get(site) ?? 0) + bytes);
     }
     batchMeter.length = 0;
+    batchSync.length = 0;
   };
   let game = newMenu();
   /**
@@ -126,12 +140,19 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
     if (profiled && profile) {
       profile.close();
       batchMeter.push(step ? stepBytes : null);
+      batchSync.push(false);
+      profile.open();
     }
     const t2 = now();
     heap?.begin();
     renderer.draw(t.game);
     const syncBytes = heap?.end() ?? Number.NaN;
     const t3 = now();
+    if (profiled && profile) {
+      profile.close();
+      batchMeter.push(sync ? syncBytes : null);
+      batchSync.push(true);
+    }
     if (pass === 'time') {
       step?.push(t1 - t0);
       sync?.push(t3 - t2);

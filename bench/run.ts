@@ -63,6 +63,10 @@ function gameSection(level: number): string {
     { name: 'first pass: Game frame / bare planck step', note: ratio(first.frame, first.bare) },
     { name: 'Game frame bytes', note: byteCounts(bytes) },
     { name: 'where our bytes go, B per steady frame', note: topSites(bytes.sites, bytes.ourBytes.length) },
+    {
+      name: "where the sync's bytes go, B per steady sync",
+      note: topSites(bytes.syncSites, bytes.syncProfiled),
+    },
   ]);
 }
 
@@ -103,6 +107,10 @@ function menuSection(): string {
     { name: 'the frame after it: sync', time: timed.afterSync, bytes: bytes.afterSync },
     { name: 'idle step bytes', note: menuCounts(bytes, idle) },
     { name: 'where our bytes go, B per idle step', note: topSites(bytes.idleSites, bytes.idleOurs.length) },
+    {
+      name: "where the sync's bytes go, B per idle sync",
+      note: topSites(bytes.idleSyncSites, bytes.idleSyncProfiled),
+    },
   ]);
 }
 
