@@ -821,6 +821,25 @@ describe('the renderer reads the model and never writes it', () => {
     }
   });
 
+  // Beside the view, each brought into it by one change; its element knows no size of its own yet.
+  it.each<[string, Partial<ObjectFields>, (obj: ObjectFields) => void]>([
+    ['moved into the view', { x: -410, y: 600, width: 400, height: 20 }, (o) => (o.x = -390)],
+    ['grown into the view', { x: -410, y: 600, width: 400, height: 20 }, (o) => (o.width = 420)],
+    ['turned into the view', { x: 0, y: -350, width: 800, height: 20 }, (o) => (o.angle = 90)],
+  ])('culls a video by its box and draws it %s', (_how, start, change) => {
+    try {
+      const { t, frame, viewOf } = withVideos();
+      const clip = Object.assign(t.find('Clip'), start);
+      frame();
+      expect(viewOf(clip)!.culled).toBe(true);
+      change(clip);
+      frame();
+      expect(viewOf(clip)!.culled).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('seeks the video when the rules set its time, a second rewind to 0 too, and plays and pauses it', () => {
     try {
       const { t, frame } = withVideos();

@@ -504,6 +504,11 @@ class VideoView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  /** The picture fills the box; worked out, since the view is updated, and so measured, every frame. */
+  boundsInto(obj: ObjectFields, out: BoundsOut): void {
+    boxBounds(obj, out);
+  }
+
   /**
    * Each new frame of a playing video is uploaded as it comes (several ms in a slow browser): a
    * video off the screen is not, and one brought in is uploaded at once, before it is drawn.
