@@ -69,7 +69,16 @@ describe('turnedBounds', () => {
     sprite.updateLocalTransform();
     const theirs = getLocalBounds(sprite, new Bounds(), sprite.localTransform);
     const ours = new Bounds();
-    turnedBounds(200, 300, ax, ay, w, h, sprite.rotation, flip, ours);
+    const place = {
+      x: 200,
+      y: 300,
+      anchorX: ax,
+      anchorY: ay,
+      width: w,
+      height: h,
+      rotation: sprite.rotation,
+    };
+    turnedBounds(place, flip, ours);
     expect(corners(ours)).toEqual(corners(theirs));
   });
 
@@ -84,7 +93,8 @@ describe('turnedBounds', () => {
     root.updateLocalTransform();
     const theirs = getLocalBounds(root, new Bounds(), root.localTransform);
     const ours = new Bounds();
-    turnedBounds(160, 70, 0.5, 0.5, 120, 40, 0.7, false, ours);
+    const place = { x: 160, y: 70, anchorX: 0.5, anchorY: 0.5, width: 120, height: 40, rotation: 0.7 };
+    turnedBounds(place, false, ours);
     expect(corners(ours)).toEqual(corners(theirs));
   });
 });

@@ -57,32 +57,39 @@ export function newPlacement(): SpritePlacement {
   return { x: v, y: v, anchorX: v, anchorY: v, width: v, height: v, rotation: v };
 }
 
-/** What bounds are written into: PixiJS's Bounds has this. */
+/**
+ * What bounds are written into, field by field: PixiJS's Bounds has these. Fractions handed to a
+ * call that V8 does not inline are boxed, so nothing here goes through a setter.
+ */
 export interface BoundsOut {
-  set(minX: number, minY: number, maxX: number, maxY: number): void;
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Bounds to write into; their fields start as fractions so that V8 keeps them unboxed. */
+export function newBounds(): BoundsOut {
+  const v = Number.MIN_VALUE;
+  return { minX: v, minY: v, maxX: v, maxY: v };
 }
 
 /**
- * Bounds of a w × h picture whose anchor point, at shares (ax, ay) of it, stands at (x, y), turned
- * about that point by `rotation` radians; `flip` mirrors it about the anchor first.
+ * Bounds of a picture placed by `p`: its anchor point stands at (x, y), and it is turned about that
+ * point; `flip` mirrors it about the anchor first. Read from a record rather than arguments, which
+ * would be boxed when V8 does not inline the call.
  */
-export function turnedBounds(
-  x: number,
-  y: number,
-  ax: number,
-  ay: number,
-  w: number,
-  h: number,
-  rotation: number,
-  flip: boolean,
-  out: BoundsOut,
-): void {
+export function turnedBounds(p: SpritePlacement, flip: boolean, out: BoundsOut): void {
+  const { x, y, anchorX: ax, anchorY: ay, width: w, height: h, rotation } = p;
   const left = flip ? -(1 - ax) * w : -ax * w;
   const right = left + w;
   const top = -ay * h;
   const bottom = top + h;
   if (rotation === 0) {
-    out.set(x + left, y + top, x + right, y + bottom);
+    out.minX = x + left;
+    out.minY = y + top;
+    out.maxX = x + right;
+    out.maxY = y + bottom;
     return;
   }
   const cos = Math.cos(rotation);
@@ -96,12 +103,10 @@ export function turnedBounds(
   const u2 = right * sin;
   const v1 = top * cos;
   const v2 = bottom * cos;
-  out.set(
-    x + Math.min(x1, x2) - Math.max(y1, y2),
-    y + Math.min(u1, u2) + Math.min(v1, v2),
-    x + Math.max(x1, x2) - Math.min(y1, y2),
-    y + Math.max(u1, u2) + Math.max(v1, v2),
-  );
+  out.minX = x + Math.min(x1, x2) - Math.max(y1, y2);
+  out.minY = y + Math.min(u1, u2) + Math.min(v1, v2);
+  out.maxX = x + Math.max(x1, x2) - Math.min(y1, y2);
+  out.maxY = y + Math.max(u1, u2) + Math.max(v1, v2);
 }
 
 /** Horizontal anchor of a text inside its box, as a share of its width, by alignment. */

@@ -3,7 +3,7 @@ import type { Game, ObjectFields, Scene } from '../api';
 import type { KindDef } from '../content-types';
 import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
-import { alignShare } from './layout';
+import { alignShare, type BoundsOut, newBounds } from './layout';
 import type { LoadedAssets } from './resources';
 import { createView, type FrameContext, type ObjectView } from './views';
 
@@ -17,7 +17,7 @@ interface ViewEntry {
   /** The sync that last met this entry's object, to find the views of deleted objects. */
   seen: number;
   /** Where the view draws in its layer, as of its last update. */
-  readonly bounds: Bounds;
+  readonly bounds: BoundsOut;
   /** The bounds must be measured again: the view was updated since. */
   boundsStale: boolean;
 }
@@ -61,7 +61,7 @@ class ViewPool {
  * out again. A text may stand out of its box, by its outline or a longer string than the layout
  * planned, so its box is widened by a character on every side.
  */
-function textBox(obj: ObjectFields, out: Bounds): void {
+function textBox(obj: ObjectFields, out: BoundsOut): void {
   const def = obj.def;
   let left = obj.x;
   let right = obj.x + obj.width;
@@ -83,7 +83,10 @@ function textBox(obj: ObjectFields, out: Bounds): void {
   if (obj.angle % 360 !== 0) halfWidth = halfHeight = Math.hypot(halfWidth, halfHeight);
   const cx = (left + right) / 2;
   const cy = (top + bottom) / 2;
-  out.set(cx - halfWidth, cy - halfHeight, cx + halfWidth, cy + halfHeight);
+  out.minX = cx - halfWidth;
+  out.minY = cy - halfHeight;
+  out.maxX = cx + halfWidth;
+  out.maxY = cy + halfHeight;
 }
 
 /** The display tree of one scene: a container per layer, a view per object by id. */
@@ -211,7 +214,10 @@ class SceneView {
         const root = entry.view.root;
         root.updateLocalTransform();
         getLocalBounds(root, scratch, root.localTransform);
-        b.set(scratch.minX, scratch.minY, scratch.maxX, scratch.maxY);
+        b.minX = scratch.minX;
+        b.minY = scratch.minY;
+        b.maxX = scratch.maxX;
+        b.maxY = scratch.maxY;
       }
       entry.boundsStale = false;
     }
@@ -238,7 +244,7 @@ class SceneView {
       drawn: new DrawnState(),
       layer,
       seen: 0,
-      bounds: new Bounds(),
+      bounds: newBounds(),
       boundsStale: true,
     };
     this.views.set(obj.id, entry);

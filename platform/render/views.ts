@@ -85,20 +85,20 @@ function placeBox(root: Container, obj: ObjectFields): void {
   root.rotation = (obj.angle * Math.PI) / 180;
 }
 
+/** Written into by boxBounds, one box at a time. */
+const boxPlace = newPlacement();
+
 /** Bounds of a box placed by placeBox, from its object. */
 function boxBounds(obj: ObjectFields, out: BoundsOut): void {
-  const rotation = (obj.angle * Math.PI) / 180;
-  turnedBounds(
-    obj.x + obj.width / 2,
-    obj.y + obj.height / 2,
-    0.5,
-    0.5,
-    obj.width,
-    obj.height,
-    rotation,
-    false,
-    out,
-  );
+  const p = boxPlace;
+  p.x = obj.x + obj.width / 2;
+  p.y = obj.y + obj.height / 2;
+  p.anchorX = 0.5;
+  p.anchorY = 0.5;
+  p.width = obj.width;
+  p.height = obj.height;
+  p.rotation = (obj.angle * Math.PI) / 180;
+  turnedBounds(p, false, out);
 }
 
 function setSize(sprite: Sprite, width: number, height: number, flip = false): void {
@@ -236,9 +236,8 @@ class SpriteView implements ObjectView {
   readonly root = new Sprite();
   readonly everyFrame = false;
   readonly rasterizes = false;
-  /** Where the latest update placed the picture, and at what scale and facing. */
+  /** Where the latest update placed the picture, at its shown scale, and its facing. */
   private readonly place = newPlacement();
-  private shownScale = Number.MIN_VALUE;
   private flipped = false;
 
   constructor(private readonly def: SpriteKindDef) {}
@@ -250,19 +249,18 @@ class SpriteView implements ObjectView {
     if (this.root.texture !== texture) this.root.texture = texture;
     const p = placeSprite(obj, this.def.width, this.def.height, frame, this.place);
     const k = obj.shownScale;
-    this.shownScale = k;
+    p.width *= k;
+    p.height *= k;
     this.flipped = obj.flipX;
     this.root.anchor.set(p.anchorX, p.anchorY);
     this.root.position.set(p.x, p.y);
     this.root.rotation = p.rotation;
-    setSize(this.root, p.width * k, p.height * k, obj.flipX);
+    setSize(this.root, p.width, p.height, obj.flipX);
     this.root.tint = rgbToHex(obj.shownTint);
   }
 
   boundsInto(_obj: ObjectFields, out: BoundsOut): void {
-    const p = this.place;
-    const k = this.shownScale;
-    turnedBounds(p.x, p.y, p.anchorX, p.anchorY, p.width * k, p.height * k, p.rotation, this.flipped, out);
+    turnedBounds(this.place, this.flipped, out);
   }
 
   destroy(): void {
