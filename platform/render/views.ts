@@ -70,19 +70,55 @@ function textureOf(assets: LoadedAssets, name: string): Texture {
   return assets.textures.get(name) ?? Texture.EMPTY;
 }
 
+/** A point handed to ObservablePoint.copyFrom; its fields start as fractions so that V8 keeps them unboxed. */
+interface PointRecord {
+  x: number;
+  y: number;
+}
+
+function newPoint(): PointRecord {
+  return { x: Number.MIN_VALUE, y: Number.MIN_VALUE };
+}
+
+/**
+ * What a view last handed to its root. A fraction handed to a call that V8 does not inline is boxed:
+ * points are copied from records, and number setters are called only when the number changed.
+ */
+class Handed {
+  alpha = Number.MIN_VALUE;
+  rotation = Number.MIN_VALUE;
+  readonly pivot = newPoint();
+  readonly position = newPoint();
+  readonly scale = newPoint();
+}
+
 /** Visibility, opacity, blending and z-order, common to every object. */
-function applyCommon(root: Container, obj: ObjectFields): void {
+function applyCommon(root: Container, obj: ObjectFields, handed: Handed): void {
   root.visible = obj.visible;
-  root.alpha = Math.min(1, Math.max(0, obj.opacity / 255));
+  const alpha = Math.min(1, Math.max(0, obj.opacity / 255));
+  if (alpha !== handed.alpha) {
+    handed.alpha = alpha;
+    root.alpha = alpha;
+  }
   root.blendMode = obj.blend;
   root.zIndex = obj.z;
 }
 
 /** Boxes without picture points turn about their middle; their children draw in box pixels. */
-function placeBox(root: Container, obj: ObjectFields): void {
-  root.pivot.set(obj.width / 2, obj.height / 2);
-  root.position.set(obj.x + obj.width / 2, obj.y + obj.height / 2);
-  root.rotation = (obj.angle * Math.PI) / 180;
+function placeBox(root: Container, obj: ObjectFields, handed: Handed): void {
+  const pivot = handed.pivot;
+  pivot.x = obj.width / 2;
+  pivot.y = obj.height / 2;
+  root.pivot.copyFrom(pivot);
+  const position = handed.position;
+  position.x = obj.x + obj.width / 2;
+  position.y = obj.y + obj.height / 2;
+  root.position.copyFrom(position);
+  const rotation = (obj.angle * Math.PI) / 180;
+  if (rotation !== handed.rotation) {
+    handed.rotation = rotation;
+    root.rotation = rotation;
+  }
 }
 
 /** Written into by boxBounds, one box at a time. */
@@ -101,10 +137,18 @@ function boxBounds(obj: ObjectFields, out: BoundsOut): void {
   turnedBounds(p, false, out);
 }
 
-function setSize(sprite: Sprite, width: number, height: number, flip = false): void {
+/** Scales the sprite's texture to the size of `box`, through `scale`, the sprite's own record. */
+function setSize(
+  sprite: Sprite,
+  box: { width: number; height: number },
+  flip: boolean,
+  scale: PointRecord,
+): void {
   const tw = sprite.texture.width || 1;
   const th = sprite.texture.height || 1;
-  sprite.scale.set(((flip ? -1 : 1) * width) / tw, height / th);
+  scale.x = ((flip ? -1 : 1) * box.width) / tw;
+  scale.y = box.height / th;
+  sprite.scale.copyFrom(scale);
 }
 
 // ---- texts -----------------------------------------------------------------------------------
@@ -189,6 +233,8 @@ class TextView implements ObjectView {
   readonly everyFrame = false;
   private readonly look: TextLook;
   private readonly atlas: AtlasText;
+  private readonly handed = new Handed();
+  private readonly anchor = newPoint();
 
   constructor(
     private readonly def: TextKindDef,
@@ -205,23 +251,33 @@ class TextView implements ObjectView {
   }
 
   update(obj: ObjectFields): void {
-    applyCommon(this.root, obj);
-    const anchorX = alignShare(this.def.style.align);
-    const dx = anchorX * obj.width;
+    const h = this.handed;
+    applyCommon(this.root, obj, h);
+    const anchor = this.anchor;
+    anchor.x = alignShare(this.def.style.align);
+    anchor.y = 0;
     const fromAtlas = this.atlas.show(obj.text, obj.charSize, rgbToHex(obj.color));
     if (fromAtlas) {
       if (fromAtlas.parent !== this.root) this.root.addChild(fromAtlas);
-      fromAtlas.anchor.set(anchorX, 0);
+      fromAtlas.anchor.copyFrom(anchor);
     } else {
       this.look.set(obj.text, obj.charSize, obj.color);
-      this.look.text.anchor.set(anchorX, 0);
+      this.look.text.anchor.copyFrom(anchor);
     }
     this.look.text.visible = !fromAtlas;
     const other = this.atlas.current;
     if (other) other.visible = fromAtlas !== null;
-    this.root.position.set(obj.x + dx, obj.y);
-    this.root.scale.set(obj.scaleX, obj.scaleY);
-    this.root.rotation = (obj.angle * Math.PI) / 180;
+    h.position.x = obj.x + anchor.x * obj.width;
+    h.position.y = obj.y;
+    this.root.position.copyFrom(h.position);
+    h.scale.x = obj.scaleX;
+    h.scale.y = obj.scaleY;
+    this.root.scale.copyFrom(h.scale);
+    const rotation = (obj.angle * Math.PI) / 180;
+    if (rotation !== h.rotation) {
+      h.rotation = rotation;
+      this.root.rotation = rotation;
+    }
     this.root.tint = rgbToHex(obj.tint);
   }
 
@@ -239,11 +295,14 @@ class SpriteView implements ObjectView {
   /** Where the latest update placed the picture, at its shown scale, and its facing. */
   private readonly place = newPlacement();
   private flipped = false;
+  private readonly handed = new Handed();
+  private readonly anchor = newPoint();
 
   constructor(private readonly def: SpriteKindDef) {}
 
   update(obj: ObjectFields, ctx: FrameContext): void {
-    applyCommon(this.root, obj);
+    const h = this.handed;
+    applyCommon(this.root, obj, h);
     const frame = this.def.animations[obj.animation]?.frames[obj.frameIndex];
     const texture = frame ? textureOf(ctx.assets, frame.image) : Texture.EMPTY;
     if (this.root.texture !== texture) this.root.texture = texture;
@@ -252,10 +311,15 @@ class SpriteView implements ObjectView {
     p.width *= k;
     p.height *= k;
     this.flipped = obj.flipX;
-    this.root.anchor.set(p.anchorX, p.anchorY);
-    this.root.position.set(p.x, p.y);
-    this.root.rotation = p.rotation;
-    setSize(this.root, p.width, p.height, obj.flipX);
+    this.anchor.x = p.anchorX;
+    this.anchor.y = p.anchorY;
+    this.root.anchor.copyFrom(this.anchor);
+    this.root.position.copyFrom(p);
+    if (p.rotation !== h.rotation) {
+      h.rotation = p.rotation;
+      this.root.rotation = p.rotation;
+    }
+    setSize(this.root, p, obj.flipX, h.scale);
     this.root.tint = rgbToHex(obj.shownTint);
   }
 
@@ -291,6 +355,7 @@ class PanelView implements ObjectView {
   readonly everyFrame = false;
   readonly rasterizes = false;
   private readonly patch: NineSliceSprite;
+  private readonly handed = new Handed();
 
   constructor(def: PanelKindDef, assets: LoadedAssets) {
     this.patch = ninePatch(def.patch, assets);
@@ -298,8 +363,8 @@ class PanelView implements ObjectView {
   }
 
   update(obj: ObjectFields): void {
-    applyCommon(this.root, obj);
-    placeBox(this.root, obj);
+    applyCommon(this.root, obj, this.handed);
+    placeBox(this.root, obj, this.handed);
     sizePatch(this.patch, obj.width, obj.height);
     this.root.tint = rgbToHex(obj.tint);
   }
@@ -321,6 +386,9 @@ class ButtonView implements ObjectView {
   private readonly hovered: NineSliceSprite;
   private readonly pressed: NineSliceSprite;
   private readonly label: TextLook;
+  private readonly handed = new Handed();
+  private readonly labelAt = newPoint();
+  private hoverAlpha = Number.MIN_VALUE;
 
   constructor(
     private readonly def: ButtonKindDef,
@@ -335,8 +403,8 @@ class ButtonView implements ObjectView {
   }
 
   update(obj: ObjectFields): void {
-    applyCommon(this.root, obj);
-    placeBox(this.root, obj);
+    applyCommon(this.root, obj, this.handed);
+    placeBox(this.root, obj, this.handed);
     const d = this.def;
     sizePatch(this.idle, obj.width, obj.height);
     sizePatch(this.hovered, obj.width, obj.height);
@@ -344,13 +412,17 @@ class ButtonView implements ObjectView {
     this.pressed.visible = obj.pressed;
     this.idle.visible = !obj.pressed;
     this.hovered.visible = obj.hoverFade > 0;
-    this.hovered.alpha = obj.hoverFade;
+    const fade = obj.hoverFade;
+    if (fade !== this.hoverAlpha) {
+      this.hoverAlpha = fade;
+      this.hovered.alpha = fade;
+    }
     this.label.set(obj.text, obj.charSize, obj.color);
     const p = d.paddings;
-    this.label.text.position.set(
-      p.left + (obj.width - p.left - p.right) / 2,
-      p.top + (obj.height - p.top - p.bottom) / 2 + (obj.pressed ? d.pressedLabelOffsetY : 0),
-    );
+    const at = this.labelAt;
+    at.x = p.left + (obj.width - p.left - p.right) / 2;
+    at.y = p.top + (obj.height - p.top - p.bottom) / 2 + (obj.pressed ? d.pressedLabelOffsetY : 0);
+    this.label.text.position.copyFrom(at);
     this.root.tint = rgbToHex(obj.tint);
   }
 
@@ -366,17 +438,19 @@ class ToggleView implements ObjectView {
   readonly everyFrame = false;
   readonly rasterizes = false;
   private readonly picture = new Sprite();
+  private readonly handed = new Handed();
+  private readonly pictureScale = newPoint();
 
   constructor(private readonly def: ToggleKindDef) {
     this.root.addChild(this.picture);
   }
 
   update(obj: ObjectFields, ctx: FrameContext): void {
-    applyCommon(this.root, obj);
-    placeBox(this.root, obj);
+    applyCommon(this.root, obj, this.handed);
+    placeBox(this.root, obj, this.handed);
     const texture = textureOf(ctx.assets, obj.checked ? this.def.onImage : this.def.offImage);
     if (this.picture.texture !== texture) this.picture.texture = texture;
-    setSize(this.picture, obj.width, obj.height);
+    setSize(this.picture, obj, false, this.pictureScale);
     this.root.tint = rgbToHex(obj.tint);
   }
 
@@ -398,6 +472,9 @@ class BarView implements ObjectView {
   private readonly fillTexture: Texture;
   private readonly fillSource: Texture;
   private readonly fillPlace: BarFill = { x: 0, y: 0, width: 0, height: 0, cropWidth: 0 };
+  private readonly handed = new Handed();
+  private readonly frameScale = newPoint();
+  private readonly fillScale = newPoint();
 
   constructor(
     private readonly def: BarKindDef,
@@ -416,9 +493,9 @@ class BarView implements ObjectView {
   }
 
   update(obj: ObjectFields): void {
-    applyCommon(this.root, obj);
-    placeBox(this.root, obj);
-    setSize(this.frame, obj.width, obj.height);
+    applyCommon(this.root, obj, this.handed);
+    placeBox(this.root, obj, this.handed);
+    setSize(this.frame, obj, false, this.frameScale);
     const full = this.fillSource.frame;
     const inset = this.def.fillInset ?? 0;
     const f = barFill(obj.value, obj.max, obj.width, obj.height, inset, full.width, this.fillPlace);
@@ -427,11 +504,11 @@ class BarView implements ObjectView {
       this.fillTexture.frame.width = f.cropWidth;
       this.fillTexture.update();
     }
-    this.fill.position.set(f.x, f.y);
-    this.fill.scale.set(
-      f.cropWidth > 0 ? f.width / f.cropWidth : 0,
-      full.height ? f.height / full.height : 0,
-    );
+    this.fill.position.copyFrom(f);
+    const fillScale = this.fillScale;
+    fillScale.x = f.cropWidth > 0 ? f.width / f.cropWidth : 0;
+    fillScale.y = full.height ? f.height / full.height : 0;
+    this.fill.scale.copyFrom(fillScale);
     this.root.tint = rgbToHex(obj.tint);
   }
 
@@ -466,6 +543,10 @@ class VideoView implements ObjectView {
   private readonly kindVolume: number;
   private seenSeeks = 0;
   private wantPlaying = false;
+  private readonly handed = new Handed();
+  private readonly pictureScale = newPoint();
+  /** The volume last given to the element: each write is a call into the browser. */
+  private volume = Number.MIN_VALUE;
 
   constructor(def: VideoKindDef, assets: LoadedAssets) {
     const video = document.createElement('video');
@@ -485,11 +566,15 @@ class VideoView implements ObjectView {
   }
 
   update(obj: ObjectFields, ctx: FrameContext): void {
-    applyCommon(this.root, obj);
-    placeBox(this.root, obj);
-    setSize(this.picture, obj.width, obj.height);
+    applyCommon(this.root, obj, this.handed);
+    placeBox(this.root, obj, this.handed);
+    setSize(this.picture, obj, false, this.pictureScale);
     const v = this.video;
-    v.volume = Math.min(1, Math.max(0, (this.kindVolume / 100) * (ctx.volume / 100)));
+    const volume = Math.min(1, Math.max(0, (this.kindVolume / 100) * (ctx.volume / 100)));
+    if (volume !== this.volume) {
+      this.volume = volume;
+      v.volume = volume;
+    }
     if (obj.videoSeeks !== this.seenSeeks) {
       this.seenSeeks = obj.videoSeeks;
       v.currentTime = obj.videoTime;
