@@ -28,6 +28,8 @@ interface LayerEntry {
   x: number;
   y: number;
   visible: boolean;
+  /** Where the container stands, copied into it: fractions handed to calls are boxed, fields are not. */
+  readonly at: { x: number; y: number };
 }
 
 const scratch = new Bounds();
@@ -109,7 +111,8 @@ class SceneView {
     this.root = new Container({ label: scene.name });
     for (const layer of scene.layers) {
       const container = new Container({ sortableChildren: true, label: `layer:${layer.name}` });
-      this.layers.set(layer.name, { container, x: Number.NaN, y: Number.NaN, visible: true });
+      const at = { x: Number.MIN_VALUE, y: Number.MIN_VALUE };
+      this.layers.set(layer.name, { container, x: Number.NaN, y: Number.NaN, visible: true, at });
       this.root.addChild(container);
     }
   }
@@ -141,7 +144,9 @@ class SceneView {
         entry.visible = layer.visible;
         entry.container.visible = layer.visible;
         // The camera's position is the centre of the view.
-        entry.container.position.set(this.halfWidth - layer.camera.x, this.halfHeight - layer.camera.y);
+        entry.at.x = this.halfWidth - layer.camera.x;
+        entry.at.y = this.halfHeight - layer.camera.y;
+        entry.container.position.copyFrom(entry.at);
       }
     }
     const stamp = ++this.syncs;
