@@ -97,6 +97,9 @@ export class HeapProfile {
     if (!shared) {
       neverOptimize(HeapProfile.prototype.open);
       neverOptimize(HeapProfile.prototype.close);
+      // Between batches stop() ran hot enough to be compiled in the background, and V8 installs such
+      // code at the next check it meets: inside a profiled frame, whose bytes it then read as ours.
+      neverOptimize(HeapProfile.prototype.stop);
       shared = new Session();
       shared.connect();
       shared.post('HeapProfiler.enable');

@@ -46,8 +46,15 @@ export function takeClick(scene: Scene, code: number): void {
 export function dispatchClickSound(scene: Scene): void {
   const vars = menuVars(scene);
   if (vars.ClickSound === clickNone) return;
-  const entry = clickSounds.find(([code]) => code === vars.ClickSound);
-  if (!entry) return;
+  const sound = soundOf(vars.ClickSound);
+  if (sound === undefined) return;
   vars.ClickSound = clickNone;
-  scene.game.playSound(entry[1]);
+  scene.game.playSound(sound);
+}
+
+// A loop, not a search with a closure over the code: V8 would make the closure's context on every
+// call, a frame without a click included.
+function soundOf(code: number): string | undefined {
+  for (let i = 0; i < clickSounds.length; i++) if (clickSounds[i]![0] === code) return clickSounds[i]![1];
+  return undefined;
 }

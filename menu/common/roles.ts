@@ -31,10 +31,18 @@ export function withRole<K extends string>(scene: Scene, kind: K, role: number):
   }
   let found = kept.get(role);
   if (!found) {
-    found = all.filter((obj) => roleOf(obj) === role);
+    found = instancesWithRole(all, role);
     kept.set(role, found);
   }
   return found as readonly ObjectOfKind<K>[];
+}
+
+// Apart from `withRole`, and with no closure: a closure over `role` there would have V8 make its
+// context on every call, kept list or not.
+function instancesWithRole(all: readonly GameObject[], role: number): GameObject[] {
+  const found: GameObject[] = [];
+  for (let i = 0; i < all.length; i++) if (roleOf(all[i]!) === role) found.push(all[i]!);
+  return found;
 }
 
 /** Sets the text (or button label) of every instance of a kind with this role. */

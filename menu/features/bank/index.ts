@@ -53,6 +53,12 @@ export function pulseScale(phase: number): number {
   return restScale + 0.2 * Math.sin(phase * 0.04 * Math.PI);
 }
 
+// The scale of each phase, worked out once: the button asks every frame, and a fraction handed back
+// by a call that V8 does not inline comes boxed.
+const pulseScales: readonly number[] = Array.from({ length: pulseFrames + 1 }, (_, phase) =>
+  pulseScale(phase),
+);
+
 // The bank's texts by figure, each built the first time it shows: the texts are written every frame.
 const countTexts: string[] = [];
 const clockTexts: string[] = [];
@@ -96,7 +102,7 @@ function pulse(button: GameObject, ready: number): void {
   }
   button.vars.Phase = (button.vars.Phase ?? 0) + 1;
   // Scaled before the wrap, so phase 50 shows the rest size and the next frame goes on from 1.
-  button.setScale(pulseScale(button.vars.Phase));
+  button.setScale(pulseScales[button.vars.Phase] ?? pulseScale(button.vars.Phase));
   if (button.vars.Phase >= pulseFrames) button.vars.Phase = 0;
 }
 
