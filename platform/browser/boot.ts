@@ -15,7 +15,7 @@ import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
 import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
-import { LoggedRandom, ReplayedRandom, rehearsalServices, rehearseScenes } from './rehearsal';
+import { enterAgain, LoggedRandom, ReplayedRandom, rehearsalServices, rehearseScenes } from './rehearsal';
 import { createBrowserServices } from './services';
 
 export type GameFactory = (
@@ -215,6 +215,9 @@ function prepareFirstFrame(
   let uploads: Iterator<Texture> | null = null;
   let scenes: Iterator<void> | null = null;
   let scenesDone = false;
+  /** The scenes' throwaway game, kept for the entries the screen's spare time allows after the rest. */
+  let throwaway: Game | null = null;
+  let again: Iterator<void> | null = null;
   let sliceEnd = 0;
   let viewsBuilt = false;
   let culled = false;
@@ -236,10 +239,10 @@ function prepareFirstFrame(
         // Its draws go through a replay, as the player's game's do, here of an empty log.
         const random = firstDraws.source;
         const draws = new ReplayedRandom(new LoggedRandom(random), random);
-        scenes = rehearseScenes(rehearse(draws), prepared.renderer, () => sliceEnd);
+        throwaway = rehearse(draws);
+        scenes = rehearseScenes(throwaway, prepared.renderer, () => sliceEnd);
       }
       scenesDone = scenes.next().done === true;
-      // The throwaway game goes with it; its views stay with the renderer.
       if (scenesDone) scenes = null;
       return false;
     }
@@ -248,10 +251,28 @@ function prepareFirstFrame(
       prepared.rehearsal.step();
       return false;
     }
+    if (prepared.game) {
+      // Spare time, up to the redraws' end: the other scenes entered again, undrawn. Their code
+      // optimized by then is installed in the loading screen's last frames, not in the first scene's.
+      if (throwaway) {
+        sliceEnd = deadline;
+        const first = throwaway.content.settings.firstLayout;
+        again ??= enterAgain(
+          throwaway,
+          Object.keys(throwaway.content.scenes).filter((name) => name !== first),
+          () => sliceEnd,
+          () => redrawsUntil,
+        );
+        if (again.next().done !== true) return false;
+        // The throwaway game goes now; its views stay with the renderer.
+        throwaway = null;
+        again = null;
+      }
+      return true;
+    }
     // The views built now are rendered under the loading screen this very frame: uploaded,
     // their texts rasterized, their shaders compiled. One more frame renders the last of them,
     // then the views stand as the first frame's camera shows them, off-screen ones left out.
-    if (prepared.game) return true;
     // The first frame's sync again and again over the rehearsal, which stands still, while the
     // screen has time to spare: the browser then optimizes it for the path the first frame takes.
     if (culled && !redrawn) {

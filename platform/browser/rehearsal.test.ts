@@ -8,6 +8,8 @@ import { FakeBanner, FakeClock, RecordingAudio } from '../testing/fakes';
 import { contentOf, sceneDef } from '../testing/fixtures';
 import { PlaceholderBanner } from './banner';
 import {
+  enterAgain,
+  furtherSteps,
   LoggedRandom,
   RehearsalBacking,
   type RehearsalDrawer,
@@ -151,5 +153,81 @@ describe('rehearseScenes', () => {
     expect([audio.played, banner.shows, [...page.items]]).toEqual([[], 0, [['save/data', 'the player']]]);
     // Its own banner went up once, as the player's will in the game: later starts find it showing.
     expect(shown).toEqual(['unit']);
+  });
+});
+
+describe('enterAgain', () => {
+  it('enters the scenes in turn, a few steps each, until its time is up, yielding at each slice end', () => {
+    const log: { scene: string; began: boolean }[] = [];
+    const rules: SceneRules = (scene) => {
+      log.push({ scene: scene.name, began: scene.justBegan });
+    };
+    const content = contentOf([sceneDef('Title'), sceneDef('Run'), sceneDef('Pause')]);
+    const game = createGame(
+      content,
+      { Title: rules, Run: rules, Pause: rules },
+      {
+        clock: new FakeClock(0),
+        random: new SeededRandom(1),
+        storage: new LocalStorageStorage(new PageStore({}), null),
+        audio: new RecordingAudio(),
+        banner: new FakeBanner(),
+        language: () => 'en',
+        openUrl: () => {},
+      },
+    );
+    // As after the other rehearsals: the first scene has run.
+    game.step();
+    log.length = 0;
+    // Every reading moves the clock on; the time is up at 40, each slice lasts four readings.
+    let clock = 0;
+    let sliceEnd = 0;
+    let yields = 0;
+    const work = enterAgain(
+      game,
+      ['Run', 'Pause'],
+      () => sliceEnd,
+      () => 40,
+      () => clock++,
+    );
+    for (sliceEnd = clock + 4; !work.next().done; sliceEnd = clock + 4) yields++;
+
+    const starts = log.filter((f) => f.began).map((f) => f.scene);
+    expect(starts.length).toBeGreaterThan(2);
+    expect(starts).toEqual(starts.map((_, i) => (i % 2 === 0 ? 'Run' : 'Pause')));
+    // Each entry ran its steps to the end, and none began once the time was up.
+    expect(log.length).toBe(starts.length * furtherSteps);
+    expect(clock).toBeLessThan(40 + 4 * furtherSteps);
+    expect(yields).toBeGreaterThan(starts.length / 2);
+  });
+
+  it('ends at once with no scenes to enter or no time left', () => {
+    const game = createGame(
+      contentOf([sceneDef('Title'), sceneDef('Run')]),
+      {},
+      {
+        clock: new FakeClock(0),
+        random: new SeededRandom(1),
+        storage: new LocalStorageStorage(new PageStore({}), null),
+        audio: new RecordingAudio(),
+        banner: new FakeBanner(),
+        language: () => 'en',
+        openUrl: () => {},
+      },
+    );
+    for (const [names, until] of [
+      [[], 100],
+      [['Run'], 0],
+    ] as const) {
+      const work = enterAgain(
+        game,
+        names,
+        () => 100,
+        () => until,
+        () => 1,
+      );
+      expect(work.next().done).toBe(true);
+    }
+    expect(game.top.name).toBe('Title');
   });
 });

@@ -196,3 +196,28 @@ export function* rehearseScenes(
     }
   }
 }
+
+/** Steps of each further entry: a start's set-up and first physics step are what it is for. */
+export const furtherSteps = 3;
+
+/**
+ * Enters the scenes again, in turn, in a throwaway game while `until()` has not passed, a few steps
+ * each and nothing drawn: a start's rules and the making of its bodies run once each time, so the
+ * browser optimizes code that only a scene's start runs, which two entries leave cold. Yields
+ * whenever `now()` passes `deadline()`.
+ */
+export function* enterAgain(
+  game: Game,
+  names: readonly string[],
+  deadline: () => number,
+  until: () => number,
+  now: () => number = () => performance.now(),
+): Generator<void, void, void> {
+  for (let k = 0; names.length > 0 && now() < until(); k = (k + 1) % names.length) {
+    game.replaceScene(names[k]!);
+    for (let step = 0; step < furtherSteps; step++) {
+      game.step();
+      if (now() > deadline()) yield;
+    }
+  }
+}
