@@ -25,7 +25,7 @@ import { sceneRules, scenesKeptReady } from '../scenes';
 import { MirroredPhysics } from './bare-world';
 import { ClimbPlan, type Fling, fingerFor, type Scan } from './climber';
 import { headlessRenderer } from './headless-renderer';
-import { HeapProfile } from './heap-profile';
+import { Census, HeapProfile } from './heap-profile';
 import { HeapMeter, now, pushBytes, Samples } from './measure';
 
 /** A returning player's slime of middling stats, with every level open. */
@@ -190,17 +190,8 @@ export interface ClimbResult {
   frame: Samples;
   /** Steady frames whose bytes the meter lost to a collection. */
   dropped: number;
-  /** The profile's bytes of those frames: planck's own, and ours. */
-  planckBytes: Samples;
-  ourBytes: Samples;
-  /** Our bytes over those frames by site. */
-  sites: Map<string, number>;
-  /** The steady syncs the profile read, and their bytes by site (PixiJS's own count as ours). */
-  syncProfiled: number;
-  syncSites: Map<string, number>;
-  /** Steady frames the profile lost to markers it did not see, and those whose bytes it read as the meter did. */
-  lost: number;
-  agreed: number;
+  /** The heap profile's census of those frames and their syncs. */
+  census: Census;
   rules: Samples;
   /** Our physics layer's step inside the frame (following hosts, planck, writing back, contacts). */
   layer: Samples;
@@ -255,13 +246,7 @@ export function climb(
     level,
     frame: new Samples(),
     dropped: 0,
-    planckBytes: new Samples(),
-    ourBytes: new Samples(),
-    sites: new Map(),
-    syncProfiled: 0,
-    syncSites: new Map(),
-    lost: 0,
-    agreed: 0,
+    census: new Census(),
     rules: new Samples(),
     layer: new Samples(),
     bare: new Samples(),
@@ -286,39 +271,6 @@ export function climb(
   if (t.game.top.name !== 'Game') throw new Error(`level ${level} did not start`);
   renderer.draw(t.game);
 
-  // Whether each frame of the profile's batch so far is a steady one, and what the meter read of it.
-  // A steady frame's sync is profiled apart, right after it, as an entry of its own.
-  const batchSteady: boolean[] = [];
-  const batchMeter: number[] = [];
-  const batchSync: boolean[] = [];
-  const readProfile = () => {
-    const owned = profile!.stop();
-    // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
-    const whole = owned.length === batchSteady.length;
-    for (let j = 0; j < batchSteady.length; j++) {
-      if (!batchSteady[j]) continue;
-      const frame = whole ? owned[j] : null;
-      const isSync = batchSync[j]!;
-      if (!frame) {
-        if (!isSync) result.lost++;
-        continue;
-      }
-      if (isSync) {
-        result.syncProfiled++;
-        for (const [site, bytes] of frame.sites)
-          result.syncSites.set(site, (result.syncSites.get(site) ?? 0) + bytes);
-        continue;
-      }
-      result.planckBytes.push(frame.planck);
-      result.ourBytes.push(frame.ours);
-      if (frame.planck + frame.ours === batchMeter[j]) result.agreed++;
-      for (const [site, bytes] of frame.sites) result.sites.set(site, (result.sites.get(site) ?? 0) + bytes);
-    }
-    batchSteady.length = 0;
-    batchMeter.length = 0;
-    batchSync.length = 0;
-  };
-
   const climber = new Climber();
   let i = 0;
   const pointer = recordingPointer(t, result.script, () => i);
@@ -327,7 +279,7 @@ export function climb(
   let justBuilt = false;
   for (; i < warmUp + frames; i++) {
     if (heap && i % heap.batch === 0) {
-      if (profile && i > 0) readProfile();
+      if (profile && i > 0) result.census.read(profile.stop());
       heap.fresh();
       profile?.start();
     }
@@ -357,11 +309,9 @@ export function climb(
       scene = top;
     }
     justBuilt = built;
-    if (profile) {
-      batchSteady.push(recording && running && !built && !first);
-      batchMeter.push(frameBytes);
-      batchSync.push(false);
-    }
+    // A steady frame's sync is profiled apart, right after it, as an entry of its own.
+    const steady = recording && running && !built && !first;
+    if (profile) result.census.note(steady ? 'frame' : null, frameBytes);
     const frameMs = t1 - t0 - (mirror?.asideMs ?? 0);
     const frameRules = rulesMs[0]!;
 
@@ -372,7 +322,6 @@ export function climb(
       if (pass === 'bare bytes') bareBytes = heap!.end();
     }
 
-    const steady = recording && running && !built && !first;
     if (steady) profile?.open();
     if (pass === 'bytes') heap!.begin();
     const t3 = now();
@@ -381,9 +330,7 @@ export function climb(
     const syncBytes = pass === 'bytes' ? heap!.end() : Number.NaN;
     if (steady && profile) {
       profile.close();
-      batchSteady.push(true);
-      batchMeter.push(Number.NaN);
-      batchSync.push(true);
+      result.census.note('sync');
     }
 
     // The page does this in a frame with time to spare; here, right after the frame.
@@ -420,7 +367,7 @@ export function climb(
     }
     result.bodies = Math.max(result.bodies, mirror?.bodies ?? 0);
   }
-  if (profile) readProfile();
+  if (profile) result.census.read(profile.stop());
   if (scene.name === 'Game') result.heights.push(gameVars(scene).Height);
   result.jumps = climber.jumps;
   return result;

@@ -16,7 +16,7 @@
 import { Session } from 'node:inspector';
 import { findSourceMap } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { allocatePairs, neverOptimize, pairBytes, pinReadings } from './measure';
+import { allocatePairs, neverOptimize, pairBytes, pinReadings, Samples } from './measure';
 
 const interval = 8;
 
@@ -193,6 +193,63 @@ export class HeapProfile {
     }
     if (bytes) frames.push(null);
     return frames;
+  }
+}
+
+/** What an entry of a profile's batch is: a steady frame, a steady sync, or one not counted. */
+export type Entry = 'frame' | 'sync' | null;
+
+function addSites(into: Map<string, number>, from: ReadonlyMap<string, number>): void {
+  for (const [site, bytes] of from) into.set(site, (into.get(site) ?? 0) + bytes);
+}
+
+/**
+ * A pass's census: each profiled entry is noted as it runs, with what the meter read of a frame, and
+ * each batch's profile is read against those notes when it stops.
+ */
+export class Census {
+  /** The steady frames' bytes, planck's own and ours, and ours by site. */
+  readonly planck = new Samples();
+  readonly ours = new Samples();
+  readonly sites = new Map<string, number>();
+  /** The steady syncs read, and their bytes by site (PixiJS's own count as ours). */
+  syncs = 0;
+  readonly syncSites = new Map<string, number>();
+  /** Steady frames lost to markers the profile did not see, and those it read as the meter did. */
+  lost = 0;
+  agreed = 0;
+  private readonly entries: Entry[] = [];
+  private readonly meters: number[] = [];
+
+  /** The entry just profiled, in the order of the profile's markers. */
+  note(entry: Entry, meter = Number.NaN): void {
+    this.entries.push(entry);
+    this.meters.push(meter);
+  }
+
+  /** Reads a stopped batch's frames against the entries noted since the last batch. */
+  read(owned: readonly (FrameBytes | null)[]): void {
+    const { entries, meters } = this;
+    // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
+    const whole = owned.length === entries.length;
+    for (let j = 0; j < entries.length; j++) {
+      const entry = entries[j];
+      if (entry === null) continue;
+      const frame = whole ? owned[j] : null;
+      if (!frame) {
+        if (entry === 'frame') this.lost++;
+      } else if (entry === 'sync') {
+        this.syncs++;
+        addSites(this.syncSites, frame.sites);
+      } else {
+        this.planck.push(frame.planck);
+        this.ours.push(frame.ours);
+        if (frame.planck + frame.ours === meters[j]) this.agreed++;
+        addSites(this.sites, frame.sites);
+      }
+    }
+    entries.length = 0;
+    meters.length = 0;
   }
 }
 

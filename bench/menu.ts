@@ -13,7 +13,7 @@ import { createTestGame, type TestGame } from '../platform/testing/driver';
 import { sceneRules } from '../scenes';
 import { benchStorage } from './game';
 import { headlessRenderer } from './headless-renderer';
-import { HeapProfile } from './heap-profile';
+import { Census, HeapProfile } from './heap-profile';
 import { HeapMeter, now, pushBytes, Samples } from './measure';
 
 /** Buttons in the order of a walk that comes back to the title page and changes no record. */
@@ -51,15 +51,8 @@ export interface MenuResult {
   moveSync: Samples;
   afterStep: Samples;
   afterSync: Samples;
-  /** The heap profile of the idle steps: ours, by site, and the frames it lost or read as the meter did. */
-  idleOurs: Samples;
-  idlePlanck: Samples;
-  idleSites: Map<string, number>;
-  /** The idle syncs the profile read, and their bytes by site (PixiJS's own count as ours). */
-  idleSyncProfiled: number;
-  idleSyncSites: Map<string, number>;
-  idleLost: number;
-  idleAgreed: number;
+  /** The heap profile's census of the idle steps and their syncs. */
+  idleCensus: Census;
 }
 
 type Pass = 'time' | 'bytes';
@@ -82,46 +75,9 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
     moveSync: new Samples(),
     afterStep: new Samples(),
     afterSync: new Samples(),
-    idleOurs: new Samples(),
-    idlePlanck: new Samples(),
-    idleSites: new Map(),
-    idleSyncProfiled: 0,
-    idleSyncSites: new Map(),
-    idleLost: 0,
-    idleAgreed: 0,
+    idleCensus: new Census(),
   };
   const profile = pass === 'bytes' ? new HeapProfile() : null;
-  // What the meter read of each idle step of the profile's batch so far, or null when not recorded;
-  // each step's sync is profiled apart, right after it, as an entry of its own.
-  const batchMeter: (number | null)[] = [];
-  const batchSync: boolean[] = [];
-  const readProfile = () => {
-    const owned = profile!.stop();
-    // Markers missed in a row leave frames that cannot be told apart: the whole batch goes.
-    const whole = owned.length === batchMeter.length;
-    for (let j = 0; j < batchMeter.length; j++) {
-      const meter = batchMeter[j];
-      if (meter === null) continue;
-      const frame = whole ? owned[j] : null;
-      if (!frame) {
-        if (!batchSync[j]) result.idleLost++;
-        continue;
-      }
-      if (batchSync[j]) {
-        result.idleSyncProfiled++;
-        for (const [site, bytes] of frame.sites)
-          result.idleSyncSites.set(site, (result.idleSyncSites.get(site) ?? 0) + bytes);
-        continue;
-      }
-      result.idleOurs.push(frame.ours);
-      result.idlePlanck.push(frame.planck);
-      if (frame.ours + frame.planck === meter) result.idleAgreed++;
-      for (const [site, bytes] of frame.sites)
-        result.idleSites.set(site, (result.idleSites.get(site) ?? 0) + bytes);
-    }
-    batchMeter.length = 0;
-    batchSync.length = 0;
-  };
   let game = newMenu();
   /**
    * One frame; its step and sync go to the given series when recording. Steps of the profile's
@@ -137,10 +93,10 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
     t.game.step();
     const stepBytes = heap?.end() ?? Number.NaN;
     const t1 = now();
+    // Each step's sync is profiled apart, right after it, as an entry of its own.
     if (profiled && profile) {
       profile.close();
-      batchMeter.push(step ? stepBytes : null);
-      batchSync.push(false);
+      result.idleCensus.note(step ? 'frame' : null, stepBytes);
       profile.open();
     }
     const t2 = now();
@@ -150,8 +106,7 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
     const t3 = now();
     if (profiled && profile) {
       profile.close();
-      batchMeter.push(sync ? syncBytes : null);
-      batchSync.push(true);
+      result.idleCensus.note(sync ? 'sync' : null);
     }
     if (pass === 'time') {
       step?.push(t1 - t0);
@@ -175,14 +130,14 @@ export function menuBench(pass: Pass, firsts: number, idle: number, rounds: numb
   const warmIdle = 3000;
   for (let i = 0; i < warmIdle + idle; i++) {
     if (heap && i % heap.batch === 0) {
-      if (profile && i > 0) readProfile();
+      if (profile && i > 0) result.idleCensus.read(profile.stop());
       heap.fresh();
       profile?.start();
     }
     const recording = i >= warmIdle;
     frame(recording ? result.idleStep : null, recording ? result.idleSync : null, true);
   }
-  if (profile) readProfile();
+  if (profile) result.idleCensus.read(profile.stop());
 
   // Walks over the pages: press a button, release it (the click, and the camera's jump, come in that
   // frame), then a few frames to settle. The first walk warms up.

@@ -16,7 +16,7 @@
 import { cpus, loadavg } from 'node:os';
 import { engineBench } from './engine';
 import { type ClimbResult, climb } from './game';
-import { checkProfile } from './heap-profile';
+import { type Census, checkProfile } from './heap-profile';
 import { added, checkMeter, ratio, table } from './measure';
 import { type MenuResult, menuBench } from './menu';
 
@@ -46,8 +46,8 @@ function gameSection(level: number): string {
   ].join(' ');
   return table(title, [
     { name: 'Game frame: rules, tweens, physics, animations', time: timed.frame, bytes: bytes.frame },
-    { name: "  bytes of planck's own (heap profile)", bytes: bytes.planckBytes },
-    { name: '  bytes of ours (heap profile)', bytes: bytes.ourBytes },
+    { name: "  bytes of planck's own (heap profile)", bytes: bytes.census.planck },
+    { name: '  bytes of ours (heap profile)', bytes: bytes.census.ours },
     { name: '  of which the rules (timed in a replay)', time: rules.rules },
     { name: '  of which our physics layer (planck inside)', time: timed.layer },
     { name: 'bare planck step, same world and state', time: timed.bare, bytes: bare.bare },
@@ -62,25 +62,30 @@ function gameSection(level: number): string {
     { name: 'physics layer / bare planck step', note: ratio(timed.layer, timed.bare) },
     { name: 'first pass: Game frame / bare planck step', note: ratio(first.frame, first.bare) },
     { name: 'Game frame bytes', note: byteCounts(bytes) },
-    { name: 'where our bytes go, B per steady frame', note: topSites(bytes.sites, bytes.ourBytes.length) },
+    {
+      name: 'where our bytes go, B per steady frame',
+      note: topSites(bytes.census.sites, bytes.census.ours.length),
+    },
     {
       name: "where the sync's bytes go, B per steady sync",
-      note: topSites(bytes.syncSites, bytes.syncProfiled),
+      note: topSites(bytes.census.syncSites, bytes.census.syncs),
     },
   ]);
 }
 
+function profileCounts(census: Census): string {
+  return `the profile ${census.ours.length} (lost ${census.lost}), ${census.agreed} to the byte as the meter`;
+}
+
 function byteCounts(r: ClimbResult): string {
   const meter = `the meter read ${r.frame.length} steady frames (dropped ${r.dropped})`;
-  const profile = `the profile ${r.ourBytes.length} (lost ${r.lost}), ${r.agreed} to the byte as the meter`;
-  return `${meter};\n    ${profile}`;
+  return `${meter};\n    ${profileCounts(r.census)}`;
 }
 
 function menuCounts(r: MenuResult, idle: number): string {
-  const planck = r.idlePlanck.sum();
+  const planck = r.idleCensus.planck.sum();
   const meter = `the meter read ${r.idleStep.length} (dropped ${idle - r.idleStep.length})`;
-  const profile = `the profile ${r.idleOurs.length} (lost ${r.idleLost}), ${r.idleAgreed} to the byte as the meter`;
-  return `${meter}; ${profile}${planck > 0 ? `; planck ${planck} B` : ''}`;
+  return `${meter}; ${profileCounts(r.idleCensus)}${planck > 0 ? `; planck ${planck} B` : ''}`;
 }
 
 /** Our sites that allocate the most, on lines of their own under the note. */
@@ -98,7 +103,7 @@ function menuSection(): string {
     { name: 'first frame: step', time: timed.firstStep, bytes: bytes.firstStep },
     { name: 'first frame: sync', time: timed.firstSync, bytes: bytes.firstSync },
     { name: 'idle title page: step', time: timed.idleStep, bytes: bytes.idleStep },
-    { name: '  bytes of ours (heap profile)', bytes: bytes.idleOurs },
+    { name: '  bytes of ours (heap profile)', bytes: bytes.idleCensus.ours },
     { name: 'idle title page: sync', time: timed.idleSync, bytes: bytes.idleSync },
     { name: 'page move frame: step', time: timed.moveStep, bytes: bytes.moveStep },
     { name: 'page move frame: sync', time: timed.moveSync, bytes: bytes.moveSync },
@@ -106,10 +111,13 @@ function menuSection(): string {
     { name: 'the frame after it: step', time: timed.afterStep, bytes: bytes.afterStep },
     { name: 'the frame after it: sync', time: timed.afterSync, bytes: bytes.afterSync },
     { name: 'idle step bytes', note: menuCounts(bytes, idle) },
-    { name: 'where our bytes go, B per idle step', note: topSites(bytes.idleSites, bytes.idleOurs.length) },
+    {
+      name: 'where our bytes go, B per idle step',
+      note: topSites(bytes.idleCensus.sites, bytes.idleCensus.ours.length),
+    },
     {
       name: "where the sync's bytes go, B per idle sync",
-      note: topSites(bytes.idleSyncSites, bytes.idleSyncProfiled),
+      note: topSites(bytes.idleCensus.syncSites, bytes.idleCensus.syncs),
     },
   ]);
 }
