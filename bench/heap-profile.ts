@@ -16,7 +16,7 @@
 import { Session } from 'node:inspector';
 import { findSourceMap } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { allocatePairs, neverOptimize, pairBytes, pinReadings, Samples } from './measure';
+import { allocatePairs, checkKnownStretches, neverOptimize, pinReadings, Samples } from './measure';
 
 const interval = 8;
 
@@ -253,15 +253,11 @@ export class Census {
   }
 }
 
-/**
- * Profiles stretches whose bytes are known as a frame is profiled: nothing, and 100 and 200 objects of
- * two fields. Throws when the census misses or adds bytes; otherwise says what it read.
- */
+/** The heap profile's check on known stretches, each profiled as a frame is. */
 export function checkProfile(): string {
   pinReadings();
   const profile = new HeapProfile();
-  const objectBytes = pairBytes;
-  const read = (count: number) => {
+  return checkKnownStretches('profile', profile.batch, (count) => {
     globalThis.gc?.();
     profile.start();
     for (let round = 0; round < profile.batch; round++) {
@@ -273,18 +269,5 @@ export function checkProfile(): string {
     for (const frame of profile.stop()) if (frame) all.push(frame.planck + frame.ours + frame.harness);
     all.sort((a, b) => a - b);
     return { median: all[all.length >> 1]!, max: all[all.length - 1]! };
-  };
-  read(100);
-  read(200);
-  const none = read(0);
-  const some = read(100);
-  const more = read(200);
-  const text = (r: { median: number; max: number }) => `${r.median} B (max ${r.max})`;
-  const line = [
-    `profile check, median of 100: nothing reads ${text(none)}, 100 objects of ${objectBytes} B`,
-    `${text(some)}, 200 of them ${text(more)}`,
-  ].join(' ');
-  const right = none.median === 0 && some.median === 100 * objectBytes && more.median === 200 * objectBytes;
-  if (!right) throw new Error(`the heap profile misreads known stretches (${line})`);
-  return line;
+  });
 }

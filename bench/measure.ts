@@ -174,16 +174,45 @@ export function allocatePairs(count: number): void {
   for (let i = 0; i < count; i++) sink[0] = new Pair(i, i);
 }
 
+/** The median and the most a counter read, over repeats of one stretch. */
+export interface Reading {
+  median: number;
+  max: number;
+}
+
 /**
- * Reads stretches whose bytes are known through the meter as a frame is read: nothing, and 100 and 200
- * objects of two fields. Throws when the meter misreads them, which would make every figure wrong;
- * otherwise says what it read, i.e. the meter's resolution.
+ * Checks a byte counter on stretches whose bytes are known: nothing, and 100 and 200 objects of two
+ * fields, each read through `read(count)` as a frame is. Throws when it misreads them, which would
+ * make every figure wrong; otherwise says what it read, i.e. the counter's resolution.
  */
+export function checkKnownStretches(
+  counter: string,
+  repeats: number,
+  read: (count: number) => Reading,
+): string {
+  // The first Pairs settle their size.
+  read(100);
+  read(200);
+  const none = read(0);
+  const some = read(100);
+  const more = read(200);
+  const text = (r: Reading) => `${r.median} B (max ${r.max})`;
+  const line = [
+    `${counter} check, median of ${repeats}: nothing reads ${text(none)}, 100 objects of ${pairBytes} B`,
+    `${text(some)}, 200 of them ${text(more)}`,
+  ].join(' ');
+  const right = none.median === 0 && some.median === 100 * pairBytes && more.median === 200 * pairBytes;
+  if (!right) throw new Error(`the heap ${counter} misreads known stretches (${line})`);
+  return line;
+}
+
+/** The heap meter's check on known stretches. */
 export function checkMeter(): string {
   const heap = new HeapMeter();
-  const read = (count: number) => {
+  const repeats = 300;
+  return checkKnownStretches('meter', repeats, (count) => {
     const readings = new Samples();
-    for (let round = 0; round < 300; round++) {
+    for (let round = 0; round < repeats; round++) {
       if (round % heap.batch === 0) heap.fresh();
       heap.begin();
       allocatePairs(count);
@@ -191,22 +220,7 @@ export function checkMeter(): string {
     }
     const sorted = readings.sorted();
     return { median: percentile(sorted, 0.5), max: percentile(sorted, 1) };
-  };
-  // The first Pairs settle their size.
-  read(100);
-  read(200);
-  const none = read(0);
-  const some = read(100);
-  const more = read(200);
-  const objectBytes = pairBytes;
-  const text = (r: { median: number; max: number }) => `${r.median} B (max ${r.max})`;
-  const line = [
-    `meter check, median of 300: nothing reads ${text(none)}, 100 objects of ${objectBytes} B`,
-    `${text(some)}, 200 of them ${text(more)}`,
-  ].join(' ');
-  const right = none.median === 0 && some.median === 100 * objectBytes && more.median === 200 * objectBytes;
-  if (!right) throw new Error(`the heap meter misreads known stretches (${line})`);
-  return line;
+  });
 }
 
 /** Collects bytes per frame, leaving out frames that a collection spoiled. */
