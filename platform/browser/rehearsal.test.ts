@@ -19,6 +19,20 @@ import {
   rehearseScenes,
 } from './rehearsal';
 
+/** A game's services on fakes and an empty page store; `parts` stand in for some of them. */
+function fakeServices(parts: Partial<Services> = {}): Services {
+  return {
+    clock: new FakeClock(0),
+    random: new SeededRandom(1),
+    storage: new LocalStorageStorage(new PageStore({}), null),
+    audio: new RecordingAudio(),
+    banner: new FakeBanner(),
+    language: () => 'en',
+    openUrl: () => {},
+    ...parts,
+  };
+}
+
 describe('the rehearsal store', () => {
   const player = () => new PageStore({ 's/kept': 'real', 's/gone': 'old', 'other/x': '1' });
 
@@ -100,15 +114,7 @@ describe('rehearseScenes', () => {
     const banner = new FakeBanner();
     const page = new PageStore({ 'save/data': 'the player' });
     const storage = new LocalStorageStorage(page, null);
-    const real: Services = {
-      clock: new FakeClock(0),
-      random: new SeededRandom(1),
-      storage,
-      audio,
-      banner,
-      language: () => 'en',
-      openUrl: () => {},
-    };
+    const real = fakeServices({ storage, audio, banner });
     const shown: string[] = [];
     const parts = { pageStore: page, banner: new PlaceholderBanner({ show: (u) => shown.push(u) }, 'unit') };
     const game = createGame(content, rules, rehearsalServices(real, new LoggedRandom(real.random), parts));
@@ -163,19 +169,7 @@ describe('enterAgain', () => {
       log.push({ scene: scene.name, began: scene.justBegan });
     };
     const content = contentOf([sceneDef('Title'), sceneDef('Run'), sceneDef('Pause')]);
-    const game = createGame(
-      content,
-      { Title: rules, Run: rules, Pause: rules },
-      {
-        clock: new FakeClock(0),
-        random: new SeededRandom(1),
-        storage: new LocalStorageStorage(new PageStore({}), null),
-        audio: new RecordingAudio(),
-        banner: new FakeBanner(),
-        language: () => 'en',
-        openUrl: () => {},
-      },
-    );
+    const game = createGame(content, { Title: rules, Run: rules, Pause: rules }, fakeServices());
     // As after the other rehearsals: the first scene has run.
     game.step();
     log.length = 0;
@@ -202,19 +196,7 @@ describe('enterAgain', () => {
   });
 
   it('ends at once with no scenes to enter or no time left', () => {
-    const game = createGame(
-      contentOf([sceneDef('Title'), sceneDef('Run')]),
-      {},
-      {
-        clock: new FakeClock(0),
-        random: new SeededRandom(1),
-        storage: new LocalStorageStorage(new PageStore({}), null),
-        audio: new RecordingAudio(),
-        banner: new FakeBanner(),
-        language: () => 'en',
-        openUrl: () => {},
-      },
-    );
+    const game = createGame(contentOf([sceneDef('Title'), sceneDef('Run')]), {}, fakeServices());
     for (const [names, until] of [
       [[], 100],
       [['Run'], 0],

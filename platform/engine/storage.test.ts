@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PageStore } from '../../test/page-store';
 import {
   LocalStorageStorage,
   MemoryStorage,
@@ -6,25 +7,6 @@ import {
   type StorageEventSource,
   type WebStorageLike,
 } from './storage';
-
-class MapStorage implements WebStorageLike {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  get length(): number {
-    return this.items.size;
-  }
-}
 
 const refuse = () => {
   throw new Error('QuotaExceededError');
@@ -43,7 +25,7 @@ const throwing: WebStorageLike = {
 
 describe.each([
   ['memory', () => new MemoryStorage()],
-  ['local', () => new LocalStorageStorage(new MapStorage())],
+  ['local', () => new LocalStorageStorage(new PageStore())],
 ])('%s storage', (_, make) => {
   it('writes, tests and reads elements of stores apart', () => {
     const s = make();
@@ -107,7 +89,7 @@ describe('failing storage', () => {
   });
 
   it('uses one key per store and element', () => {
-    const backing = new MapStorage();
+    const backing = new PageStore();
     new LocalStorageStorage(backing).write('strage', 'data', 't');
     expect([...backing.items.keys()]).toEqual(['strage/data']);
   });
@@ -131,7 +113,7 @@ describe('changes made by another page', () => {
   });
 
   it('come from the window storage events of this store, and from a return out of the page cache', () => {
-    const backing = new MapStorage();
+    const backing = new PageStore();
     const listeners = new Map<string, Set<(event: StorageEventLike) => void>>();
     const on = (type: string) => listeners.get(type) ?? listeners.set(type, new Set()).get(type)!;
     const events: StorageEventSource = {
@@ -151,7 +133,7 @@ describe('changes made by another page', () => {
       for (const listener of on(type)) listener(event);
     };
     fire('storage', { storageArea: backing });
-    fire('storage', { storageArea: new MapStorage() });
+    fire('storage', { storageArea: new PageStore() });
     fire('pageshow', { persisted: false });
     fire('pageshow', { persisted: true });
     expect(heard).toBe(2);
@@ -162,7 +144,7 @@ describe('changes made by another page', () => {
   });
 
   it('are not told to a watcher that another watcher stopped during the same change', () => {
-    const backing = new MapStorage();
+    const backing = new PageStore();
     let storage: ((event: StorageEventLike) => void) | null = null;
     const events: StorageEventSource = {
       addEventListener: (type, listener) => {
