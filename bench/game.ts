@@ -196,6 +196,16 @@ export interface ClimbResult {
   /** Our physics layer's step inside the frame (following hosts, planck, writing back, contacts). */
   layer: Samples;
   bare: Samples;
+  /** Per frame, what the frame spends outside our physics layer: rules, tweens, animations, pointer. */
+  outside: Samples;
+  /**
+   * The layer's and the bare step's times by which of the two stepped first in their frame: the one
+   * that steps second finds planck's code and the world's memory warm, and is the faster for it.
+   */
+  layerFirst: Samples;
+  layerSecond: Samples;
+  bareFirst: Samples;
+  bareSecond: Samples;
   sync: Samples;
   /** The frame at whose end the retried run's scene is built, and the new run's first frame. */
   retryBuild: Samples;
@@ -250,6 +260,11 @@ export function climb(
     rules: new Samples(),
     layer: new Samples(),
     bare: new Samples(),
+    outside: new Samples(),
+    layerFirst: new Samples(),
+    layerSecond: new Samples(),
+    bareFirst: new Samples(),
+    bareSecond: new Samples(),
     sync: new Samples(),
     retryBuild: new Samples(),
     retryFirst: new Samples(),
@@ -360,6 +375,9 @@ export function climb(
         if (mirror?.stepped) {
           result.layer.push(mirror.layerMs);
           result.bare.push(mirror.bareMs);
+          result.outside.push(frameMs - mirror.layerMs);
+          (mirror.bareFirst ? result.layerSecond : result.layerFirst).push(mirror.layerMs);
+          (mirror.bareFirst ? result.bareFirst : result.bareSecond).push(mirror.bareMs);
         }
       } else if (pass === 'bare bytes') {
         pushBytes(result.bare, bareBytes);

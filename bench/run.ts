@@ -1,7 +1,9 @@
 // Headless benchmarks: `npm run bench`. They print figures and fail nothing (bar the two checks of
 // the byte counters, which throw when they misread known stretches). Every series is warmed up
 // before it is recorded, and each baseline is timed in the same frames as what it is the baseline of:
-// the Game's frame and a bare planck step of the very same world alternate frame by frame. The Game's
+// the Game's frame and a bare planck step of the very same world alternate frame by frame. Whichever
+// of the two steps second finds planck's code and memory warm and runs faster, so both also print by
+// order, with the layer's ratio to the bare step in each order: like against like. The Game's
 // steady figures come from a replay of the first pass's moves, because V8 goes on optimizing the
 // frame's code for longer than a warm-up; the first pass prints apart. Times are per frame (median,
 // 99th percentile, slowest). Bytes are what a frame allocates on the heap, counted in separate passes
@@ -50,7 +52,12 @@ function gameSection(level: number): string {
     { name: '  bytes of ours (heap profile)', bytes: bytes.census.ours },
     { name: '  of which the rules (timed in a replay)', time: rules.rules },
     { name: '  of which our physics layer (planck inside)', time: timed.layer },
+    { name: '    stepped before the bare one', time: timed.layerFirst },
+    { name: '    stepped right after the bare one', time: timed.layerSecond },
+    { name: '  of which outside our physics layer, per frame', time: timed.outside },
     { name: 'bare planck step, same world and state', time: timed.bare, bytes: bare.bare },
+    { name: '  stepped before our layer', time: timed.bareFirst },
+    { name: "  stepped after our layer's frame", time: timed.bareSecond },
     { name: 'renderer sync (no GPU)', time: timed.sync, bytes: bytes.sync },
     { name: 'retry: the frame that builds the new run', time: timed.retryBuild, bytes: bytes.retryBuild },
     { name: "retry: the new run's first frame", time: timed.retryFirst, bytes: bytes.retryFirst },
@@ -60,6 +67,8 @@ function gameSection(level: number): string {
     { name: 'first pass, code still warming: bare planck step', time: first.bare },
     { name: 'Game frame / bare planck step', note: ratio(timed.frame, timed.bare) },
     { name: 'physics layer / bare planck step', note: ratio(timed.layer, timed.bare) },
+    { name: '  each stepping first', note: ratio(timed.layerFirst, timed.bareFirst) },
+    { name: '  each stepping second', note: ratio(timed.layerSecond, timed.bareSecond) },
     { name: 'first pass: Game frame / bare planck step', note: ratio(first.frame, first.bare) },
     { name: 'Game frame bytes', note: byteCounts(bytes) },
     {
