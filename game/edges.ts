@@ -17,11 +17,12 @@ export function keepEdgesBesideView(refs: GameRefs): void {
     const edge = edges[i]!;
     // Compared both ways rather than through Math.abs, a call wherever this loop runs unoptimized.
     const off = edge.y + edge.height / 2 - y;
-    if (off > edgeSlack || off < -edgeSlack) follow(edge, y);
+    if (off > edgeSlack || off < -edgeSlack) follow(edge, refs);
   }
 }
 
-// Every half screen only: kept out of the loop that runs every frame.
-function follow(edge: SpriteObject, y: number): void {
-  edge.y = y - edge.height / 2;
+// Every half screen only: kept out of the loop that runs every frame. It reads the camera itself:
+// a fraction handed to a call that is not inlined is boxed, and V8 boxed it ahead, in every frame.
+function follow(edge: SpriteObject, refs: GameRefs): void {
+  edge.y = refs.camera.y - edge.height / 2;
 }

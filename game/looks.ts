@@ -35,15 +35,28 @@ export function afterJumpAnimation(refs: GameRefs): void {
   if (refs.player.animation === crouchLook) refs.player.animation = landedLook;
 }
 
-/** Later windows win where they overlap; the left side is deliberately not a mirror of the right. */
+/**
+ * The flight poses' windows of direction, tried in order: later windows win where they overlap, and
+ * the left side is deliberately not a mirror of the right.
+ */
+const flightWindows = [
+  { look: riseUpLook, angle: -90, tolerance: 20 },
+  { look: riseSideLook, angle: -30, tolerance: 40 },
+  { look: riseSideLook, angle: -150, tolerance: 40 },
+  { look: fallSideLook, angle: 40, tolerance: 30 },
+  { look: fallSideLook, angle: -190, tolerance: 30 },
+  { look: fallDownLook, angle: 90, tolerance: 20 },
+];
+
 export function flightAnimation(refs: GameRefs): void {
-  // Read once: the body's own window test would hand it over boxed six times a frame.
+  // Read once: the body's own window test would hand it over boxed six times a frame. One test in a
+  // loop, where six written out outgrow what V8 inlines and the last of them takes the direction boxed.
   const direction = refs.body.direction;
   const player = refs.player;
-  if (angleWithin(direction, -90, 20)) player.animation = riseUpLook;
-  if (angleWithin(direction, -30, 40) || angleWithin(direction, -150, 40)) player.animation = riseSideLook;
-  if (angleWithin(direction, 40, 30) || angleWithin(direction, -190, 30)) player.animation = fallSideLook;
-  if (angleWithin(direction, 90, 20)) player.animation = fallDownLook;
+  for (let i = 0; i < flightWindows.length; i++) {
+    const w = flightWindows[i]!;
+    if (angleWithin(direction, w.angle, w.tolerance)) player.animation = w.look;
+  }
 }
 
 /** Whether the latest physics step found the slime touching a block. */

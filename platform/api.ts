@@ -329,6 +329,11 @@ export interface Scene {
   first<K extends string>(kind: K): ObjectOfKind<K> | undefined;
   /** Every live object, in instance order. */
   all(): readonly GameObject[];
+  /**
+   * Every live object, in instance order: the scene's own list, not a copy, for a reader that
+   * neither creates nor deletes objects while it walks the list.
+   */
+  liveObjects(): readonly GameObject[];
   create<K extends string>(kind: K, x: number, y: number, layer?: string): ObjectOfKind<K>;
   delete(obj: GameObject): void;
 

@@ -17,6 +17,8 @@ export class PointerState implements PointerInput {
   /** A mouse hovering with no button held; a lifted finger hovers nowhere. */
   hovering = false;
   private queue: PointerEvent[] = [];
+  /** The list the last drain handed out whole: emptied, it takes the queue's place at the next. */
+  private handedOut: PointerEvent[] = [];
 
   press(x: number, y: number): void {
     this.queue.push({ type: 'press', x, y });
@@ -35,7 +37,8 @@ export class PointerState implements PointerInput {
    * press goes without the moves after it, so the rules see where the finger came down; a release
    * waits for the next step when this one already moves or presses, so the rules see where the
    * finger was before it lifted. A slow screen's display frame can bring a whole flick at once;
-   * split this way, each step sees what a fast screen's would, and the rest waits a step.
+   * split this way, each step sees what a fast screen's would, and the rest waits a step. The list
+   * holds until the next drain.
    */
   drain(): readonly PointerEvent[] {
     const queue = this.queue;
@@ -51,7 +54,11 @@ export class PointerState implements PointerInput {
       if (type === 'press') break;
     }
     if (taken === queue.length) {
-      this.queue = [];
+      // The two lists trade places, so a step with input makes no new one.
+      const next = this.handedOut;
+      next.length = 0;
+      this.handedOut = queue;
+      this.queue = next;
       return queue;
     }
     return queue.splice(0, taken);

@@ -203,6 +203,10 @@ export class SceneImpl implements Scene, ObjectOwner {
     return this.allSnapshot as readonly GameObject[];
   }
 
+  liveObjects(): readonly GameObject[] {
+    return this.objectList;
+  }
+
   private changed(kind: string): void {
     this.kindSnapshots.delete(kind);
     this.allSnapshot = null;

@@ -96,9 +96,12 @@ function sameNumber(a: number, b: number): boolean {
   return a === b && (a !== 0 || 1 / a === 1 / b);
 }
 
+/** Takes item out of list, closing up behind it: splice would make a list of what it took. */
 function removeFrom<T>(list: T[], item: T): void {
   const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
+  if (i < 0) return;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.pop();
 }
 
 /** Sorts the first count bodies of a short, mostly sorted list into attach order. */
@@ -117,12 +120,29 @@ function sortByOrder(list: (PlanckPhysicsBody | null)[], count: number): void {
 /** Puts body into list in attach order. */
 function insertInOrder(list: PlanckPhysicsBody[], body: PlanckPhysicsBody): void {
   let i = list.length;
-  while (i > 0 && list[i - 1]!.order > body.order) i--;
-  list.splice(i, 0, body);
+  list.push(body);
+  while (i > 0 && list[i - 1]!.order > body.order) {
+    list[i] = list[i - 1]!;
+    i--;
+  }
+  list[i] = body;
 }
 
 // Scratch vectors handed to planck, which copies what it is given.
 const scratch = { x: 0, y: 0 };
+// What a new body and its fixture are made from, refilled for each: planck copies these too. Fields
+// that take fractions start as one, so that V8 writes each new value in place.
+const bodyDef = {
+  type: 'static' as PhysicsBehaviourDef['body'],
+  position: { x: Number.MIN_VALUE, y: Number.MIN_VALUE },
+  angle: Number.MIN_VALUE,
+  fixedRotation: false,
+  linearDamping: Number.MIN_VALUE,
+  angularDamping: Number.MIN_VALUE,
+  bullet: false,
+  active: true,
+};
+const fixtureDef = { density: Number.MIN_VALUE, friction: Number.MIN_VALUE, restitution: Number.MIN_VALUE };
 const impulse = { x: 0, y: 0 };
 // What massCenter hands back, rewritten by each call: a jump reads it at once. Its fields start as
 // fractions, so that V8 writes each new one in place.
@@ -268,7 +288,9 @@ class PlanckPhysicsWorld implements PhysicsWorld {
     if (unmade.length > 0) {
       // In attach order, as if they had been made when attached.
       for (let i = 0; i < unmade.length; i++) unmade[i]!.make(false);
-      unmade.length = 0;
+      // Emptied one by one: a list cut to length 0 gives up its room, which the next block
+      // switched on would make again.
+      while (unmade.length > 0) unmade.pop();
     }
     this.followMovedHosts();
     this.steps++;
@@ -406,23 +428,24 @@ class PlanckPhysicsBody implements PhysicsBody {
     if (this.body) return this.body;
     const def = this.def;
     const host = this.host;
-    const body = this.owner.world.createBody({
-      type: def.body,
-      position: { x: host.centerX() / this.scale, y: host.centerY() / this.scale },
-      angle: host.angle / degPerRad,
-      fixedRotation: def.fixedRotation,
-      linearDamping: def.linearDamping ?? 0,
-      angularDamping: def.angularDamping ?? 0,
-      bullet: def.bullet ?? false,
-      active: this.on,
-    });
+    const b = bodyDef;
+    b.type = def.body;
+    b.position.x = host.centerX() / this.scale;
+    b.position.y = host.centerY() / this.scale;
+    b.angle = host.angle / degPerRad;
+    b.fixedRotation = def.fixedRotation;
+    b.linearDamping = def.linearDamping ?? 0;
+    b.angularDamping = def.angularDamping ?? 0;
+    b.bullet = def.bullet ?? false;
+    b.active = this.on;
+    const body = this.owner.world.createBody(b);
     const { shape, densityFactor } = shapeOf(def, host, this.scale);
     this.densityFactor = densityFactor;
-    body.createFixture(shape, {
-      density: this.densityValue * densityFactor,
-      friction: def.friction,
-      restitution: def.restitution,
-    });
+    const f = fixtureDef;
+    f.density = this.densityValue * densityFactor;
+    f.friction = def.friction;
+    f.restitution = def.restitution;
+    body.createFixture(shape, f);
     body.setUserData(this);
     this.body = body;
     this.owner.made++;

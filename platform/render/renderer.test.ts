@@ -156,28 +156,56 @@ describe('SceneRenderer', () => {
     expect(order()).toEqual([viewOf(a)!.label, viewOf(c)!.label, viewOf(b)!.label]);
   });
 
-  it('creates views for new objects and destroys those of deleted ones', () => {
+  it("creates views for new objects and gives a deleted object's view to the next of its kind", () => {
     let phase = 0;
-    const { t, frame, viewOf } = fixture(
+    const { t, frame, renderer, viewOf } = fixture(
       {},
       {
         Main: (scene) => {
-          if (phase === 1) scene.create('Ball', 1, 2, 'ui');
-          if (phase === 2) scene.delete(scene.objects('Ball')[0]!);
+          if (phase === 1) {
+            // Made and dressed far from how a new object of its kind starts.
+            const ball = scene.create('Ball', 1, 2, 'ui');
+            Object.assign(ball, { x: 900, angle: 45, flipX: true, opacity: 20, blend: 'add', z: 9 });
+            ball.animation = 1;
+            ball.setTint('10;20;30');
+            scene.create('Label', 5, 6, '').text = 'a longer string';
+            // The ball's old layer looks elsewhere: a view still counted in it would be culled.
+            scene.layer('ui').camera.x += 3000;
+          }
+          if (phase === 2) {
+            scene.delete(scene.objects('Ball').at(-1)!);
+            scene.delete(scene.objects('Label').at(-1)!);
+          }
+          if (phase === 3) {
+            scene.create('Ball', 40, 50, '');
+            scene.create('Label', 70, 80, 'ui');
+          }
         },
       },
     );
-    const first = t.scene.objects('Ball')[0]!;
-    const firstView = viewOf(first)!;
     phase = 1;
     frame();
-    phase = 0;
-    const created = t.scene.objects('Ball').at(-1)!;
-    expect(viewOf(created)!.parent!.label).toBe('layer:ui');
+    const ball = t.scene.objects('Ball').at(-1)!;
+    const label = t.scene.objects('Label').at(-1)!;
+    expect(viewOf(ball)!.parent!.label).toBe('layer:ui');
+    const ballView = viewOf(ball)!;
+    const labelView = viewOf(label)!;
     phase = 2;
     frame();
-    expect(viewOf(first)).toBeNull();
-    expect(firstView.destroyed).toBe(true);
+    expect([viewOf(ball), viewOf(label)]).toEqual([null, null]);
+    expect([ballView.destroyed, ballView.parent]).toEqual([false, null]);
+    phase = 3;
+    frame();
+    phase = 0;
+    expect(viewOf(t.scene.objects('Ball').at(-1)!)).toBe(ballView);
+    expect(viewOf(t.scene.objects('Label').at(-1)!)).toBe(labelView);
+    // A reused view shows nothing of its last object: the picture is what new views draw. Twice,
+    // as texts are drawn unculled in the frame of a change.
+    frame();
+    const fresh = new SceneRenderer(assets, 720, 1280);
+    fresh.draw(t.game);
+    fresh.draw(t.game);
+    expect(picture(renderer.view)).toEqual(picture(fresh.view));
   });
 
   it('shows a sprite with its current frame, size, flip, opacity and tint', () => {

@@ -7,13 +7,16 @@ import { alignShare, type BoundsOut, newBounds } from './layout';
 import type { LoadedAssets } from './resources';
 import { createView, type FrameContext, type ObjectView } from './views';
 
+/**
+ * A view with what the sync keeps beside it. Kept whole for the next object of its kind, in this
+ * scene or the next: taking one back costs no new records.
+ */
 interface ViewEntry {
-  readonly kind: string;
   readonly def: KindDef;
   readonly view: ObjectView;
   readonly drawn: DrawnState;
   /** The layer the view is drawn in; none for an object of a layer the scene lacks. */
-  readonly layer: LayerEntry | null;
+  layer: LayerEntry | null;
   /** The sync that last met this entry's object, to find the views of deleted objects. */
   seen: number;
   /** Where the view draws in its layer, as of its last update. */
@@ -35,26 +38,27 @@ interface LayerEntry {
 const scratch = new Bounds();
 
 /**
- * Views of scenes that left the stack, by kind, for the next scene with objects of that kind: a
- * retry's Game or a Menu shown again takes its views from here instead of building them, and their
- * texts are rasterized again only where the new object's string differs. Each view is updated in
- * full before it is drawn, so a reused view shows what a new one would.
+ * Views of deleted objects and of scenes that left the stack, by kind, for the next object of that
+ * kind: a rock made mid-run takes the view of one that fell, and a retry's Game or a Menu shown again
+ * takes its views from here instead of building them, their texts rasterized again only where the
+ * new object's string differs. Each view is updated in full before it is drawn, so a reused view
+ * shows what a new one would.
  */
 class ViewPool {
-  private readonly byKind = new Map<KindDef, ObjectView[]>();
+  private readonly byKind = new Map<KindDef, ViewEntry[]>();
 
-  take(def: KindDef): ObjectView | undefined {
+  take(def: KindDef): ViewEntry | undefined {
     return this.byKind.get(def)?.pop();
   }
 
-  give(def: KindDef, view: ObjectView): void {
-    view.retire?.();
-    let list = this.byKind.get(def);
+  give(entry: ViewEntry): void {
+    entry.view.retire?.();
+    let list = this.byKind.get(entry.def);
     if (!list) {
       list = [];
-      this.byKind.set(def, list);
+      this.byKind.set(entry.def, list);
     }
-    list.push(view);
+    list.push(entry);
   }
 }
 
@@ -152,13 +156,14 @@ class SceneView {
     const stamp = ++this.syncs;
     let count = 0;
     this.pending = 0;
-    // The engine keeps every field on every object; views read those of their own type.
-    const objects = scene.all() as readonly ObjectFields[];
+    // The engine keeps every field on every object; views read those of their own type. The sync
+    // only reads the scene, so it walks the scene's own list.
+    const objects = scene.liveObjects() as readonly ObjectFields[];
     for (let i = 0; i < objects.length; i++) {
       const obj = objects[i]!;
       if (obj.deleted) continue;
       let entry = this.views.get(obj.id);
-      if (entry?.kind !== obj.kind) {
+      if (entry?.def !== obj.def) {
         if (performance.now() > deadline) {
           this.pending++;
           continue;
@@ -196,14 +201,17 @@ class SceneView {
     }
     // Every view was met unless some object went away: only then look for the stale ones.
     if (count === this.views.size) return changed;
-    for (const [id, entry] of this.views) {
-      if (entry.seen === stamp) continue;
-      entry.view.destroy();
-      this.views.delete(id);
-      changed = true;
-    }
-    return changed;
+    this.views.forEach(this.putAwayUnseen);
+    return true;
   }
+
+  /** Puts away the view of an object the latest sync did not meet; a kept callback, as a loop over the map would allocate. */
+  private readonly putAwayUnseen = (entry: ViewEntry, id: number): void => {
+    if (entry.seen === this.syncs) return;
+    this.views.delete(id);
+    entry.view.root.removeFromParent();
+    this.pool.give(entry);
+  };
 
   /** Whether any of the view's picture lies inside its layer's view. */
   private inView(entry: ViewEntry, obj: ObjectFields): boolean {
@@ -237,21 +245,28 @@ class SceneView {
 
   private replaceEntry(obj: ObjectFields, ctx: FrameContext, old: ViewEntry | undefined): ViewEntry {
     old?.view.destroy();
-    const view = this.pool.take(obj.def) ?? createView(obj, ctx);
-    view.root.label = `${obj.kind}#${obj.id}`;
     // An unknown layer name falls back to the base layer, then to the lowest one.
     const layer =
       this.layers.get(obj.layer) ?? this.layers.get('') ?? this.layers.values().next().value ?? null;
-    const entry: ViewEntry = {
-      kind: obj.kind,
-      def: obj.def,
-      view,
-      drawn: new DrawnState(),
-      layer,
-      seen: 0,
-      bounds: newBounds(),
-      boundsStale: true,
-    };
+    let entry = this.pool.take(obj.def);
+    if (entry) {
+      entry.layer = layer;
+      entry.seen = 0;
+      entry.boundsStale = true;
+      entry.drawn.forget();
+    } else {
+      entry = {
+        def: obj.def,
+        view: createView(obj, ctx),
+        drawn: new DrawnState(),
+        layer,
+        seen: 0,
+        bounds: newBounds(),
+        boundsStale: true,
+      };
+    }
+    const view = entry.view;
+    view.root.label = `${obj.kind}#${obj.id}`;
     this.views.set(obj.id, entry);
     (layer?.container ?? this.root).addChild(view.root);
     return entry;
@@ -272,7 +287,7 @@ class SceneView {
       const entry = entries[i]!;
       // Views of objects on a layer the scene lacks hang from the root itself.
       entry.view.root.removeFromParent();
-      this.pool.give(entry.def, entry.view);
+      this.pool.give(entry);
     }
     this.views.clear();
     this.root.destroy({ children: true });
