@@ -5,7 +5,7 @@ import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
 import { alignShare, type BoundsOut, newBounds } from './layout';
 import type { LoadedAssets } from './resources';
-import { createView, type FrameContext, type ObjectView } from './views';
+import { createView, type FrameContext, type ObjectView, type TextRasterizer } from './views';
 
 interface ViewEntry {
   readonly kind: string;
@@ -101,6 +101,8 @@ class SceneView {
   pending = 0;
   /** Hidden texts shown for one render ahead of the scene, hidden again by the next sync. */
   private readonly revealed: Container[] = [];
+  /** Objects whose views changed while hidden: their texts' pictures are made ahead of their show. */
+  private readonly toWarm: number[] = [];
 
   constructor(
     scene: Scene,
@@ -176,6 +178,7 @@ class SceneView {
       if (updated) {
         entry.view.update(obj, ctx);
         entry.boundsStale = true;
+        if (!root.visible && entry.view.warm && !this.toWarm.includes(obj.id)) this.toWarm.push(obj.id);
       }
       // Hidden views keep their flag: flipping it would only make the renderer rebuild its lists.
       if (root.visible) {
@@ -203,6 +206,21 @@ class SceneView {
       changed = true;
     }
     return changed;
+  }
+
+  /**
+   * Makes the pictures of texts that changed while hidden, until `deadline` (ms of performance.now):
+   * a run's results then show without rasterizing their texts in that frame. True once none is left.
+   */
+  warmHidden(texts: TextRasterizer, deadline: number): boolean {
+    const list = this.toWarm;
+    while (list.length > 0) {
+      const entry = this.views.get(list.pop()!);
+      // One shown since has its picture made by the render, one gone needs none.
+      if (entry && !entry.view.root.visible) entry.view.warm?.(texts);
+      if (performance.now() > deadline) return list.length === 0;
+    }
+    return true;
   }
 
   /** Whether any of the view's picture lies inside its layer's view. */
@@ -400,6 +418,18 @@ export class SceneRenderer {
       // Culled as the scene's own camera will stand in its first draw.
       view.sync(scene, this.frame, true, deadline);
       if (view.pending > 0 || performance.now() > deadline) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Makes ahead, until `deadline` (ms of performance.now), the pictures of hidden texts that changed
+   * in the scenes with views. True once none is left. For frames with time to spare.
+   */
+  warmHidden(texts: TextRasterizer, deadline: number): boolean {
+    const held = this.held;
+    for (let i = 0; i < held.length; i++) {
+      if (!held[i]!.view.warmHidden(texts, deadline)) return false;
     }
     return true;
   }
