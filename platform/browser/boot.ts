@@ -334,10 +334,9 @@ function aheadWorker(
     const now = performance.now();
     if (now - frameStart > quietFrameMs) return;
     wait = 1;
-    const deadline = now + aheadSliceMs;
-    // Texts that changed while hidden first: a run's results may show any moment.
-    if (!renderer.warmHidden(texts, deadline)) return;
-    if (renderer.prepareAhead(game, deadline)) game.buildAhead();
+    // Texts that changed while hidden first, one a frame: a run's results may show any moment.
+    if (renderer.warmHidden(texts)) return;
+    if (renderer.prepareAhead(game, now + aheadSliceMs)) game.buildAhead();
   };
 }
 

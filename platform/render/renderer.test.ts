@@ -577,21 +577,24 @@ describe('pictures of hidden texts made ahead', () => {
     go.visible = false;
     frame();
     const r = rasterizer();
+    const warmAll = () => {
+      while (renderer.warmHidden(r.texts)) {}
+    };
     // Made once already: 'a' while hidden.
     label.text = 'a';
     frame();
-    expect(renderer.warmHidden(r.texts, Number.POSITIVE_INFINITY)).toBe(true);
+    warmAll();
     expect(r.made).toContain('a');
     r.made.length = 0;
     change(label, go, frame);
     frame(2);
-    expect(renderer.warmHidden(r.texts, Number.POSITIVE_INFINITY)).toBe(true);
+    warmAll();
     expect(r.made).toEqual(made);
-    renderer.warmHidden(r.texts, Number.POSITIVE_INFINITY);
+    warmAll();
     expect(r.made).toEqual(made);
   });
 
-  it('makes one picture a call once its time is up, and gives each back when its text changes or goes', () => {
+  it('makes one picture a call, and gives each back when its text changes or goes', () => {
     const { t, renderer, frame } = fixture({
       instances: [0, 1, 2].map((k) => ({ kind: 'Label', layer: 'ui', x: 0, y: k * 100, z: 0 })),
     });
@@ -602,16 +605,15 @@ describe('pictures of hidden texts made ahead', () => {
     }
     frame();
     const r = rasterizer();
-    const past = performance.now() - 1;
-    expect([renderer.warmHidden(r.texts, past), r.made.length]).toEqual([false, 1]);
-    expect([renderer.warmHidden(r.texts, past), r.made.length]).toEqual([false, 2]);
-    expect([renderer.warmHidden(r.texts, past), r.made.length]).toEqual([true, 3]);
+    for (const count of [1, 2, 3])
+      expect([renderer.warmHidden(r.texts), r.made.length]).toEqual([true, count]);
+    expect([renderer.warmHidden(r.texts), r.made.length]).toEqual([false, 3]);
     expect(r.held()).toBe(3);
     // A new string's picture replaces the one made before; a deleted text gives its picture back.
     labels[0]!.text = 'other';
     t.scene.delete(labels[1]!);
     frame();
-    renderer.warmHidden(r.texts, Number.POSITIVE_INFINITY);
+    while (renderer.warmHidden(r.texts)) {}
     expect(r.made.at(-1)).toBe('other');
     expect(r.held()).toBe(2);
   });

@@ -209,18 +209,19 @@ class SceneView {
   }
 
   /**
-   * Makes the pictures of texts that changed while hidden, until `deadline` (ms of performance.now):
-   * a run's results then show without rasterizing their texts in that frame. True once none is left.
+   * Makes the picture of the next text that changed while hidden, if any: a run's results then show
+   * without rasterizing their texts in that frame. False when there was none to make.
    */
-  warmHidden(texts: TextRasterizer, deadline: number): boolean {
+  warmNext(texts: TextRasterizer): boolean {
     const list = this.toWarm;
     while (list.length > 0) {
       const entry = this.views.get(list.pop()!);
       // One shown since has its picture made by the render, one gone needs none.
-      if (entry && !entry.view.root.visible) entry.view.warm?.(texts);
-      if (performance.now() > deadline) return list.length === 0;
+      if (!entry || entry.view.root.visible || !entry.view.warm) continue;
+      entry.view.warm(texts);
+      return true;
     }
-    return true;
+    return false;
   }
 
   /** Whether any of the view's picture lies inside its layer's view. */
@@ -423,15 +424,15 @@ export class SceneRenderer {
   }
 
   /**
-   * Makes ahead, until `deadline` (ms of performance.now), the pictures of hidden texts that changed
-   * in the scenes with views. True once none is left. For frames with time to spare.
+   * Makes the picture of one hidden text that changed, in any scene with views; false when none was
+   * left. A piece of work for a frame with time to spare: a text can take a millisecond or more.
    */
-  warmHidden(texts: TextRasterizer, deadline: number): boolean {
+  warmHidden(texts: TextRasterizer): boolean {
     const held = this.held;
     for (let i = 0; i < held.length; i++) {
-      if (!held[i]!.view.warmHidden(texts, deadline)) return false;
+      if (held[i]!.view.warmNext(texts)) return true;
     }
-    return true;
+    return false;
   }
 
   /** Whether the game still has the scene, on its stack or built ahead. */
