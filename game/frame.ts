@@ -10,7 +10,7 @@ import { playHud } from './hud';
 import { gameKind } from './kinds';
 import { touchesBlock } from './looks';
 import { type GameRefs, refsOf } from './refs';
-import { resultButtons, showResults } from './results';
+import { readyResults, resultButtons, showResults } from './results';
 import { shaftEvents } from './shaft';
 import { slimeEvents } from './slime';
 import { gameVars, isRunning } from './vars';
@@ -57,6 +57,7 @@ export function setUpRun(scene: Scene, refs: GameRefs): void {
   refs.body.density = slimeDensity(slime[Weight]);
   setText(scene, gameKind.retryButton, textOf(game, 'retry'));
   setText(scene, gameKind.titleButton, textOf(game, 'title'));
+  readyResults(scene);
   showBanner(game);
 }
 

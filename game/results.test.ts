@@ -49,6 +49,26 @@ describe('results', () => {
     expect(run.driver.find('BestText').visible).toBe(true);
   });
 
+  it.each([
+    { level: 0, best: 4, bonus: null },
+    { level: 2, best: 9, bonus: 'Lv3 Bonus ×3' },
+  ])(
+    "holds the results' strings, hidden, from the start of a run on level $level",
+    ({ level, best, bonus }) => {
+      const run = runWith(level, [4, 4, 9]);
+      // Entered again with that record, as a retry enters it.
+      run.driver.game.replaceScene('Game');
+      run.driver.step(2);
+      const bestText = run.driver.find('BestText');
+      const bonusText = run.driver.find('CoinValueText');
+      const seen = () => [bestText.visible, bestText.text, bonusText.visible, bonus && bonusText.text];
+      expect(seen()).toEqual([false, `Best : ${best}m`, false, bonus]);
+      run.vars.Height = 50;
+      endRun(run);
+      expect(seen()).toEqual([true, `Best : ${best}m`, bonus !== null, bonus]);
+    },
+  );
+
   it('moves the HUD into the panel and slides the coin panel into view', () => {
     const run = runWith(0, [0]);
     const hud = ['CoinGold2', 'coinText', 'heightText'].map((k) => run.driver.find(k));

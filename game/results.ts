@@ -25,6 +25,23 @@ function showAll(scene: Scene, kinds: readonly string[]): void {
   }
 }
 
+/**
+ * At the run's start, the results' texts are given the strings they will most likely show, while
+ * hidden: the page then has their pictures made before the run ends, not in the frame that shows them.
+ * The results set them again when they show.
+ */
+export function readyResults(scene: Scene): void {
+  const g = globalVars(scene.game);
+  const level = g.SelectedLevel;
+  setText(scene, 'BestText', bestHeightText(g.SaveData.Best[level] ?? 0));
+  if (level >= 1) setText(scene, gameKind.levelBonusText, levelBonusText(level));
+}
+
+function levelBonusText(level: number): string {
+  const factor = plainNumber(level + 1);
+  return `Lv${factor} Bonus ×${factor}`;
+}
+
 /** The run's end in place: the HUD moves into the panel, the coins are paid with the level bonus. */
 export function showResults(scene: Scene, refs: GameRefs): void {
   // A second tab may have stored a newer record during the run: the result goes onto that one.
@@ -55,8 +72,7 @@ export function saveResult(scene: Scene, _refs: GameRefs): void {
   const height = gameVars(scene).Height;
   if (height > (save.Best[level] ?? 0)) save.Best[level] = height;
   if (level >= 1) {
-    const factor = plainNumber(level + 1);
-    setText(scene, gameKind.levelBonusText, `Lv${factor} Bonus ×${factor}`);
+    setText(scene, gameKind.levelBonusText, levelBonusText(level));
     showAll(scene, [gameKind.levelBonusText]);
   }
   writeSave(scene.game);

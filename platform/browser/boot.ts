@@ -8,6 +8,7 @@ import { LoadingScreen } from '../render/loading';
 import { loadingDone } from '../render/loading-timing';
 import { SceneRenderer } from '../render/renderer';
 import { type LoadedAssets, loadResources, resourceUrls } from '../render/resources';
+import type { TextRasterizer } from '../render/views';
 import { createBrowserSoundContext, fetchBytes, WebAudio } from './audio';
 import { bannerHeight, domBannerView, PlaceholderBanner } from './banner';
 import { createDebugHook } from './debug';
@@ -314,7 +315,11 @@ const settleFrames = 30;
  * the next scene of those kept ready is built, and its views are made a slice at a time, so that a
  * scene's start finds it all done. One piece every other frame, never in a new scene's first frames.
  */
-function aheadWorker(game: Game, renderer: SceneRenderer): (frameStart: number) => void {
+function aheadWorker(
+  game: Game,
+  renderer: SceneRenderer,
+  texts: TextRasterizer,
+): (frameStart: number) => void {
   let top: Scene | null = null;
   let wait = 0;
   return (frameStart) => {
@@ -329,6 +334,8 @@ function aheadWorker(game: Game, renderer: SceneRenderer): (frameStart: number) 
     const now = performance.now();
     if (now - frameStart > quietFrameMs) return;
     wait = 1;
+    // Texts that changed while hidden first, one a frame: a run's results may show any moment.
+    if (renderer.warmHidden(texts)) return;
     if (renderer.prepareAhead(game, now + aheadSliceMs)) game.buildAhead();
   };
 }
@@ -408,7 +415,7 @@ export async function boot(
   startedAt = performance.now();
   const timer = frameTimer();
   let frameStart = Number.NaN;
-  const workAhead = aheadWorker(running, view);
+  const workAhead = aheadWorker(running, view, app.renderer.canvasText);
   startLoop(browserLoopHost(), new StepScheduler(settings), {
     step: () => {
       if (Number.isNaN(frameStart)) frameStart = performance.now();

@@ -22,6 +22,7 @@ import { createTestGame } from '../testing/driver';
 import { buttonKind, contentOf, sceneDef, spriteKind, textKind } from '../testing/fixtures';
 import { SceneRenderer } from './renderer';
 import type { LoadedAssets } from './resources';
+import type { TextRasterizer } from './views';
 
 function texture(width: number, height: number): Texture {
   return new Texture({ source: new TextureSource({ width, height }) });
@@ -555,6 +556,94 @@ describe('what the renderer draws', () => {
       t.step();
       expect([what, renderer.draw(t.game)]).toEqual([what, false]);
     }
+  });
+});
+
+describe('pictures of hidden texts made ahead', () => {
+  /** PixiJS's canvas text system as far as the renderer uses it: the strings made and each key's uses. */
+  function rasterizer() {
+    const made: string[] = [];
+    const uses = new Map<string, number>();
+    const texts: TextRasterizer = {
+      getManagedTexture: (text) => {
+        if (!uses.get(text.styleKey)) made.push(text.text);
+        uses.set(text.styleKey, (uses.get(text.styleKey) ?? 0) + 1);
+        return Texture.EMPTY;
+      },
+      decreaseReferenceCount: (key) => uses.set(key, (uses.get(key) ?? 0) - 1),
+    };
+    const held = () => [...uses.values()].reduce((a, b) => a + b, 0);
+    return { made, texts, held };
+  }
+
+  it.each<[string, (label: ObjectFields, go: ObjectFields, frame: () => void) => void, made: string[]]>([
+    ['a hidden text changed', (label) => (label.text = 'later'), ['later']],
+    ['a hidden button relabelled', (_, go) => (go.text = 'again'), ['again']],
+    [
+      'a text changed twice while hidden',
+      (label) => {
+        label.text = 'b';
+        label.text = 'c';
+      },
+      ['c'],
+    ],
+    [
+      'a text changed, then shown',
+      (label, _, frame) => {
+        label.text = 'later';
+        frame();
+        label.visible = true;
+      },
+      [],
+    ],
+    ['nothing changed', () => {}, []],
+  ])('makes the picture of %s before it shows', (_, change, made) => {
+    const { t, renderer, frame } = fixture();
+    const label = t.find('Label') as ObjectFields;
+    const go = t.find('Go') as ObjectFields;
+    label.visible = false;
+    go.visible = false;
+    frame();
+    const r = rasterizer();
+    const warmAll = () => {
+      while (renderer.warmHidden(r.texts)) {}
+    };
+    // Made once already: 'a' while hidden.
+    label.text = 'a';
+    frame();
+    warmAll();
+    expect(r.made).toContain('a');
+    r.made.length = 0;
+    change(label, go, frame);
+    frame(2);
+    warmAll();
+    expect(r.made).toEqual(made);
+    warmAll();
+    expect(r.made).toEqual(made);
+  });
+
+  it('makes one picture a call, and gives each back when its text changes or goes', () => {
+    const { t, renderer, frame } = fixture({
+      instances: [0, 1, 2].map((k) => ({ kind: 'Label', layer: 'ui', x: 0, y: k * 100, z: 0 })),
+    });
+    const labels = t.findAll('Label') as ObjectFields[];
+    for (const [k, label] of labels.entries()) {
+      label.visible = false;
+      label.text = `text ${k}`;
+    }
+    frame();
+    const r = rasterizer();
+    for (const count of [1, 2, 3])
+      expect([renderer.warmHidden(r.texts), r.made.length]).toEqual([true, count]);
+    expect([renderer.warmHidden(r.texts), r.made.length]).toEqual([false, 3]);
+    expect(r.held()).toBe(3);
+    // A new string's picture replaces the one made before; a deleted text gives its picture back.
+    labels[0]!.text = 'other';
+    t.scene.delete(labels[1]!);
+    frame();
+    while (renderer.warmHidden(r.texts)) {}
+    expect(r.made.at(-1)).toBe('other');
+    expect(r.held()).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { noteResolution } from './atlas-text';
 import { DrawnState } from './drawn';
 import { alignShare, type BoundsOut, newBounds } from './layout';
 import type { LoadedAssets } from './resources';
-import { createView, type FrameContext, type ObjectView } from './views';
+import { createView, type FrameContext, type ObjectView, type TextRasterizer } from './views';
 
 /**
  * A view with what the sync keeps beside it. Kept whole for the next object of its kind, in this
@@ -105,6 +105,8 @@ class SceneView {
   pending = 0;
   /** Hidden texts shown for one render ahead of the scene, hidden again by the next sync. */
   private readonly revealed: Container[] = [];
+  /** Objects whose views changed while hidden: their texts' pictures are made ahead of their show. */
+  private readonly toWarm: number[] = [];
 
   constructor(
     scene: Scene,
@@ -181,6 +183,7 @@ class SceneView {
       if (updated) {
         entry.view.update(obj, ctx);
         entry.boundsStale = true;
+        if (!root.visible && entry.view.warm && !this.toWarm.includes(obj.id)) this.toWarm.push(obj.id);
       }
       // Hidden views keep their flag: flipping it would only make the renderer rebuild its lists.
       if (root.visible) {
@@ -212,6 +215,22 @@ class SceneView {
     entry.view.root.removeFromParent();
     this.pool.give(entry);
   };
+
+  /**
+   * Makes the picture of the next text that changed while hidden, if any: a run's results then show
+   * without rasterizing their texts in that frame. False when there was none to make.
+   */
+  warmNext(texts: TextRasterizer): boolean {
+    const list = this.toWarm;
+    while (list.length > 0) {
+      const entry = this.views.get(list.pop()!);
+      // One shown since has its picture made by the render, one gone needs none.
+      if (!entry || entry.view.root.visible || !entry.view.warm) continue;
+      entry.view.warm(texts);
+      return true;
+    }
+    return false;
+  }
 
   /** Whether any of the view's picture lies inside its layer's view. */
   private inView(entry: ViewEntry, obj: ObjectFields): boolean {
@@ -417,6 +436,18 @@ export class SceneRenderer {
       if (view.pending > 0 || performance.now() > deadline) return false;
     }
     return true;
+  }
+
+  /**
+   * Makes the picture of one hidden text that changed, in any scene with views; false when none was
+   * left. A piece of work for a frame with time to spare: a text can take a millisecond or more.
+   */
+  warmHidden(texts: TextRasterizer): boolean {
+    const held = this.held;
+    for (let i = 0; i < held.length; i++) {
+      if (held[i]!.view.warmNext(texts)) return true;
+    }
+    return false;
   }
 
   /** Whether the game still has the scene, on its stack or built ahead. */

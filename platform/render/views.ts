@@ -34,6 +34,14 @@ import {
 } from './layout';
 import type { LoadedAssets } from './resources';
 
+/** The part of PixiJS's canvas text system that makes a text's picture ahead of its render. */
+export interface TextRasterizer {
+  /** The picture of the text's present string and style, made and uploaded if none is: one more user. */
+  getManagedTexture(text: Text): Texture;
+  /** One user fewer of a picture; the last one gone, the picture is given back. */
+  decreaseReferenceCount(key: string): void;
+}
+
 /** What every view may read besides its object. */
 export interface FrameContext {
   /** Global volume 0..100 (the video's sound follows it). */
@@ -59,8 +67,13 @@ export interface ObjectView {
   /** Told after each update of an every-frame view whether its picture is in the frame. */
   inFrame?(drawn: boolean): void;
   /**
-   * Its scene left: the view is kept for another object of its kind, and stops what it runs outside
-   * the model so that it starts that object as a new view would.
+   * Rasterizes and uploads the canvas text of the latest update now, though the view is hidden, so
+   * that the render that first shows it finds the picture made.
+   */
+  warm?(texts: TextRasterizer): void;
+  /**
+   * Its object or its scene went: the view is kept for another object of its kind, and stops what it
+   * runs or holds outside the model so that it starts that object as a new view would.
    */
   retire?(): void;
   destroy(): void;
@@ -225,6 +238,29 @@ class TextLook {
     this.fill = fill;
     this.text.text = text;
   }
+
+  /**
+   * The picture made ahead, kept by one use of our own until another is made ahead or the text goes:
+   * the render that shows the text finds it made and takes a use of its own.
+   */
+  private held: string | null = null;
+  private heldBy: TextRasterizer | null = null;
+
+  warm(texts: TextRasterizer): void {
+    texts.getManagedTexture(this.text);
+    // The key is read after the call, which sets the text's resolution that the key holds.
+    const key = this.text.styleKey;
+    this.release();
+    this.held = key;
+    this.heldBy = texts;
+  }
+
+  /** Gives back the picture made ahead, if any; before the text is destroyed. */
+  release(): void {
+    if (this.held !== null) this.heldBy?.decreaseReferenceCount(this.held);
+    this.held = null;
+    this.heldBy = null;
+  }
 }
 
 /** A text object: its canvas text, or the atlas text for strings that fit the atlas. */
@@ -281,7 +317,16 @@ class TextView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  warm(texts: TextRasterizer): void {
+    if (this.look.text.visible) this.look.warm(texts);
+  }
+
+  retire(): void {
+    this.look.release();
+  }
+
   destroy(): void {
+    this.look.release();
     this.root.destroy({ children: true });
   }
 }
@@ -426,7 +471,16 @@ class ButtonView implements ObjectView {
     this.root.tint = rgbToHex(obj.tint);
   }
 
+  warm(texts: TextRasterizer): void {
+    this.label.warm(texts);
+  }
+
+  retire(): void {
+    this.label.release();
+  }
+
   destroy(): void {
+    this.label.release();
     this.root.destroy({ children: true });
   }
 }
