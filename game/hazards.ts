@@ -3,7 +3,7 @@ import { GameOver } from '../content/types';
 import { overlapping, overlapsAny } from '../platform';
 import type { Scene } from '../platform/api';
 import { restLook } from './looks';
-import type { GameRefs } from './refs';
+import { type GameRefs, refsOf } from './refs';
 import { gameVars } from './vars';
 
 const strict = { touching: false };
@@ -39,6 +39,19 @@ function endRun(scene: Scene, refs: GameRefs): void {
   }
   body.angularVelocity *= 0.1;
   scene.game.playSound('gameover.wav');
+}
+
+/** The rehearsed run's step at which the slime drops out of view: after the pull, with steps left for the results. */
+export const rehearsedEndStep = 28;
+
+/**
+ * Behind the loading screen, each rehearsed run ends as a fall ends it, so that the first run's end
+ * and results in play run code already compiled, not code first run in that frame.
+ */
+export function rehearseRunEnd(scene: Scene, step: number): void {
+  if (step !== rehearsedEndStep) return;
+  const { player, camera } = refsOf(scene);
+  player.y = camera.y + 2 * fallDepth;
 }
 
 export function pickUpCoins(scene: Scene, refs: GameRefs): void {

@@ -9,16 +9,24 @@ vi.hoisted(() => {
 
 import { Container } from 'pixi.js';
 import { content } from '../content';
+import { GameOver } from '../content/types';
 import { saveElement, saveStore } from '../core/save';
-import type { Game, Services } from '../platform/api';
+import { gameVars } from '../game/vars';
+import type { Game, Scene, Services } from '../platform/api';
 import { PlaceholderBanner } from '../platform/browser/banner';
-import { LoggedRandom, ReplayedRandom, rehearsalServices } from '../platform/browser/rehearsal';
+import {
+  LoggedRandom,
+  ReplayedRandom,
+  rehearsalServices,
+  rehearseScenes,
+} from '../platform/browser/rehearsal';
 import { createGame } from '../platform/engine/game';
 import { SeededRandom } from '../platform/engine/services';
 import { LocalStorageStorage } from '../platform/engine/storage';
+import { createPhysicsWorld } from '../platform/physics/world';
 import { SceneRenderer } from '../platform/render/renderer';
 import { FakeBanner, FakeClock, RecordingAudio } from '../platform/testing/fakes';
-import { sceneRules } from '../scenes';
+import { sceneRehearsals, sceneRules } from '../scenes';
 import { PageStore } from './page-store';
 
 /** Every object's drawn fields, in order. */
@@ -115,5 +123,46 @@ describe("the Menu's first frame, rehearsed behind the loading screen", () => {
     tint.mockRestore();
     added.mockRestore();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the scenes rehearsed behind the loading screen', () => {
+  it('end each rehearsed run and show its results, writing the record only where the rehearsal reads it', () => {
+    const { services, parts } = playerServices(returning);
+    const ends: { state: number; shown: boolean }[] = [];
+    const rules = {
+      ...sceneRules,
+      Game: (scene: Scene) => {
+        sceneRules.Game!(scene);
+        if (scene.justBegan) ends.push({ state: 0, shown: false });
+        ends[ends.length - 1] = {
+          state: gameVars(scene).PlayState,
+          shown: scene.objects('ResultsPanel').every((o) => o.visible),
+        };
+      },
+    };
+    const rehearsal = createGame(
+      content,
+      rules,
+      rehearsalServices(services, new LoggedRandom(services.random), parts),
+      { createPhysicsWorld },
+    );
+    const storage = rehearsal.services.storage;
+    const write = storage.write.bind(storage);
+    const writtenIn: string[] = [];
+    storage.write = (store, element, text) => {
+      if (store === saveStore && element === saveElement) writtenIn.push(rehearsal.top.name);
+      return write(store, element, text);
+    };
+    const drawer = { prepare: () => true, draw: () => true };
+    const work = rehearseScenes(rehearsal, drawer, sceneRehearsals, () => Number.POSITIVE_INFINITY);
+    while (!work.next().done) {}
+    // Each entry as it stood at its last step: the results up, as a run's end in play leaves them.
+    expect(ends).toEqual([
+      { state: GameOver, shown: true },
+      { state: GameOver, shown: true },
+    ]);
+    expect(writtenIn.filter((name) => name === 'Game')).toEqual(['Game', 'Game']);
+    expect(services.storage.read(saveStore, saveElement)).toBe(returning);
   });
 });

@@ -16,7 +16,14 @@ import { frameTimer } from './frame-timing';
 import { fitStage } from './letterbox';
 import { browserLoopHost, StepScheduler, startLoop } from './loop';
 import { attachPointer, type PointerArea, type PointerSurface } from './pointer';
-import { enterAgain, LoggedRandom, ReplayedRandom, rehearsalServices, rehearseScenes } from './rehearsal';
+import {
+  enterAgain,
+  LoggedRandom,
+  type RehearsalActs,
+  ReplayedRandom,
+  rehearsalServices,
+  rehearseScenes,
+} from './rehearsal';
 import { createBrowserServices } from './services';
 
 export type GameFactory = (
@@ -203,6 +210,8 @@ function prepareFirstFrame(
   prepared: Prepared,
   createRenderer: (assets: LoadedAssets) => SceneRenderer,
   rehearse: (random: RandomSource) => Game,
+  /** What the game does to its rehearsed scenes beyond the pull. */
+  acts: RehearsalActs,
   /** The first frame's draws, for the game to replay; the other scenes' are not kept. */
   firstDraws: LoggedRandom,
   /** The player's game; nothing of it runs until its first step. */
@@ -241,7 +250,7 @@ function prepareFirstFrame(
         const random = firstDraws.source;
         const draws = new ReplayedRandom(new LoggedRandom(random), random);
         throwaway = rehearse(draws);
-        scenes = rehearseScenes(throwaway, prepared.renderer, () => sliceEnd);
+        scenes = rehearseScenes(throwaway, prepared.renderer, acts, () => sliceEnd);
       }
       scenesDone = scenes.next().done === true;
       if (scenesDone) scenes = null;
@@ -345,6 +354,8 @@ export async function boot(
   content: ContentData,
   rules: Record<string, SceneRules>,
   createGame: GameFactory,
+  /** What the game does to its scenes behind the loading screen, beyond the rehearsal's pull. */
+  rehearsalActs: RehearsalActs = {},
 ): Promise<void> {
   const settings = content.settings;
   const app = await createApp(settings, element('stage'));
@@ -403,6 +414,7 @@ export async function boot(
     prepared,
     createRenderer,
     (random) => createGame(content, rules, rehearsalServices(services, random, rehearsalParts())),
+    rehearsalActs,
     draws,
     createRunning,
     shownAt + (settings.loadingScreen.minDuration - redrawMarginS) * 1000,

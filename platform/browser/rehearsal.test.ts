@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStore } from '../../test/page-store';
-import type { RandomSource, SceneRules, Services } from '../api';
+import type { RandomSource, Scene, SceneRules, Services } from '../api';
 import { createGame } from '../engine/game';
 import { SeededRandom } from '../engine/services';
 import { LocalStorageStorage } from '../engine/storage';
@@ -136,9 +136,13 @@ describe('rehearseScenes', () => {
     let clock = 0;
     let sliceEnd = 0;
     let yields = 0;
+    // The Run scene's act, before each of its entries' steps; no other scene has one.
+    const acted: string[] = [];
+    const acts = { Run: (scene: Scene, step: number) => acted.push(`${scene.name} ${step}`) };
     const work = rehearseScenes(
       game,
       drawer,
+      acts,
       () => sliceEnd,
       () => clock++,
     );
@@ -152,6 +156,8 @@ describe('rehearseScenes', () => {
       expect(frames.some((f) => f.down)).toBe(true);
     }
     expect(prepared).toEqual(['Run', 'Run', 'Run', 'Run', 'Pause', 'Pause', 'Pause', 'Pause']);
+    const entrySteps = Array.from({ length: rehearsedSteps }, (_, step) => `Run ${step}`);
+    expect(acted).toEqual([...entrySteps, ...entrySteps]);
     expect(drawn).toBe(4 * rehearsedSteps);
     // The loading screen got its frames: after each unfinished build and each build (8), and as
     // often again while the steps ran past their slices.

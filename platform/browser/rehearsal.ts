@@ -1,4 +1,4 @@
-import type { Banner, Game, RandomSource, Services } from '../api';
+import type { Banner, Game, RandomSource, Scene, Services } from '../api';
 import { LocalStorageStorage, type WebStorageLike } from '../engine/storage';
 import { WebAudio } from './audio';
 
@@ -146,6 +146,13 @@ export interface RehearsalDrawer {
   draw(game: Game): boolean;
 }
 
+/**
+ * What the game itself does to a rehearsed scene before each of an entry's steps, by scene name:
+ * moments the pull never reaches (a run's end, say) run in the rehearsal too, so their code is not
+ * first run in the player's frame.
+ */
+export type RehearsalActs = Readonly<Record<string, (scene: Scene, step: number) => void>>;
+
 /** Steps each rehearsed entry of a scene runs, a pull across the screen among them. */
 export const rehearsedSteps = 40;
 /** Steps of the pull: pressed at the first, released at the last. */
@@ -166,13 +173,14 @@ function pull(game: Game, step: number): void {
  * start of each costs no more than a steady frame: its rules, physics and views run once (the
  * browser compiles that code then, not in the player's frame), its views are built and rendered
  * under the loading screen (texts rasterized, shaders compiled), then kept by the renderer for the
- * real scene. Each scene is entered twice, the second time as a retry enters it again. The game
- * should run on rehearsal services. Yields whenever `now()` passes `deadline()`, so that the
+ * real scene. Each scene is entered twice, the second time as a retry enters it again; the scene's
+ * act, if it has one, runs before each step of an entry. The game should run on rehearsal services. Yields whenever `now()` passes `deadline()`, so that the
  * loading screen draws a frame, and after building each entry's views, which that frame renders.
  */
 export function* rehearseScenes(
   game: Game,
   drawer: RehearsalDrawer,
+  acts: RehearsalActs,
   deadline: () => number,
   now: () => number = () => performance.now(),
 ): Generator<void, void, void> {
@@ -187,8 +195,10 @@ export function* rehearseScenes(
       game.step();
       while (!drawer.prepare(game, deadline())) yield;
       yield;
+      const act = acts[name];
       for (let step = 0; step < rehearsedSteps; step++) {
         pull(game, step);
+        act?.(game.top, step);
         game.step();
         drawer.draw(game);
         if (now() > deadline()) yield;
