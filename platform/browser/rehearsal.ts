@@ -174,8 +174,9 @@ function pull(game: Game, step: number): void {
  * browser compiles that code then, not in the player's frame), its views are built and rendered
  * under the loading screen (texts rasterized, shaders compiled), then kept by the renderer for the
  * real scene. Each scene is entered twice, the second time as a retry enters it again; the scene's
- * act, if it has one, runs before each step of an entry. The game should run on rehearsal services. Yields whenever `now()` passes `deadline()`, so that the
- * loading screen draws a frame, and after building each entry's views, which that frame renders.
+ * act, if it has one, runs before each step of an entry. The game should run on rehearsal services.
+ * Yields whenever `now()` passes `deadline()`, so that the loading screen draws a frame, and after
+ * building each entry's views, which that frame renders.
  */
 export function* rehearseScenes(
   game: Game,
