@@ -41,8 +41,11 @@ function endRun(scene: Scene, refs: GameRefs): void {
   scene.game.playSound('gameover.wav');
 }
 
-/** The rehearsed run's step at which the slime drops out of view: after the pull, with steps left for the results. */
-export const rehearsedEndStep = 28;
+/**
+ * The rehearsed run's step at which the slime drops out of view: after the pull, with steps left for
+ * the results.
+ */
+const rehearsedEndStep = 28;
 
 /**
  * Behind the loading screen, each rehearsed run ends as a fall ends it, so that the first run's end

@@ -31,10 +31,15 @@ function showAll(scene: Scene, kinds: readonly string[]): void {
  * The results set them again when they show.
  */
 export function readyResults(scene: Scene): void {
-  const g = globalVars(scene.game);
-  const level = g.SelectedLevel;
-  setText(scene, 'BestText', bestHeightText(g.SaveData.Best[level] ?? 0));
+  setBestText(scene);
+  const level = globalVars(scene.game).SelectedLevel;
   if (level >= 1) setText(scene, gameKind.levelBonusText, levelBonusText(level));
+}
+
+/** The best height of the level before this run, as the results show it, also when this run beats it. */
+function setBestText(scene: Scene): void {
+  const g = globalVars(scene.game);
+  setText(scene, 'BestText', bestHeightText(g.SaveData.Best[g.SelectedLevel] ?? 0));
 }
 
 function levelBonusText(level: number): string {
@@ -59,8 +64,7 @@ export function showResults(scene: Scene, refs: GameRefs): void {
   );
   // The balance before this run's coins: it counts up when the player leaves.
   setText(scene, coinPanel.balance, coinCount(save.Coins));
-  // The best before this run, also when this run beats it.
-  setText(scene, 'BestText', bestHeightText(save.Best[level] ?? 0));
+  setBestText(scene);
   save.Coins = Math.min(maxCoins, save.Coins + gameVars(scene).RunCoins * (level + 1));
   saveResult(scene, refs);
 }
