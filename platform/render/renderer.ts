@@ -51,7 +51,9 @@ class ViewPool {
     return this.byKind.get(def)?.pop();
   }
 
+  /** Takes the view off the stage and keeps it. */
   give(entry: ViewEntry): void {
+    entry.view.root.removeFromParent();
     entry.view.retire?.();
     let list = this.byKind.get(entry.def);
     if (!list) {
@@ -212,7 +214,6 @@ class SceneView {
   private readonly putAwayUnseen = (entry: ViewEntry, id: number): void => {
     if (entry.seen === this.syncs) return;
     this.views.delete(id);
-    entry.view.root.removeFromParent();
     this.pool.give(entry);
   };
 
@@ -302,12 +303,7 @@ class SceneView {
     const entries = [...this.views.values()];
     // Given last to first and taken from the end: the first objects of the next scene get the
     // first objects' views back, and with them the same strings, already rasterized.
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const entry = entries[i]!;
-      // Views of objects on a layer the scene lacks hang from the root itself.
-      entry.view.root.removeFromParent();
-      this.pool.give(entry);
-    }
+    for (let i = entries.length - 1; i >= 0; i--) this.pool.give(entries[i]!);
     this.views.clear();
     this.root.destroy({ children: true });
   }
